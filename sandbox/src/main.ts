@@ -1,0 +1,27 @@
+// Starts the sandbox backend: `tsx sandbox/src/main.ts [--test] [--port N]`.
+import { buildSandbox } from './server';
+
+async function start(): Promise<void> {
+  const args = process.argv.slice(2);
+  const portArg = args.indexOf('--port');
+  const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 8000);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const testMode = args.includes('--test') || process.env.SANDBOX_TEST === '1';
+
+  const sandbox = await buildSandbox({ testMode });
+  const address = await sandbox.app.listen({ port, host });
+  const actualPort = new URL(address).port;
+  console.log(`Sandbox backend listening on http://${host}:${actualPort}${testMode ? ' (test mode)' : ''}`);
+  for (const line of sandbox.describe()) console.log(line);
+  // Machine-readable line for test launchers.
+  console.log(`SANDBOX_READY port=${actualPort}`);
+
+  const stop = () => sandbox.app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+start().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,89 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+
+import { Control, registerControl } from './control';
+import type { Area, AreaContext } from './lib/context';
+import { authArea } from './routes/auth';
+import { accountArea } from './routes/account';
+import { settingsArea } from './routes/settings';
+import { noticesArea } from './routes/notices';
+import { studentArea } from './routes/student';
+import { franchiseArea } from './routes/franchise';
+
+export const areas: Area<any>[] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
+  authArea,
+  accountArea,
+  settingsArea,
+  noticesArea,
+  studentArea,
+  franchiseArea,
+];
+
+export interface SandboxOptions {
+  testMode?: boolean;
+  logger?: boolean;
+  filesDir?: string;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  control: Control;
+  describe(): string[];
+  reset(): void;
+}
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const testMode = options.testMode ?? false;
+  const filesDir = options.filesDir ?? path.resolve(__dirname, '../files');
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const control = new Control();
+
+  const states = new Map<string, unknown>();
+  const reset = () => areas.forEach((area) => states.set(area.name, area.seed()));
+  reset();
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    exposedHeaders: ['Content-Length', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 20 } });
+  await app.register(websocket);
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  if (testMode) registerControl(app, control, reset, (name) => states.get(name));
+
+  const baseUrl = (request: FastifyRequest) =>
+    `${request.protocol}://${request.headers.host ?? '127.0.0.1:8000'}`;
+
+  for (const area of areas) {
+    const ctx: AreaContext<unknown> = {
+      state: () => states.get(area.name),
+      stateOf: <T>(name: string) => states.get(name) as T,
+      testMode,
+      filesDir,
+      baseUrl,
+      log: (line) => console.log(`[sandbox] ${line}`),
+    };
+    await area.register(app, ctx);
+  }
+
+  app.get('/health', async () => ({ ok: true }));
+
+  return {
+    app,
+    control,
+    reset,
+    describe: () => areas.flatMap((area) => area.describe?.(states.get(area.name)) ?? []),
+  };
+}

@@ -1,0 +1,78 @@
+// Starts a sandbox in its own process for one test file, in test mode on a free port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import type { Fault, LoggedRequest } from './control';
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  reset(): Promise<void>;
+  fault(fault: Fault | Fault[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  state<T = unknown>(area: string): Promise<T>;
+  stop(): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '../..');
+
+export function controlClient(url: string): Omit<RunningSandbox, 'url' | 'port' | 'stop'> {
+  const call = async (method: string, route: string, body?: unknown) => {
+    const response = await fetch(`${url}/__control${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+    return response.json();
+  };
+  return {
+    reset: async () => void (await call('POST', '/reset')),
+    fault: async (fault) => void (await call('POST', '/faults', fault)),
+    clearFaults: async () => void (await call('DELETE', '/faults')),
+    requests: async (filter = {}) => {
+      const query = new URLSearchParams(filter as Record<string, string>).toString();
+      return call('GET', `/requests${query ? `?${query}` : ''}`);
+    },
+    clearRequests: async () => void (await call('DELETE', '/requests')),
+    state: async (area) => call('GET', `/state/${area}`),
+  };
+}
+
+export async function startSandbox(): Promise<RunningSandbox> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/src/main.ts'), '--test', '--port', '0'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SANDBOX_QUIET: '1' } },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start: ${output}`)), 20000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /SANDBOX_READY port=(\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited with ${code}: ${output}`));
+    });
+  });
+  child.stdout!.resume();
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    port,
+    ...controlClient(url),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

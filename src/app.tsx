@@ -1,0 +1,71 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { allRoutes, homeRoute } from './routes';
+import { navigatorKey, routeObserver, type RouteParams } from './navigation';
+import { AppTheme } from './theme';
+import { SettingsService } from './services/settings_service';
+import { ThemeSwitchContext } from './theme_switch';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(allRoutes.map((route) => [route.name, route.path ?? route.name])),
+  },
+};
+
+type ThemeMode = 'light' | 'dark';
+
+export function TovraniApp() {
+  const [themeMode, setThemeMode] = useState<ThemeMode>('light');
+  const settingsService = useRef(new SettingsService()).current;
+
+  useEffect(() => {
+    // Read once at start; later changes arrive through toggleTheme.
+    settingsService
+      .getSettings()
+      .then((settings) => {
+        if (settings) setThemeMode(settings.themeMode === 'dark' ? 'dark' : 'light');
+      })
+      .catch(() => {});
+  }, [settingsService]);
+
+  const toggleTheme = useCallback((isDark: boolean) => setThemeMode(isDark ? 'dark' : 'light'), []);
+  const themeSwitch = useMemo(
+    () => ({ isDarkMode: themeMode === 'dark', toggleTheme }),
+    [themeMode, toggleTheme],
+  );
+  const theme = themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ThemeSwitchContext.Provider value={themeSwitch}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Tovrani' }}
+              onStateChange={routeObserver.notify}
+            >
+              <Stack.Navigator
+                initialRouteName={homeRoute.name}
+                screenOptions={{ headerShown: false }}
+              >
+                {allRoutes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ThemeSwitchContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

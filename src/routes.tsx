@@ -1,0 +1,64 @@
+// The app's one route table: the named routes, then the screens other screens push with data.
+import type React from 'react';
+
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
+import { LoginScreen } from './screens/login/login_screen';
+import { ForgotPasswordScreen } from './screens/forgot_password/forgot_password_screen';
+import { SignupScreen } from './screens/signup/signup_screen';
+import { VerificationScreen } from './screens/verification/verification_screen';
+import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
+import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
+import { FranchiseDashboardOld } from './screens/franchise_screens_old/franchise_dashboard_old';
+import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
+import { SettingsRoute } from './screens/settings_screen/settings_route';
+import { StudentDashboard } from './screens/student_screens/student_dashboard';
+import { LevelPathScreen } from './screens/student_screens/level_path_screen';
+import { GameScreen } from './screens/student_screens/game_screen';
+import { GameResultScreen } from './screens/student_screens/game_result_screen';
+import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
+import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen';
+import { MilestoneScreen } from './screens/student_screens/milestone_screen';
+import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
+
+export interface RouteEntry {
+  name: string;
+  // Screens read their data from the route's params; named routes pass none.
+  component: React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Web path; pushed screens without one get their name. */
+  path?: string;
+}
+
+/** The home screen, shown first and at "/". */
+export const homeRoute: RouteEntry = { name: 'SplashScreen', component: SplashScreen, path: '' };
+
+export const namedRoutes: RouteEntry[] = [
+  { name: '/welcome', component: WelcomeScreen },
+  { name: '/login', component: LoginScreen },
+  { name: '/forgot_password', component: ForgotPasswordScreen },
+  { name: '/signup', component: SignupScreen },
+  { name: '/verification', component: VerificationScreen },
+  { name: '/reset-password', component: NewPasswordScreen },
+  { name: '/demo_class', component: DemoClassScreen },
+  { name: '/franchise_dashboard_old', component: FranchiseDashboardOld },
+  { name: '/franchise_dashboard', component: FranchiseDashboard },
+  { name: '/settings', component: SettingsRoute },
+  { name: '/student_dashboard', component: StudentDashboard },
+  { name: '/levels', component: LevelPathScreen },
+  { name: '/game', component: GameScreen },
+  { name: '/result', component: GameResultScreen },
+  { name: '/result_details', component: ResultDetailsScreen },
+  { name: '/leaderboard', component: LeaderBoardScreen },
+  { name: '/milestone', component: MilestoneScreen },
+  { name: '/marks_list', component: MarksList },
+];
+
+/** Screens opened only by pushing them with their data. Add one line per screen. */
+export const pushedRoutes: RouteEntry[] = [
+  // account
+  // notices and profile
+  // student
+  // franchise
+];
+
+export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '../placeholder_screen';
+
+export function FranchiseDashboard() {
+  return <PlaceholderScreen title="Franchise dashboard" />;
+}
