@@ -4,7 +4,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface Fault {
-  method: string; // "*" for any
+  method?: string; // "*" or absent for any
   /** Exact path, or a prefix ending in "*". */
   path: string;
   delayMs?: number;
@@ -40,7 +40,7 @@ export class Control {
   match(method: string, path: string): Fault | undefined {
     const index = this.faults.findIndex(
       (fault) =>
-        (fault.method === '*' || fault.method.toUpperCase() === method) &&
+        (!fault.method || fault.method === '*' || fault.method.toUpperCase() === method) &&
         (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path),
     );
     if (index < 0) return undefined;
@@ -129,7 +129,7 @@ export function registerControl(
   });
   app.post<{ Body: Fault | Fault[] }>(`${CONTROL_PREFIX}/faults`, async (request) => {
     const faults = Array.isArray(request.body) ? request.body : [request.body];
-    control.faults.push(...faults.map((fault) => ({ method: '*', ...fault })));
+    control.faults.push(...faults.map((fault) => ({ ...fault, method: fault.method ?? '*' })));
     return { ok: true, faults: control.faults.length };
   });
   app.delete(`${CONTROL_PREFIX}/faults`, async () => {
