@@ -9,7 +9,13 @@ beforeEach(() => sandbox.reset());
 
 describe('test-control API', () => {
   it('answers with a scripted status and body, then stops after its count', async () => {
-    await sandbox.fault({ method: 'GET', path: '/health', status: 503, body: { detail: 'down' }, times: 1 });
+    await sandbox.fault({
+      method: 'GET',
+      path: '/health',
+      status: 503,
+      body: { detail: 'down' },
+      times: 1,
+    });
     const first = await fetch(`${sandbox.url}/health`);
     expect(first.status).toBe(503);
     expect(await first.json()).toEqual({ detail: 'down' });

@@ -11,7 +11,9 @@ async function start(): Promise<void> {
   const sandbox = await buildSandbox({ testMode });
   const address = await sandbox.app.listen({ port, host });
   const actualPort = new URL(address).port;
-  console.log(`Sandbox backend listening on http://${host}:${actualPort}${testMode ? ' (test mode)' : ''}`);
+  console.log(
+    `Sandbox backend listening on http://${host}:${actualPort}${testMode ? ' (test mode)' : ''}`,
+  );
   for (const line of sandbox.describe()) console.log(line);
   // Machine-readable line for test launchers.
   console.log(`SANDBOX_READY port=${actualPort}`);

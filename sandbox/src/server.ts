@@ -11,14 +11,17 @@ import { accountArea } from './routes/account';
 import { settingsArea } from './routes/settings';
 import { noticesArea } from './routes/notices';
 import { studentArea } from './routes/student';
+import { studentTestsArea } from './routes/student_tests';
 import { franchiseArea } from './routes/franchise';
 
-export const areas: Area<any>[] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
+export const areas: Area<any>[] = [
+  // eslint-disable-line @typescript-eslint/no-explicit-any
   authArea,
   accountArea,
   settingsArea,
   noticesArea,
   studentArea,
+  studentTestsArea,
   franchiseArea,
 ];
 

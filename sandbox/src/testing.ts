@@ -43,8 +43,18 @@ export function controlClient(url: string): Omit<RunningSandbox, 'url' | 'port' 
 export async function startSandbox(): Promise<RunningSandbox> {
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/src/main.ts'), '--test', '--port', '0'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SANDBOX_QUIET: '1' } },
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'sandbox/src/main.ts'),
+      '--test',
+      '--port',
+      '0',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SANDBOX_QUIET: '1' },
+    },
   );
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';

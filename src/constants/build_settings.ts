@@ -22,7 +22,10 @@ export interface BuildSettings {
 }
 
 export const buildSettings: BuildSettings = {
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8000').replace(/\/+$/, ''),
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8000').replace(
+    /\/+$/,
+    '',
+  ),
   socketHost: setting(process.env.EXPO_PUBLIC_SOCKET_HOST, '127.0.0.1'),
   probeHost: setting(process.env.EXPO_PUBLIC_PROBE_HOST, '127.0.0.1:8000'),
   storeUrl: setting(

@@ -35,7 +35,9 @@ describe('JsonReader', () => {
   });
 
   it('fails the whole list on one bad element', () => {
-    expect(() => JsonReader.of({ v: [1, 'two'] }).list('v', jsonItems.int)).toThrow(JsonFormatError);
+    expect(() => JsonReader.of({ v: [1, 'two'] }).list('v', jsonItems.int)).toThrow(
+      JsonFormatError,
+    );
   });
 
   it('refuses a source that is not an object', () => {
@@ -49,7 +51,13 @@ describe('encodeJson', () => {
     const body = orderedJson([
       ['10', 'a'],
       ['2', 'b'],
-      ['x', orderedJson([['3', 1], ['1', 2]])],
+      [
+        'x',
+        orderedJson([
+          ['3', 1],
+          ['1', 2],
+        ]),
+      ],
     ]);
     expect(encodeJson(body)).toBe('{"10":"a","2":"b","x":{"3":1,"1":2}}');
   });

@@ -26,14 +26,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** Asserts the value is a JSON object (a record's source). */
 export function asJsonObject(value: unknown, what = 'record'): JsonObject {
-  if (!isJsonObject(value)) throw new JsonFormatError(`${what}: expected an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonFormatError(`${what}: expected an object, got ${kindOf(value)}`);
   return value;
 }
 
 export class JsonReader {
   readonly source: JsonObject;
 
-  constructor(source: unknown, private readonly what = 'record') {
+  constructor(
+    source: unknown,
+    private readonly what = 'record',
+  ) {
     this.source = asJsonObject(source, what);
   }
 
@@ -56,7 +60,9 @@ export class JsonReader {
   }
 
   private fail(key: JsonKey, expected: string, value: unknown): never {
-    throw new JsonFormatError(`${this.what}.${String(key)}: expected ${expected}, got ${kindOf(value)}`);
+    throw new JsonFormatError(
+      `${this.what}.${String(key)}: expected ${expected}, got ${kindOf(value)}`,
+    );
   }
 
   /** An integer: 3 is one, 3.5 and "3" are not. */
@@ -142,11 +148,13 @@ export const jsonItems = {
     return value;
   },
   str(value: unknown): string {
-    if (typeof value !== 'string') throw new JsonFormatError(`list element: expected text, got ${kindOf(value)}`);
+    if (typeof value !== 'string')
+      throw new JsonFormatError(`list element: expected text, got ${kindOf(value)}`);
     return value;
   },
   num(value: unknown): number {
-    if (typeof value !== 'number') throw new JsonFormatError(`list element: expected number, got ${kindOf(value)}`);
+    if (typeof value !== 'number')
+      throw new JsonFormatError(`list element: expected number, got ${kindOf(value)}`);
     return value;
   },
 };

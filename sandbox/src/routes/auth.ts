@@ -7,5 +7,7 @@ export const authArea: Area<AuthState> = {
   seed: seedUsers,
   register() {},
   describe: (state) =>
-    state.users.map((user) => `  ${user.type.padEnd(9)} login: ${user.logins[0]}  password: ${user.password}`),
+    state.users.map(
+      (user) => `  ${user.type.padEnd(9)} login: ${user.logins[0]}  password: ${user.password}`,
+    ),
 };

@@ -1,0 +1,45 @@
+// Serves a web export on localhost, falling back to index.html for app routes.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const [dir = 'dist', port = '8081'] = process.argv.slice(2);
+const root = path.resolve(dir);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+  '.ico': 'image/x-icon',
+};
+
+async function file(urlPath) {
+  const resolved = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  if (!resolved.startsWith(root)) return null;
+  try {
+    return (await stat(resolved)).isFile() ? resolved : null;
+  } catch {
+    return null;
+  }
+}
+
+createServer(async (request, response) => {
+  const urlPath = (request.url ?? '/').split('?')[0];
+  const found = (await file(urlPath)) ?? path.join(root, 'index.html');
+  try {
+    const body = await readFile(found);
+    response.writeHead(200, {
+      'content-type': types[path.extname(found)] ?? 'application/octet-stream',
+    });
+    response.end(body);
+  } catch {
+    response.writeHead(404).end('not found');
+  }
+}).listen(Number(port), '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}`));
