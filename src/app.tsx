@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -24,7 +24,7 @@ type ThemeMode = 'light' | 'dark';
 
 export function TovraniApp() {
   const [themeMode, setThemeMode] = useState<ThemeMode>('light');
-  const settingsService = useRef(new SettingsService()).current;
+  const [settingsService] = useState(() => new SettingsService());
 
   useEffect(() => {
     // Read once at start; later changes arrive through toggleTheme.

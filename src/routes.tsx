@@ -24,7 +24,7 @@ import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 export interface RouteEntry {
   name: string;
   // Screens read their data from the route's params; named routes pass none.
-  component: React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: React.ComponentType<any>;
   /** Web path; pushed screens without one get their name. */
   path?: string;
 }

@@ -15,7 +15,7 @@ import { studentTestsArea } from './routes/student_tests';
 import { franchiseArea } from './routes/franchise';
 
 export const areas: Area<any>[] = [
-  // eslint-disable-line @typescript-eslint/no-explicit-any
+ 
   authArea,
   accountArea,
   settingsArea,

@@ -164,10 +164,10 @@ export const jsonItems = {
  * first ({"10":…, "2":…} comes out as 2, 10), so ordered maps are written from entries.
  */
 export class OrderedJson {
-  constructor(readonly entries: ReadonlyArray<readonly [string, unknown]>) {}
+  constructor(readonly entries: readonly (readonly [string, unknown])[]) {}
 }
 
-export function orderedJson(entries: ReadonlyArray<readonly [string, unknown]>): OrderedJson {
+export function orderedJson(entries: readonly (readonly [string, unknown])[]): OrderedJson {
   return new OrderedJson(entries);
 }
 

@@ -1,0 +1,29 @@
+// Runs the app locally: builds the web app, starts the sandbox backend (which prints the
+// demo accounts) and serves the app on http://127.0.0.1:8081 until Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process';
+
+const webPort = process.env.WEB_PORT ?? '8081';
+const sandboxPort = process.env.PORT ?? '8000';
+
+if (process.env.SKIP_BUILD !== '1') {
+  console.log('Building the web app…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const children = [
+  spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', sandboxPort], { stdio: 'inherit' }),
+  spawn('node', ['scripts/serve_web.mjs', 'dist', webPort], { stdio: 'inherit' }),
+];
+
+const stop = () => {
+  children.forEach((child) => child.kill('SIGTERM'));
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach((child) => child.on('exit', (code) => code && stop()));
+console.log(`\nOpen http://127.0.0.1:${webPort} in a browser (Ctrl-C stops everything).`);
