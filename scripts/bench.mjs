@@ -1,0 +1,120 @@
+// Benchmarks (not timed tests): browser rows measured in Chromium against the web export and
+// the sandbox, and Node rows measured under jest against the sandbox. Prints one table.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const chromiumPath = require('./chromium_path.cjs');
+const { chromium } = require('@playwright/test');
+
+const sandboxPort = 8300;
+const webPort = 8301;
+const out = '.tmp/bench';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+function waitFor(url, timeoutMs = 30000) {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const attempt = () =>
+      fetch(url)
+        .then(resolve)
+        .catch(() =>
+          Date.now() - started > timeoutMs
+            ? reject(new Error(`${url} not up`))
+            : setTimeout(attempt, 200),
+        );
+    attempt();
+  });
+}
+
+const webDir = `${out}/web`;
+console.log('Building the web app for the benchmarks…');
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}`,
+      EXPO_PUBLIC_SOCKET_HOST: `127.0.0.1:${sandboxPort}`,
+      EXPO_PUBLIC_PROBE_HOST: `127.0.0.1:${sandboxPort}`,
+    },
+  },
+);
+if (build.status !== 0) process.exit(1);
+
+const children = [
+  spawn(
+    process.execPath,
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'sandbox/src/main.ts',
+      '--test',
+      '--port',
+      String(sandboxPort),
+    ],
+    { stdio: 'ignore' },
+  ),
+  spawn(process.execPath, ['scripts/serve_web.mjs', webDir, String(webPort)], { stdio: 'ignore' }),
+];
+const rows = [];
+try {
+  await waitFor(`http://127.0.0.1:${sandboxPort}/health`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const ctx = {
+    browser,
+    webUrl: `http://127.0.0.1:${webPort}`,
+    sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
+    webDir,
+    reset: () => fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, { method: 'POST' }),
+  };
+  for (const file of readdirSync('bench/browser')
+    .filter((name) => name.endsWith('.mjs'))
+    .sort()) {
+    const module = await import(pathToFileURL(path.resolve('bench/browser', file)).href);
+    try {
+      rows.push(...(await module.default(ctx)));
+    } catch (error) {
+      rows.push({ name: file, value: `failed: ${error.message}`, goal: '' });
+    }
+  }
+  await browser.close();
+
+  // Node rows: each bench file writes its rows as JSON into .tmp/bench/node-*.json.
+  spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
+  });
+  for (const file of readdirSync(out)
+    .filter((name) => /^node-.*\.json$/.test(name))
+    .sort()) {
+    rows.push(...JSON.parse(readFileSync(path.join(out, file), 'utf8')));
+  }
+} finally {
+  children.forEach((child) => child.kill('SIGTERM'));
+}
+
+const width = Math.max(...rows.map((row) => row.name.length), 9);
+console.log(`\n${'benchmark'.padEnd(width)}  ${'result'.padEnd(24)}  goal`);
+console.log(`${'-'.repeat(width)}  ${'-'.repeat(24)}  ----`);
+for (const row of rows)
+  console.log(`${row.name.padEnd(width)}  ${String(row.value).padEnd(24)}  ${row.goal ?? ''}`);
+if (!existsSync(out)) process.exit(1);
