@@ -1,0 +1,126 @@
+// The form kit of the shared inputs: a text holder that several views can follow, and a
+// form that validates every field inside it at once.
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+/** Gives an error text, or nothing when the value is fine. */
+export type Validator<T = string> = (value: T) => string | null | undefined;
+
+/** Holds a field's text; the page reads and writes it, the field follows it. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** One controller for the life of the calling view. */
+export function useTextController(initialText = ''): TextController {
+  const [controller] = useState(() => new TextController(initialText));
+  return controller;
+}
+
+/** Re-renders the caller whenever the controller's text changes. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+interface FormField {
+  /** Shows or clears the field's error; true when the field is valid. */
+  validate(): boolean;
+  reset(): void;
+}
+
+/** Validates the fields registered with it, like a page's form. */
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Runs every field's validator and shows their errors; true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    this.fields.forEach((field) => {
+      if (!field.validate()) valid = false;
+    });
+    return valid;
+  }
+
+  /** Clears every shown error. */
+  reset(): void {
+    this.fields.forEach((field) => field.reset());
+  }
+}
+
+export function useFormController(): FormController {
+  const [controller] = useState(() => new FormController());
+  return controller;
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+/** The form the inputs inside it register with. */
+export function AppForm({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: React.ReactNode;
+}) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Registers a field with the enclosing form. The error shows after the form validates and
+ * stays until it validates again.
+ */
+export function useFormFieldError<T>(value: T, validator: Validator<T> | undefined): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.value) ?? null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form]);
+
+  return error;
+}
