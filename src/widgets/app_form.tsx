@@ -26,13 +26,17 @@ export class TextController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     this.listeners.forEach((listener) => listener());
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -108,7 +112,9 @@ export function useFormFieldError<T>(value: T, validator: Validator<T> | undefin
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ value, validator });
-  latest.current = { value, validator };
+  useEffect(() => {
+    latest.current = { value, validator };
+  });
 
   useEffect(() => {
     if (!form) return undefined;

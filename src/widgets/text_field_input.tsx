@@ -70,7 +70,7 @@ export function TextFieldInput({
 
   const multiline = maxLines !== 1 || keyboardType === 'multiline';
   const onChangeText = (typed: string) => {
-    controller.text = (inputFormatters ?? []).reduce((value, format) => format(value), typed);
+    controller.setText((inputFormatters ?? []).reduce((value, format) => format(value), typed));
   };
 
   const borderColor = error !== null ? red : focused ? brandOrange : '#E0E0E0';
