@@ -43,10 +43,12 @@ if (jest) {
   failed += 1;
 }
 
-if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-})) {
+if (
+  run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  })
+) {
   run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON: `${results}/e2e.json` });
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
