@@ -10,6 +10,7 @@ import { navigatorKey, routeObserver, type RouteParams } from './navigation';
 import { AppTheme } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
+import { AppOverlayHost } from './widgets/app_overlay';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -63,6 +64,7 @@ export function TovraniApp() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <AppOverlayHost />
           </ThemeSwitchContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
