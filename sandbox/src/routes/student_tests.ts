@@ -41,6 +41,14 @@ export interface StudentTestsState {
   /** Submissions counted for the daily limit, by "user:stage:day". */
   attempts: Record<string, number>;
   submissions: Submission[];
+  /** Tests set by a test run (test mode only), served instead of generated ones. */
+  fixed: Record<string, FixedTest>;
+}
+
+interface FixedTest {
+  exam_time: number;
+  speech_rate?: string;
+  question_list: (Partial<Omit<IssuedQuestion, 'correct'>> & { id: number; correct?: string })[];
 }
 
 /** Stage kinds used until the level data says otherwise. */
@@ -174,14 +182,40 @@ export function buildTest(config: StageTestConfig, attempt: number) {
   return { examTime: config.isDictation ? 3 : 2, questions };
 }
 
+function fromFixed(fixed: FixedTest) {
+  const questions = fixed.question_list.map((item) => {
+    const question: IssuedQuestion = {
+      id: item.id,
+      qtype: item.qtype ?? 'number',
+      anstype: item.anstype ?? 'number',
+      operands: item.operands ?? [],
+      question_guide: item.question_guide ?? [],
+      correct: '',
+    };
+    const numeric = question.qtype === 'number' && question.operands.length > 0;
+    question.correct = item.correct ?? (numeric ? String(evaluate(question.operands)) : '');
+    return question;
+  });
+  return { examTime: fixed.exam_time, questions };
+}
+
 export const studentTestsArea: Area<StudentTestsState> = {
   name: 'student_tests',
   seed: () => ({
     issued: {},
     attempts: { [`101:${LIMITED_STAGE_ID}:${today()}`]: DAILY_LIMIT },
     submissions: [],
+    fixed: {},
   }),
   register(app, ctx) {
+    if (ctx.testMode) {
+      // Lets a test choose the questions of a stage: {"stage_id": 1, "test": {...}}.
+      app.post('/__control/student_tests/fixed', async (request) => {
+        const { stage_id: stageId, test } = request.body as { stage_id: number; test: FixedTest };
+        ctx.state().fixed[String(stageId)] = test;
+        return { ok: true };
+      });
+    }
     const auth = () => ctx.stateOf<AuthState>('auth');
     const stageIdOf = (request: FastifyRequest, reply: FastifyReply): number | null => {
       const raw = (request.params as { stageId: string }).stageId;
@@ -203,11 +237,12 @@ export const studentTestsArea: Area<StudentTestsState> = {
         return reply.code(403).send({ detail: 'Daily limit reached for this stage.' });
       }
       const config = stageConfig(ctx, stageId);
-      const test = buildTest(config, used);
+      const fixed = state.fixed[String(stageId)];
+      const test = fixed ? fromFixed(fixed) : buildTest(config, used);
       state.issued[`${user.id}:${stageId}`] = test;
       return {
         exam_time: test.examTime,
-        speech_rate: config.speechRate,
+        speech_rate: fixed?.speech_rate ?? config.speechRate,
         question_list: test.questions.map(({ correct: _correct, ...question }) => question),
       };
     });

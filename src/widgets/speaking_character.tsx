@@ -1,0 +1,110 @@
+// The talking character of a dictation test: it moves while a question is being spoken.
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+
+import type { SpeakingFlag } from '../services/speech_service';
+import { setUpLottie } from '../platform/lottie_setup';
+
+const characters: Record<'boy' | 'girl', Animation> = {
+  boy: require('../../assets/game/lottie/talking_character.json'),
+  girl: require('../../assets/game/lottie/talking_girl.json'),
+};
+
+type Animation = AnimationObject;
+
+/** One pass of an animation file, in ms. */
+export function fileDurationMs(animation: Animation): number {
+  return ((animation.op - animation.ip) / animation.fr) * 1000;
+}
+
+/** The boy unless the voice is "female"; one loop lasts seven speech delays. */
+export function chooseCharacter(voiceMode: string, speechDelayMs: number) {
+  return {
+    asset: voiceMode === 'female' ? characters.girl : characters.boy,
+    assetName: voiceMode === 'female' ? 'talking_girl' : 'talking_character',
+    loopDurationMs: 7 * speechDelayMs,
+  };
+}
+
+export interface SpeakingCharacterLottieProps {
+  speaking: SpeakingFlag;
+  size: number;
+  asset: Animation;
+  assetName: string;
+  loopDurationMs: number;
+}
+
+export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
+  const { speaking, size, asset, assetName, loopDurationMs } = props;
+  const player = useRef<LottieView>(null);
+  const loaded = useRef(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    setUpLottie();
+  }, []);
+
+  const follow = (isSpeaking: boolean) => {
+    if (!loaded.current) return; // applied once the file has loaded
+    if (isSpeaking && !running.current) {
+      running.current = true;
+      player.current?.play();
+    } else if (!isSpeaking && running.current) {
+      running.current = false;
+      player.current?.pause();
+      player.current?.reset();
+    }
+  };
+
+  useEffect(() => speaking.subscribe(follow), [speaking]);
+
+  const onLoaded = () => {
+    loaded.current = true;
+    if (speaking.value) follow(true);
+    else {
+      player.current?.pause();
+      player.current?.reset();
+    }
+  };
+
+  return (
+    <View
+      style={{ width: size, height: size }}
+      testID="speaking-character"
+      accessibilityLabel={assetName}
+    >
+      <LottieView
+        ref={player}
+        source={asset}
+        loop
+        autoPlay={false}
+        speed={fileDurationMs(asset) / loopDurationMs}
+        onAnimationLoaded={onLoaded}
+        resizeMode="cover"
+        style={{ width: size, height: size }}
+        webStyle={{ width: size, height: size }}
+      />
+    </View>
+  );
+}
+
+export interface SpeakingCharacterChooserProps {
+  isSpeaking: SpeakingFlag;
+  size: number;
+  speechDelayMs: number;
+  voiceMode: string;
+}
+
+export function SpeakingCharacterChooser(props: SpeakingCharacterChooserProps) {
+  const choice = chooseCharacter(props.voiceMode, props.speechDelayMs);
+  return (
+    <SpeakingCharacterLottie
+      speaking={props.isSpeaking}
+      size={props.size}
+      asset={choice.asset}
+      assetName={choice.assetName}
+      loopDurationMs={choice.loopDurationMs}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+// The countdown ring of the test, and its still picture for the settings' clock choice.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const BRAND_ORANGE = '#EF6A13';
+
+/** Seconds of a "mm:ss" text; anything else counts as 0. */
+export function getRemainingSeconds(text: string): number {
+  const parts = text.split(':');
+  if (parts.length !== 2) return 0;
+  const whole = (part: string) => {
+    const value = /^[+-]?\d+$/.test(part.trim()) ? parseInt(part, 10) : NaN;
+    return Number.isNaN(value) ? 0 : value;
+  };
+  return whole(parts[0]) * 60 + whole(parts[1]);
+}
+
+/** The elapsed fraction; an unknown total draws an empty ring. */
+export function elapsedFraction(remaining: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, 1 - remaining / total));
+}
+
+interface RingProps {
+  diameter: number;
+  strokeWidth: number;
+  progress: number;
+  trackColor: string;
+  trackOpacity: number;
+  progressColor: string;
+}
+
+function Ring({
+  diameter,
+  strokeWidth,
+  progress,
+  trackColor,
+  trackOpacity,
+  progressColor,
+}: RingProps) {
+  const radius = (diameter - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = diameter / 2;
+  return (
+    <Svg width={diameter} height={diameter}>
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={trackColor}
+        strokeOpacity={trackOpacity}
+        strokeWidth={strokeWidth}
+        fill="none"
+      />
+      {progress > 0 && (
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={progressColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - progress)}
+          // Start at twelve o'clock and fill clockwise.
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      )}
+    </Svg>
+  );
+}
+
+export interface TimerCircleProps {
+  timeText: string;
+  backgroundColor: string;
+  progressColor: string;
+}
+
+export function TimerCircle({ timeText, backgroundColor, progressColor }: TimerCircleProps) {
+  const { height } = useWindowDimensions();
+  // Fixed by the first text: the ring fills as the countdown runs down from it.
+  const [totalDuration] = useState(() => getRemainingSeconds(timeText));
+  const diameter = height * 0.045;
+  const progress = elapsedFraction(getRemainingSeconds(timeText), totalDuration);
+  return (
+    <View style={[styles.centre, { width: diameter, height: diameter }]} testID="timer-circle">
+      <Ring
+        diameter={diameter}
+        strokeWidth={6}
+        progress={progress}
+        trackColor={backgroundColor}
+        trackOpacity={0.2}
+        progressColor={progressColor}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Text style={styles.ringText} testID="timer-text">
+          {timeText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface StaticTimerCircleProps {
+  progress: number;
+  timeText: string;
+  size: number;
+  isSelected: boolean;
+  backgroundColor: string;
+  progressColor: string;
+  onTap: () => void;
+}
+
+export function StaticTimerCircle(props: StaticTimerCircleProps) {
+  const { progress, timeText, size, isSelected, backgroundColor, progressColor, onTap } = props;
+  const diameter = size * 0.15;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[
+        styles.tile,
+        { width: size, backgroundColor: isSelected ? BRAND_ORANGE : 'transparent' },
+      ]}
+    >
+      <View style={[styles.centre, { width: diameter, height: diameter }]}>
+        <Ring
+          diameter={diameter}
+          strokeWidth={5}
+          progress={progress}
+          trackColor={backgroundColor}
+          trackOpacity={0.3}
+          progressColor={progressColor}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Text style={[styles.tileText, { color: isSelected ? '#FFFFFF' : BRAND_ORANGE }]}>
+            {timeText}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  ringText: { fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  tile: {
+    padding: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: BRAND_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { fontSize: 8, fontWeight: 'bold', textAlign: 'center' },
+});
