@@ -10,6 +10,7 @@ import { navigatorKey, routeObserver, type RouteParams } from './navigation';
 import { AppTheme } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
+import { SnackBarHost } from './constants/snack_bar';
 import { AppOverlayHost } from './widgets/app_overlay';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -64,6 +65,7 @@ export function TovraniApp() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <SnackBarHost />
             <AppOverlayHost />
           </ThemeSwitchContext.Provider>
         </PaperProvider>

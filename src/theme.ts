@@ -1,7 +1,337 @@
-// Placeholder themes until the app's own palette lands.
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The app's two themes: Material 3 schemes grown from the brand orange, plus the component
+// values Paper has no slot for (under `app`).
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-export const AppTheme: { lightTheme: MD3Theme; darkTheme: MD3Theme } = {
-  lightTheme: MD3LightTheme,
-  darkTheme: MD3DarkTheme,
+type FontWeight = '400' | '500' | '600' | '700' | '800';
+
+export const brandOrange = '#EF6A13';
+export const fontFamily = 'Sora';
+
+/** Material grey swatch and the translucent black used for text. */
+export const Greys = {
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+  grey900: '#212121',
+  black87: '#000000DD',
+  black: '#000000',
+  white: '#FFFFFF',
+} as const;
+
+const { grey300, grey400, grey500, grey600, grey700, grey800, grey900, black87, white } = Greys;
+
+// Tonal-spot schemes generated from the seed #EF6A13 (standard contrast).
+const lightScheme = {
+  primary: '#8D4E2C',
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#FFDBCB',
+  onPrimaryContainer: '#703717',
+  secondary: '#765849',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#FFDBCB',
+  onSecondaryContainer: '#5C4033',
+  tertiary: '#655F31',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#EDE4AA',
+  onTertiaryContainer: '#4D481C',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  background: '#FFF8F6',
+  onBackground: '#221A16',
+  surface: '#FFF8F6',
+  onSurface: '#221A16',
+  surfaceVariant: '#F4DED5',
+  onSurfaceVariant: '#52443D',
+  outline: '#85736C',
+  outlineVariant: '#D7C2B9',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#382E2A',
+  inverseOnSurface: '#FFEDE6',
+  inversePrimary: '#FFB692',
+};
+
+const darkScheme: typeof lightScheme = {
+  primary: '#FFB692',
+  onPrimary: '#542103',
+  primaryContainer: '#703717',
+  onPrimaryContainer: '#FFDBCB',
+  secondary: '#E6BEAC',
+  onSecondary: '#432A1E',
+  secondaryContainer: '#5C4033',
+  onSecondaryContainer: '#FFDBCB',
+  tertiary: '#D0C890',
+  onTertiary: '#353107',
+  tertiaryContainer: '#4D481C',
+  onTertiaryContainer: '#EDE4AA',
+  error: '#FFB4AB',
+  onError: '#690005',
+  errorContainer: '#93000A',
+  onErrorContainer: '#FFDAD6',
+  background: '#1A120E',
+  onBackground: '#F0DFD8',
+  surface: '#1A120E',
+  onSurface: '#F0DFD8',
+  surfaceVariant: '#52443D',
+  onSurfaceVariant: '#D7C2B9',
+  outline: '#A08D85',
+  outlineVariant: '#52443D',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#F0DFD8',
+  inverseOnSurface: '#382E2A',
+  inversePrimary: '#8D4E2C',
+};
+
+function channels(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** `over` laid on `base` at the given opacity, as an opaque colour. */
+function blend(base: string, over: string, alpha: number): string {
+  const [r1, g1, b1] = channels(base);
+  const [r2, g2, b2] = channels(over);
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * alpha);
+  return `rgb(${mix(r1, r2)}, ${mix(g1, g2)}, ${mix(b1, b2)})`;
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge';
+
+const textRoles: Record<TextRole, { fontSize: number; fontWeight: FontWeight }> = {
+  displayLarge: { fontSize: 32, fontWeight: '800' },
+  displayMedium: { fontSize: 28, fontWeight: '700' },
+  displaySmall: { fontSize: 24, fontWeight: '700' },
+  headlineMedium: { fontSize: 20, fontWeight: '600' },
+  headlineSmall: { fontSize: 18, fontWeight: '600' },
+  titleLarge: { fontSize: 16, fontWeight: '600' },
+  titleMedium: { fontSize: 14, fontWeight: '500' },
+  bodyLarge: { fontSize: 16, fontWeight: '400' },
+  bodyMedium: { fontSize: 14, fontWeight: '400' },
+  bodySmall: { fontSize: 12, fontWeight: '400' },
+  labelLarge: { fontSize: 14, fontWeight: '600' },
+};
+
+export interface AppTextStyle {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: FontWeight;
+  color: string;
+}
+
+export interface ButtonStyle {
+  backgroundColor: string;
+  foregroundColor: string;
+  borderColor: string | null;
+  borderWidth: number;
+  paddingHorizontal: number;
+  paddingVertical: number;
+  borderRadius: number;
+  label: { fontFamily: string; fontSize: number; fontWeight: FontWeight };
+}
+
+/** What the app's own views read beyond Paper's colour roles. */
+export interface AppThemeExtras {
+  brand: string;
+  pageBackground: string;
+  cardColor: string;
+  canvasColor: string;
+  appBar: {
+    backgroundColor: string;
+    foregroundColor: string;
+    elevation: number;
+    centerTitle: true;
+  };
+  input: {
+    fillColor: string;
+    hintColor: string;
+    hintFontFamily: string;
+    borderRadius: number;
+    borderColor: string;
+    borderWidth: number;
+    focusedBorderColor: string;
+    focusedBorderWidth: number;
+    paddingHorizontal: number;
+    paddingVertical: number;
+  };
+  elevatedButton: ButtonStyle;
+  outlinedButton: ButtonStyle;
+  card: { backgroundColor: string; elevation: number; borderRadius: number };
+  dialog: { backgroundColor: string; elevation: number; borderRadius: number };
+  drawer: {
+    backgroundColor: string;
+    elevation: number;
+    borderTopRightRadius: number;
+    borderBottomRightRadius: number;
+    borderTopLeftRadius: number;
+    borderBottomLeftRadius: number;
+  };
+  text: Record<TextRole, AppTextStyle>;
+}
+
+export type AppThemeData = MD3Theme & { app: AppThemeExtras };
+
+const buttonLabel = { fontFamily, fontSize: 16, fontWeight: '600' as const };
+const elevatedButton: ButtonStyle = {
+  backgroundColor: brandOrange,
+  foregroundColor: white,
+  borderColor: null,
+  borderWidth: 0,
+  paddingHorizontal: 24,
+  paddingVertical: 12,
+  borderRadius: 10,
+  label: buttonLabel,
+};
+const outlinedButton: ButtonStyle = {
+  backgroundColor: 'transparent',
+  foregroundColor: brandOrange,
+  borderColor: brandOrange,
+  borderWidth: 1.5,
+  paddingHorizontal: 24,
+  paddingVertical: 12,
+  borderRadius: 10,
+  label: buttonLabel,
+};
+
+function textStyles(dark: boolean): Record<TextRole, AppTextStyle> {
+  const main = dark ? white : black87;
+  const colourOf = (role: TextRole): string => {
+    if (role === 'bodySmall') return dark ? grey400 : grey600;
+    if (role === 'labelLarge') return dark ? grey900 : white;
+    return main;
+  };
+  const entries = (Object.keys(textRoles) as TextRole[]).map(
+    (role) => [role, { fontFamily, ...textRoles[role], color: colourOf(role) }] as const,
+  );
+  return Object.fromEntries(entries) as Record<TextRole, AppTextStyle>;
+}
+
+const fonts = configureFonts({
+  config: Object.fromEntries(
+    Object.keys(MD3LightTheme.fonts).map((role) => [
+      role,
+      { fontFamily, ...(textRoles[role as TextRole] ?? {}) },
+    ]),
+  ),
+});
+
+function buildTheme(dark: boolean): AppThemeData {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const scheme = dark ? { ...darkScheme, surface: grey800 } : lightScheme;
+  const elevationBase = scheme.surface;
+  const elevation = {
+    level0: 'transparent',
+    level1: blend(elevationBase, brandOrange, 0.05),
+    level2: blend(elevationBase, brandOrange, 0.08),
+    level3: blend(elevationBase, brandOrange, 0.11),
+    level4: blend(elevationBase, brandOrange, 0.12),
+    level5: blend(elevationBase, brandOrange, 0.14),
+  };
+  const surfaceColour = dark ? grey800 : white;
+  return {
+    ...base,
+    dark,
+    fonts,
+    colors: {
+      ...scheme,
+      primary: brandOrange,
+      background: dark ? grey900 : white,
+      surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
+      onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
+      backdrop: withAlpha(dark ? '#382E2A' : '#52443D', 0.4),
+      elevation,
+    },
+    app: {
+      brand: brandOrange,
+      pageBackground: dark ? grey900 : white,
+      cardColor: dark ? grey800 : scheme.surface,
+      canvasColor: dark ? grey900 : scheme.surface,
+      appBar: {
+        backgroundColor: dark ? grey800 : white,
+        foregroundColor: dark ? white : black87,
+        elevation: 0,
+        centerTitle: true,
+      },
+      input: {
+        fillColor: surfaceColour,
+        hintColor: grey500,
+        hintFontFamily: fontFamily,
+        borderRadius: 10,
+        borderColor: dark ? grey700 : grey300,
+        borderWidth: 1,
+        focusedBorderColor: brandOrange,
+        focusedBorderWidth: 2,
+        paddingHorizontal: 16,
+        paddingVertical: 12,
+      },
+      elevatedButton,
+      outlinedButton,
+      card: { backgroundColor: surfaceColour, elevation: 2, borderRadius: 12 },
+      dialog: { backgroundColor: surfaceColour, elevation: 8, borderRadius: 15 },
+      drawer: {
+        backgroundColor: dark ? grey900 : white,
+        elevation: 16,
+        borderTopRightRadius: 20,
+        borderBottomRightRadius: 20,
+        borderTopLeftRadius: 0,
+        borderBottomLeftRadius: 0,
+      },
+      text: textStyles(dark),
+    },
+  };
+}
+
+let light: AppThemeData | undefined;
+let dark: AppThemeData | undefined;
+
+export const AppTheme = {
+  /** Built on first use, then shared unchanged. */
+  get lightTheme(): AppThemeData {
+    return (light ??= buildTheme(false));
+  },
+  get darkTheme(): AppThemeData {
+    return (dark ??= buildTheme(true));
+  },
+};
+
+/** The theme in force, with the app's extras (any Paper theme falls back to ours by brightness). */
+export function appExtras(theme: MD3Theme): AppThemeExtras {
+  const own = (theme as Partial<AppThemeData>).app;
+  return own ?? (theme.dark ? AppTheme.darkTheme : AppTheme.lightTheme).app;
+}
+
+/** Colours of the answer keypad, by the brightness of the theme in force. */
+export const KeypadTheme = {
+  keypadTextColor: (theme: MD3Theme): string => (theme.dark ? white : black87),
+  keypadButtonColor: (theme: MD3Theme): string => (theme.dark ? grey700 : Greys.grey200),
+};
+
+/** Colours of the navigation drawer, by the brightness of the theme in force. */
+export const DrawerTheme = {
+  drawerBackground: (theme: MD3Theme): string => (theme.dark ? grey900 : white),
+  drawerMenuItemColor: (theme: MD3Theme): string => (theme.dark ? white : Greys.black),
+  drawerMenuItemIconColor: (theme: MD3Theme): string => (theme.dark ? grey400 : grey500),
+  drawerMenuItemSelectedColor: (): string => '#FF6B35',
 };

@@ -1,6 +1,41 @@
-// Placeholder until the settings record and store land.
+// Reads, writes and removes the student's settings record in the preference store.
+import { AppConstants } from '../constants/app_constants';
+import { Settings } from '../models/settings';
+import { preferences } from '../platform/preferences';
+import { encodeJson } from '../utils/json_reader';
+
+const settingsKey = AppConstants.settingsKey;
+
 export class SettingsService {
-  async getSettings(): Promise<{ themeMode: string } | null> {
-    return null;
+  /** True when the store accepted the write. */
+  async storeSettings(settings: Settings): Promise<boolean> {
+    try {
+      await preferences.setString(settingsKey, encodeJson(settings.toJson()));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** None when nothing is stored; throws when the stored text is not a valid record. */
+  async getSettings(): Promise<Settings | null> {
+    const text = await preferences.getString(settingsKey);
+    if (text === null) return null;
+    return Settings.fromJson(JSON.parse(text));
+  }
+
+  /** True when the store accepted the removal. */
+  async clearSettings(): Promise<boolean> {
+    try {
+      await preferences.remove(settingsKey);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The default record with the given music track. */
+  getNewSettings(bgMusic: number): Settings {
+    return new Settings({ bgMusic });
   }
 }

@@ -1,0 +1,10 @@
+// The franchise's student categories; each selects one filtered student list.
+export enum StudentCategoryType {
+  total,
+  active,
+  dropout,
+  passout,
+  subscribed,
+  unsubscribed,
+  level,
+}
