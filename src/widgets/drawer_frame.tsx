@@ -1,0 +1,127 @@
+// The page frame of the home screens: the page with a side drawer that slides over it.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+interface DrawerControl {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+/** The drawer of the nearest page frame; null outside of one. */
+export function useDrawerFrame(): DrawerControl | null {
+  return useContext(DrawerContext);
+}
+
+const drawerWidth = 304;
+const slideMs = 246;
+
+export interface DrawerFrameProps {
+  /** The drawer's content (the app's `AppDrawer`). */
+  drawer: React.ReactNode;
+  children: React.ReactNode;
+}
+
+export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(drawerWidth, width - 56);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: slideMs,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  const openDrawer = useCallback(() => {
+    setShown(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const control = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+
+  return (
+    <DrawerContext.Provider value={control}>
+      <View style={styles.page}>
+        {children}
+        {shown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <Animated.View style={[styles.scrim, { opacity: progress }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={closeDrawer}
+                accessibilityLabel="Close navigation menu"
+              />
+            </Animated.View>
+            <Animated.View
+              testID="app-drawer"
+              style={[
+                styles.panel,
+                {
+                  width: panelWidth,
+                  transform: [
+                    {
+                      translateX: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [-panelWidth, 0],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              {drawer}
+            </Animated.View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)',
+  },
+});
