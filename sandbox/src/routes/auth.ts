@@ -1,11 +1,273 @@
-// Session: login, logout, profile, and the notice socket.
-import type { Area } from '../lib/context';
-import { seedUsers, type AuthState } from '../seed/users';
+// Session: login, logout, profile, the two multipart uploads, and the notice socket.
+import { randomUUID } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+
+import type { Area, AreaContext } from '../lib/context';
+import { requireUser } from '../lib/auth';
+import { signToken, verifyToken } from '../lib/tokens';
+import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
+import type { NoticesState } from '../seed/notices';
+
+const ACCESS_LIFETIME_S = 60 * 60;
+const REFRESH_LIFETIME_S = 7 * 24 * 60 * 60;
+const UPLOADS_ROUTE = '/media/uploads/';
+
+const contentTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
+}
+
+function findByLogin(auth: AuthState, login: string): SandboxUser | undefined {
+  const wanted = login.trim().toLowerCase();
+  return auth.users.find((user) => user.logins.some((entry) => entry.toLowerCase() === wanted));
+}
+
+/** The login reply as the backend words it: tokens, then who signed in. */
+async function loginReply(user: SandboxUser) {
+  const sid = randomUUID();
+  const isStudent = user.type === 'student';
+  return {
+    refresh: await signToken({ userId: user.id, kind: 'refresh', sid }, REFRESH_LIFETIME_S),
+    access: await signToken({ userId: user.id, kind: 'access', sid }, ACCESS_LIFETIME_S),
+    id: user.id,
+    email: user.email,
+    login_user_id: user.recordId,
+    login_user_name: user.name,
+    login_user_type: user.type,
+    login_user_image: user.loginUserImage,
+    profile_picture: (user.profile.profile_picture as string | undefined) || null,
+    is_student: isStudent,
+    is_franchise: !isStudent,
+  };
+}
+
+/** Unread notices of a user: the count the tests set, else the unread, unarchived notices. */
+function unreadCountOf(ctx: AreaContext<AuthState>, userId: number): number {
+  const set = ctx.state().unreadCounts[userId];
+  if (set !== undefined) return set;
+  const notices = ctx.stateOf<NoticesState | undefined>('notices')?.byUser?.get(userId);
+  return notices ? notices.filter((notice) => !notice.isRead && !notice.isArchived).length : 0;
+}
+
+function safeName(name: string): string {
+  const cleaned = path
+    .basename(name)
+    .replace(/[^\w.-]/g, '_')
+    .replace(/^\.+/, '');
+  return cleaned || 'file';
+}
 
 export const authArea: Area<AuthState> = {
   name: 'auth',
   seed: seedUsers,
-  register() {},
+  async register(app, ctx) {
+    const uploadsDir = path.join(ctx.filesDir, 'uploads');
+    /** Open notice sockets by user id. */
+    const sockets = new Map<number, Set<WebSocket>>();
+
+    const pushCount = (userId: number) => {
+      const frame = JSON.stringify({ type: 'unread_count', count: unreadCountOf(ctx, userId) });
+      sockets.get(userId)?.forEach((socket) => socket.send(frame));
+    };
+
+    app.post('/auth/login/', async (request, reply) => {
+      const body = bodyOf(request);
+      const username = text(body, 'username');
+      const password = text(body, 'password');
+      if (!username || !password) {
+        return reply.code(400).send({ detail: 'Username and password are required.' });
+      }
+      const user = findByLogin(ctx.state(), username);
+      if (!user || user.password !== password) {
+        return reply
+          .code(401)
+          .send({ detail: 'No active account found with the given credentials' });
+      }
+      return reply.code(200).send(await loginReply(user));
+    });
+
+    app.post('/auth/logout/', async (request, reply) => {
+      const auth = ctx.state();
+      const user = await requireUser(request, reply, auth);
+      if (!user) return reply;
+      const refresh = text(bodyOf(request), 'refresh');
+      if (refresh) {
+        const claims = await verifyToken(refresh, 'refresh');
+        if (!claims || claims.userId !== user.id) {
+          return reply.code(400).send({ detail: 'Token is invalid or expired' });
+        }
+        auth.revokedSessions.add(claims.sid);
+      } else {
+        const header = request.headers.authorization ?? '';
+        const claims = await verifyToken(header.replace(/^Bearer /, ''), 'access');
+        if (claims) auth.revokedSessions.add(claims.sid);
+      }
+      return reply.code(200).send({ detail: 'Successfully logged out.' });
+    });
+
+    app.get('/auth/profile/', async (request, reply) => {
+      const user = await requireUser(request, reply, ctx.state());
+      if (!user) return reply;
+      return reply.send(user.profile);
+    });
+
+    // The profile screen's picture: the file is kept under the sandbox's files and the
+    // profile answers its address from then on.
+    app.post('/franchise/student/update-profile-picture/', async (request, reply) => {
+      const auth = ctx.state();
+      const user = await requireUser(request, reply, auth);
+      if (!user) return reply;
+      if (!request.isMultipart())
+        return reply.code(400).send({ error: 'Expected multipart form data.' });
+      let id = '';
+      let received: ReceivedFile | null = null;
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'id') id = String(part.value);
+          continue;
+        }
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'profile_picture') continue;
+        const storedAs = `${user.id}-${Date.now()}-${safeName(part.filename)}`;
+        await fs.mkdir(uploadsDir, { recursive: true });
+        await fs.writeFile(path.join(uploadsDir, storedAs), bytes);
+        received = {
+          field: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          size: bytes.length,
+          storedAs,
+        };
+      }
+      if (!received) return reply.code(400).send({ error: 'profile_picture is required.' });
+      auth.profilePictureUploads.push({ ...received, userId: user.id, id });
+      const url = `${ctx.baseUrl(request)}${UPLOADS_ROUTE}${received.storedAs}`;
+      user.profile = { ...user.profile, profile_picture: url, image: url };
+      return reply
+        .code(200)
+        .send({ message: 'Profile picture updated successfully', profile_picture: url });
+    });
+
+    app.get<{ Params: { name: string } }>(`${UPLOADS_ROUTE}:name`, async (request, reply) => {
+      const name = request.params.name;
+      if (safeName(name) !== name) return reply.code(404).send({ detail: 'Not found' });
+      try {
+        const bytes = await fs.readFile(path.join(uploadsDir, name));
+        const type = contentTypes[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
+        return reply.header('content-type', type).send(bytes);
+      } catch {
+        return reply.code(404).send({ detail: 'Not found' });
+      }
+    });
+
+    // Marks with photographs of the answer papers: every part is kept in arrival order.
+    app.post('/franchise/api/student-marks-submit/', async (request, reply) => {
+      const auth = ctx.state();
+      const user = await requireUser(request, reply, auth);
+      if (!user) return reply;
+      if (!request.isMultipart())
+        return reply.code(400).send({ error: 'Expected multipart form data.' });
+      const fields: [string, string][] = [];
+      const files: ReceivedFile[] = [];
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          fields.push([part.fieldname, String(part.value)]);
+          continue;
+        }
+        const bytes = await part.toBuffer();
+        files.push({
+          field: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          size: bytes.length,
+          storedAs: null,
+        });
+      }
+      const payload = fields.find(([name]) => name === 'payload')?.[1];
+      if (payload === undefined) return reply.code(400).send({ error: 'payload is required.' });
+      try {
+        JSON.parse(payload);
+      } catch {
+        return reply.code(400).send({ error: 'payload must be JSON.' });
+      }
+      auth.marksSubmissions.push({ userId: user.id, fields, files });
+      return reply
+        .code(201)
+        .send({ message: 'Marks submitted successfully', papers: files.length });
+    });
+
+    // The notice socket: the access token travels in the query.
+    app.get(
+      '/ws/notifications/',
+      {
+        websocket: true,
+        preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+          const token = (request.query as Record<string, string | undefined>).token ?? '';
+          const claims = await verifyToken(token, 'access');
+          if (!claims || ctx.state().revokedSessions.has(claims.sid)) {
+            return reply.code(401).send({ detail: 'Invalid token' });
+          }
+        },
+      },
+      async (socket, request) => {
+        const token = (request.query as Record<string, string | undefined>).token ?? '';
+        const claims = await verifyToken(token, 'access');
+        if (!claims) return socket.close(4401, 'Invalid token');
+        const userId = claims.userId;
+        if (!sockets.has(userId)) sockets.set(userId, new Set());
+        sockets.get(userId)!.add(socket);
+        socket.on('close', () => sockets.get(userId)?.delete(socket));
+        socket.send(JSON.stringify({ type: 'unread_count', count: unreadCountOf(ctx, userId) }));
+      },
+    );
+
+    if (ctx.testMode) {
+      // Sets a user's unread count and pushes it to the user's open sockets.
+      app.post<{ Body: { user_id?: number; count?: number; raw?: string } }>(
+        '/__control/notifications',
+        async (request, reply) => {
+          const userId = Number(request.body?.user_id);
+          if (!Number.isInteger(userId))
+            return reply.code(400).send({ error: 'user_id is required' });
+          if (typeof request.body?.raw === 'string') {
+            const raw = request.body.raw;
+            sockets.get(userId)?.forEach((socket) => socket.send(raw));
+            return { ok: true };
+          }
+          const count = Number(request.body?.count);
+          if (!Number.isInteger(count)) return reply.code(400).send({ error: 'count is required' });
+          ctx.state().unreadCounts[userId] = count;
+          pushCount(userId);
+          return { ok: true };
+        },
+      );
+      app.get('/__control/notifications', async () =>
+        Object.fromEntries([...sockets].map(([userId, open]) => [userId, open.size])),
+      );
+    }
+  },
   describe: (state) =>
     state.users.map(
       (user) => `  ${user.type.padEnd(9)} login: ${user.logins[0]}  password: ${user.password}`,

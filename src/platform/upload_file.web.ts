@@ -1,0 +1,17 @@
+// File parts of multipart uploads in the browser: picked files come as blob: or data: URIs.
+
+export interface UploadFile {
+  uri: string;
+  name?: string;
+}
+
+export async function appendFilePart(
+  form: FormData,
+  field: string,
+  file: UploadFile,
+  fileName: string,
+  contentType: string,
+): Promise<void> {
+  const bytes = await (await fetch(file.uri)).arrayBuffer();
+  form.append(field, new Blob([bytes], { type: contentType }), fileName);
+}

@@ -1,0 +1,176 @@
+// The unread-notice count pushed over the notice socket, shared with the header's bell.
+import React, { createContext, useContext, useEffect, useState } from 'react';
+
+import { buildSettings } from '../constants/build_settings';
+import { isJsonObject } from '../utils/json_reader';
+import { AuthService } from './auth_service';
+import { ChangeNotifier, useListenable } from './change_notifier';
+
+const CONNECT_LIMIT_MS = 10_000;
+const SOCKET_PORT = 8000;
+
+/**
+ * The socket's address. Its scheme follows the REST base URL (https gives wss), so the token
+ * in the query never crosses the network in the clear; the host may carry its own ":port".
+ */
+export function notificationSocketAddress(token: string): string {
+  const scheme = /^https:/i.test(buildSettings.apiBaseUrl) ? 'wss' : 'ws';
+  const host = buildSettings.socketHost;
+  const hostWithPort = /:\d+$/.test(host) ? host : `${host}:${SOCKET_PORT}`;
+  return `${scheme}://${hostWithPort}/ws/notifications/?token=${token}`;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'connection failed';
+}
+
+export class NotificationService extends ChangeNotifier {
+  unreadCount = 0;
+  isConnected = false;
+  private _socket: WebSocket | null = null;
+  private readonly stopWatchingSession: () => void;
+
+  constructor() {
+    super();
+    // A wiped session closes the socket: the next user must not see this user's count.
+    this.stopWatchingSession = AuthService.onSessionCleared(() => this.disconnect());
+  }
+
+  /** Opens the socket with the access token; never throws. An earlier socket is closed. */
+  async connect(token: string): Promise<void> {
+    const address = notificationSocketAddress(token);
+    console.log(`Connecting to WebSocket at: ${address.split('?')[0]}`);
+    this.closeSocket();
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(address);
+    } catch (error) {
+      this.failed(error);
+      return;
+    }
+    this._socket = socket;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('connection timed out after 10 s')),
+          CONNECT_LIMIT_MS,
+        );
+        socket.onopen = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        socket.onerror = (event) => {
+          clearTimeout(timer);
+          reject(event);
+        };
+        socket.onclose = (event) => {
+          clearTimeout(timer);
+          reject(new Error(`closed before opening (code ${event.code})`));
+        };
+      });
+    } catch (error) {
+      if (this._socket !== socket) return;
+      this._socket = null;
+      socket.onopen = socket.onerror = socket.onclose = null;
+      socket.close();
+      this.failed(error);
+      return;
+    }
+    if (this._socket !== socket) return;
+    this.isConnected = true;
+    this.notifyListeners();
+    socket.onmessage = (event) => {
+      if (this._socket === socket) this.onMessage(event.data);
+    };
+    socket.onerror = (event) => {
+      if (this._socket !== socket) return;
+      console.log(`❌ WebSocket error: ${describe(event)}`);
+      this.setDisconnected();
+    };
+    socket.onclose = () => {
+      if (this._socket !== socket) return;
+      console.log('🛑 WebSocket connection closed');
+      this.setDisconnected();
+    };
+    console.log('✅ Connected successfully');
+  }
+
+  /** The bell was opened: nothing unread until the server says otherwise. */
+  markAsRead(): void {
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
+  /** Closes the socket and forgets the count (logout, session wipe). */
+  disconnect(): void {
+    this.closeSocket();
+    const changed = this.isConnected || this.unreadCount !== 0;
+    this.isConnected = false;
+    this.unreadCount = 0;
+    if (changed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopWatchingSession();
+    this.closeSocket();
+    super.dispose();
+  }
+
+  private closeSocket(): void {
+    const socket = this._socket;
+    this._socket = null;
+    if (!socket) return;
+    socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+    try {
+      socket.close();
+    } catch {
+      // already closing
+    }
+  }
+
+  private failed(error: unknown): void {
+    console.log(`❌ Failed to connect: ${describe(error)}`);
+    this.setDisconnected();
+  }
+
+  private setDisconnected(): void {
+    this.isConnected = false;
+    this.notifyListeners();
+  }
+
+  private onMessage(data: unknown): void {
+    console.log(`📩 WS Received: ${typeof data === 'string' ? data : '(binary frame)'}`);
+    if (typeof data !== 'string') return;
+    let message: unknown;
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(message) || message.type !== 'unread_count') return;
+    const count = message.count ?? 0;
+    if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    this.unreadCount = count;
+    this.notifyListeners();
+  }
+}
+
+const NotificationServiceContext = createContext<NotificationService | null>(null);
+let fallback: NotificationService | null = null;
+
+/** Made on first use and kept as long as the root lives. */
+export function NotificationServiceProvider({ children }: { children?: React.ReactNode }) {
+  const [service] = useState(() => new NotificationService());
+  useEffect(() => () => service.dispose(), [service]);
+  return React.createElement(NotificationServiceContext.Provider, { value: service }, children);
+}
+
+/** The shared notice count; the calling view re-renders on every change. */
+export function useNotificationService(): NotificationService {
+  const provided = useContext(NotificationServiceContext);
+  // Views rendered outside the root (tests, previews) share one service of their own.
+  const service = provided ?? (fallback ??= new NotificationService());
+  return useListenable(service);
+}
