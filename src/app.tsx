@@ -12,6 +12,10 @@ import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
 import { AppOverlayHost } from './widgets/app_overlay';
+import { NotificationServiceProvider } from './services/notification_service';
+import { ConnectivityServiceProvider } from './services/connectivity_service';
+import { OfflineLayer } from './widgets/offline_layer';
+import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -48,27 +52,37 @@ export function TovraniApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <ThemeSwitchContext.Provider value={themeSwitch}>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Tovrani' }}
-              onStateChange={routeObserver.notify}
-            >
-              <Stack.Navigator
-                initialRouteName={homeRoute.name}
-                screenOptions={{ headerShown: false }}
-              >
-                {allRoutes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackBarHost />
-            <AppOverlayHost />
-          </ThemeSwitchContext.Provider>
-        </PaperProvider>
+        <NotificationServiceProvider>
+          <ConnectivityServiceProvider>
+            <PaperProvider theme={theme}>
+              <ThemeSwitchContext.Provider value={themeSwitch}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Tovrani' }}
+                  onStateChange={routeObserver.notify}
+                >
+                  <Stack.Navigator
+                    initialRouteName={homeRoute.name}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {allRoutes.map((route) => (
+                      <Stack.Screen
+                        key={route.name}
+                        name={route.name}
+                        component={route.component}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <OfflineLayer />
+                <AppUpdateDialogHost />
+                <SnackBarHost />
+                <AppOverlayHost />
+              </ThemeSwitchContext.Provider>
+            </PaperProvider>
+          </ConnectivityServiceProvider>
+        </NotificationServiceProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
