@@ -20,6 +20,7 @@ import { ResultDetailsScreen } from './screens/student_screens/result_details_sc
 import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen';
 import { MilestoneScreen } from './screens/student_screens/milestone_screen';
 import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
+import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
 export interface RouteEntry {
   name: string;
@@ -56,6 +57,7 @@ export const namedRoutes: RouteEntry[] = [
 /** Screens opened only by pushing them with their data. Add one line per screen. */
 export const pushedRoutes: RouteEntry[] = [
   // account
+  { name: 'ChangePasswordScreen', component: PasswordChangeScreen },
   // notices and profile
   // student
   // franchise

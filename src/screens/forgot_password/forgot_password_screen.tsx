@@ -1,6 +1,126 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { buildSettings } from '../../constants/build_settings';
+import { showSnackBar } from '../../constants/snack_bar';
+import { VerificationFor } from '../../models/verification';
+import { apiService } from '../../services/api_service';
+import { pushRoute } from '../../navigation';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { AccountPage, diamondColors, Diamonds, type DiamondSpot } from '../login/account_page';
+import { useMounted } from '../login/use_mounted';
+import { decodeReply, errorText, isAccepted, replyText } from '../verification/reply_text';
+import type { VerificationParams } from '../verification/verification_screen';
+
+function forgotDiamonds(width: number, height: number): DiamondSpot[] {
+  return [
+    { symbol: '+', color: diamondColors.green, left: width * 0.06, bottom: height * 0.125 },
+    {
+      symbol: '÷',
+      color: diamondColors.pink,
+      size: 50,
+      fontSize: 28,
+      left: width * 0.125,
+      bottom: height * 0.035,
+    },
+    { symbol: '–', color: diamondColors.yellow700, right: width * 0.08, bottom: height * 0.05 },
+    {
+      symbol: 'X',
+      color: diamondColors.orange700,
+      size: 50,
+      right: width * 0.08,
+      bottom: height * 0.16,
+    },
+  ];
+}
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot password" />;
+  const { width, height } = useWindowDimensions();
+  const [isLoading, setIsLoading] = useState(false);
+  const [userId, setUserId] = useState('');
+  const mounted = useMounted();
+  const busy = useRef(false);
+
+  const handleSubmit = async () => {
+    if (userId.length === 0) {
+      showSnackBar('Please enter your valid user ID', { isError: true });
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const response = await apiService.post(
+        `${buildSettings.apiBaseUrl}/auth/generate-otp/`,
+        { username: userId },
+        { asFormData: true, withAuth: false },
+      );
+      if (isAccepted(response.statusCode)) {
+        showSnackBar('An OTP has been sent to your registered email address');
+        const params: VerificationParams = {
+          username: userId,
+          verificationFor: VerificationFor.resetPassword,
+        };
+        pushRoute('/verification', params);
+      } else {
+        const text = replyText(decodeReply(response.body), ['error', 'username']);
+        showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
+      }
+    } catch (error) {
+      console.log(`Error in OTP generation: ${String(error)}`);
+      showSnackBar(`An error occurred. Please try again. ${errorText(error)}`, { isError: true });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <AccountPage
+      testID="forgot-password-screen"
+      isLoading={isLoading}
+      loadingLabel="Loading"
+      formMargin={32}
+      logo={{ top: height * 0.05, width: width * 0.5 }}
+      overlay={<Diamonds spots={forgotDiamonds(width, height)} />}
+    >
+      <Text style={styles.title}>Forgot Password</Text>
+      <View style={{ height: height * 0.02 }} />
+      <TextInput
+        value={userId}
+        onChangeText={setUserId}
+        placeholder="Enter Your User ID"
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel="Enter Your User ID"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+      />
+      <View style={{ height: height * 0.02 }} />
+      <View style={styles.centre}>
+        <PrimaryAppButton
+          label="Continue"
+          width={width * 0.65}
+          height={52}
+          gradientColors={primaryGreen.gradientColors}
+          shadowColor={primaryGreen.shadowColor}
+          onTap={isLoading ? undefined : () => void handleSubmit()}
+        />
+      </View>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 16,
+    color: '#333333',
+    outlineWidth: 0,
+  },
+  centre: { alignItems: 'center' },
+});

@@ -1,6 +1,202 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { showSnackBar } from '../../constants/snack_bar';
+import { apiService } from '../../services/api_service';
+import { AppUpdatePromptService } from '../../services/app_update_prompt_service';
+import { AuthService, LoginRequest } from '../../services/auth_service';
+import { DeviceHelper } from '../../services/device_helper';
+import { pushRoute, replaceRoute } from '../../navigation';
+import { R } from '../../utils/responsive';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { useMounted } from './use_mounted';
+import { AccountPage, Diamonds, diamondColors, type DiamondSpot } from './account_page';
+import { AccountTextField } from './account_text_field';
+
+export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
+
+/** The four floating diamonds of the sign-in and sign-up pages. */
+export function floatingDiamonds(width: number, height: number): DiamondSpot[] {
+  return [
+    {
+      symbol: '+',
+      color: diamondColors.green,
+      left: width * 0.06,
+      bottom: height * 0.14,
+      float: 2,
+    },
+    { symbol: '÷', color: diamondColors.pink, left: width * 0.1, bottom: height * 0.03, float: 3 },
+    {
+      symbol: '–',
+      color: diamondColors.yellow700,
+      right: width * 0.08,
+      bottom: height * 0.04,
+      float: 2,
+    },
+    {
+      symbol: 'X',
+      color: diamondColors.orange700,
+      right: width * 0.06,
+      bottom: height * 0.15,
+      float: 3,
+    },
+  ];
+}
+
+/** A reply that is not a success never speaks of success. */
+export function loginFailureMessage(message: string): string {
+  return message === 'Login successful' ? 'Login failed: unknown error' : message;
+}
 
 export function LoginScreen() {
-  return <PlaceholderScreen title="Login" />;
+  const window = useWindowDimensions();
+  R.init(window);
+  const { width, height } = window;
+  const [isLoading, setIsLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [authService] = useState(() => new AuthService());
+  const [updatePrompt] = useState(() => new AppUpdatePromptService());
+  const mounted = useMounted();
+  const running = useRef(false);
+
+  const handleLogin = async () => {
+    if (userId.length === 0 || password.length === 0) {
+      Keyboard.dismiss();
+      showSnackBar('Please fill in all fields', { isError: true });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      const deviceId = await DeviceHelper.getStoredDeviceId();
+      const response = await authService.login(
+        new LoginRequest(userId, password, 'null', deviceId),
+      );
+      if (!response.success || !response.access) {
+        showSnackBar(loginFailureMessage(response.message), { isError: true });
+        return;
+      }
+      showSnackBar('Login successful!');
+      const profile = await apiService.getProfile();
+      if (mounted.current) await updatePrompt.showIfNeeded(mounted, profile);
+      const user = await authService.getCurrentUser();
+      replaceRoute(user?.isStudent === true ? '/student_dashboard' : '/franchise_dashboard');
+    } catch (error) {
+      console.log(`Error in handleLogin: ${String(error)}`);
+      showSnackBar('An unexpected error occurred', { isError: true });
+    } finally {
+      running.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <AccountPage
+      testID="login-screen"
+      isLoading={isLoading}
+      loadingLabel="Logging In"
+      formMargin={width * 0.085}
+      logo={{ top: height * 0.05, width: width * 0.5, height: height * 0.12 }}
+      overlay={
+        <>
+          <Diamonds spots={floatingDiamonds(width, height)} />
+          <View style={[styles.bottomButton, { bottom: height * 0.09, width }]}>
+            <PrimaryAppButton
+              label="Sign Up"
+              width={width * 0.65}
+              height={52}
+              gradientColors={signUpYellow}
+              shadowColor={primaryGreen.shadowColor}
+              textStyle={[styles.yellowLabel, { fontSize: R.sp(20) }]}
+              onTap={() => replaceRoute('/signup')}
+            />
+          </View>
+        </>
+      }
+    >
+      <Text style={[styles.title, { fontSize: R.sp(28) }]}>Log In</Text>
+      <View style={{ height: height * 0.02 }} />
+      <AccountTextField value={userId} onChangeText={setUserId} hint="Enter Your ID" />
+      <View style={{ height: height * 0.02 }} />
+      <AccountTextField
+        value={password}
+        onChangeText={setPassword}
+        hint="Password"
+        obscured={!showPassword}
+        onToggleObscured={() => setShowPassword((shown) => !shown)}
+      />
+      <View style={{ height: height * 0.015 }} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => pushRoute('/forgot_password')}
+        style={styles.forgot}
+      >
+        <Text style={[styles.forgotText, { fontSize: R.sp(14) }]}>Forgot Password?</Text>
+      </Pressable>
+      <View style={{ height: height * 0.015 }} />
+      <View style={styles.centre}>
+        <PrimaryAppButton
+          label="Sign In"
+          width={width * 0.65}
+          height={52}
+          gradientColors={primaryGreen.gradientColors}
+          shadowColor={primaryGreen.shadowColor}
+          onTap={isLoading ? undefined : handleLogin}
+        />
+      </View>
+      <View style={{ height: height * 0.02 }} />
+      <OrDivider width={width} fontSize={R.sp(16)} />
+      <View style={{ height: height * 0.02 }} />
+      <DemoClassLink fontSize={R.sp(16)} />
+    </AccountPage>
+  );
 }
+
+export function OrDivider({ width, fontSize }: { width: number; fontSize: number }) {
+  return (
+    <View style={styles.orRow}>
+      <View style={[styles.divider, { width: width * 0.35 }]} />
+      <Text style={[styles.orText, { fontSize }]}>Or</Text>
+      <View style={[styles.divider, { width: width * 0.35 }]} />
+    </View>
+  );
+}
+
+export function DemoClassLink({ fontSize }: { fontSize: number }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => pushRoute('/demo_class')}
+      style={styles.centre}
+    >
+      <Text style={[styles.linkText, { fontSize }]}>Join free demo class / Enquiry</Text>
+    </Pressable>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  yellowLabel: {
+    color: '#000000',
+    fontWeight: '700',
+    textShadowColor: 'rgba(0, 0, 0, 0.12)',
+    textShadowOffset: { width: 0.5, height: 1 },
+    textShadowRadius: 2,
+  },
+  bottomButton: { position: 'absolute', left: 0, alignItems: 'center' },
+  centre: { alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...accountStyles,
+  forgot: { alignSelf: 'flex-end' },
+  forgotText: { color: '#FFFFFF', fontWeight: '500' },
+  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginHorizontal: 8 },
+  orText: { color: '#FFFFFF', fontWeight: '600' },
+  linkText: { color: '#FFFFFF', fontWeight: '600' },
+});

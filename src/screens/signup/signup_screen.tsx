@@ -1,6 +1,144 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { showSnackBar } from '../../constants/snack_bar';
+import { VerificationFor } from '../../models/verification';
+import { AuthService, SignUpRequest } from '../../services/auth_service';
+import { pushRoute, replaceRoute } from '../../navigation';
+import { R } from '../../utils/responsive';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { AccountPage, Diamonds } from '../login/account_page';
+import { AccountTextField } from '../login/account_text_field';
+import {
+  accountStyles,
+  DemoClassLink,
+  floatingDiamonds,
+  OrDivider,
+  signUpYellow,
+} from '../login/login_screen';
+import { useMounted } from '../login/use_mounted';
+import type { VerificationParams } from '../verification/verification_screen';
+import { validateEmailOrPhone, validateName } from './signup_validation';
+import { SourceDropdown } from './source_dropdown';
+
+export const sources = [
+  'Online Search',
+  'Social Media',
+  'Friends/Family',
+  'Ads',
+  'School',
+  'Other',
+] as const;
 
 export function SignupScreen() {
-  return <PlaceholderScreen title="Sign up" />;
+  const window = useWindowDimensions();
+  R.init(window);
+  const { width, height } = window;
+  const [isLoading, setIsLoading] = useState(false);
+  const [name, setName] = useState('');
+  const [contact, setContact] = useState('');
+  const [selectedSourceIndex, setSelectedSourceIndex] = useState<number | null>(null);
+  const [authService] = useState(() => new AuthService());
+  const mounted = useMounted();
+  const running = useRef(false);
+
+  const handleSignup = async () => {
+    Keyboard.dismiss();
+    const problem = validateName(name) ?? validateEmailOrPhone(contact);
+    if (problem !== null) {
+      showSnackBar(problem, { isError: true });
+      return;
+    }
+    if (selectedSourceIndex === null) {
+      showSnackBar('Please choose a source', { isError: true });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    try {
+      const request = new SignUpRequest(name.trim(), contact.trim(), sources[selectedSourceIndex]);
+      setIsLoading(true);
+      const response = await authService.signUp(request);
+      if (response.success) {
+        showSnackBar('Signup successful! Please verify to continue.');
+        const params: VerificationParams = {
+          username: contact,
+          verificationFor: VerificationFor.guest,
+          id: response.id,
+        };
+        pushRoute('/verification', params);
+      } else {
+        showSnackBar(response.message, { isError: true });
+      }
+    } catch (error) {
+      console.log(`Error in handleSignup: ${String(error)}`);
+      showSnackBar('An error occurred. Please try again.', { isError: true });
+    } finally {
+      running.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <AccountPage
+      testID="signup-screen"
+      isLoading={isLoading}
+      loadingLabel="Signing up"
+      formMargin={width * 0.085}
+      logo={{ top: height * 0.02, width: width * 0.5, height: height * 0.11 }}
+      overlay={
+        <>
+          <Diamonds spots={floatingDiamonds(width, height)} />
+          <View style={[accountStyles.bottomButton, { bottom: height * 0.05, width }]}>
+            <PrimaryAppButton
+              label="Log In"
+              width={width * 0.65}
+              height={52}
+              gradientColors={signUpYellow}
+              shadowColor={primaryGreen.shadowColor}
+              textStyle={[accountStyles.yellowLabel, { fontSize: R.sp(20) }]}
+              onTap={() => replaceRoute('/login')}
+            />
+          </View>
+        </>
+      }
+    >
+      <Text style={[accountStyles.title, { fontSize: R.sp(28) }]}>Sign Up</Text>
+      <View style={{ height: height * 0.02 }} />
+      <AccountTextField value={name} onChangeText={setName} hint="Enter Your Name" />
+      <View style={{ height: height * 0.02 }} />
+      <AccountTextField value={contact} onChangeText={setContact} hint="Enter your email" />
+      <View style={{ height: height * 0.02 }} />
+      <Text style={[styles.question, { fontSize: R.sp(16) }]}>
+        From where you did learn about this app?
+      </Text>
+      <View style={{ height: height * 0.02 }} />
+      <SourceDropdown
+        items={sources}
+        selectedIndex={selectedSourceIndex}
+        hint="Choose source"
+        itemFontSize={R.sp(14)}
+        onSelected={setSelectedSourceIndex}
+      />
+      <View style={{ height: height * 0.02 }} />
+      <View style={accountStyles.centre}>
+        <PrimaryAppButton
+          label="Sign Up"
+          width={width * 0.65}
+          height={52}
+          gradientColors={primaryGreen.gradientColors}
+          shadowColor={primaryGreen.shadowColor}
+          onTap={isLoading ? undefined : handleSignup}
+        />
+      </View>
+      <View style={{ height: height * 0.02 }} />
+      <OrDivider width={width} fontSize={R.sp(15)} />
+      <View style={{ height: height * 0.02 }} />
+      <DemoClassLink fontSize={R.sp(16)} />
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  question: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,6 +1,146 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import React, { useEffect, useState } from 'react';
+import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { apiService } from '../../services/api_service';
+import { AppUpdatePromptService } from '../../services/app_update_prompt_service';
+import { AuthService } from '../../services/auth_service';
+import { replaceRoute } from '../../navigation';
+import { DiamondButton } from '../../widgets/diamond_button';
+import { WaivePainter } from '../../widgets/waive_painter';
+import { diamondColors, logoImage, pageOrange } from '../login/account_page';
+import { useMounted } from '../login/use_mounted';
+
+const progressMs = 3000;
+const decisionDelayMs = 500;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The label under the bar: whole per cent, never rounded up. */
+export function loadingLabel(progress: number): string {
+  return `Loading ${Math.trunc(progress * 100)}%`;
+}
+
+/** Runs once from 0 to 1 over `durationMs` on an ease-in-out curve, then calls `onDone`. */
+function useProgress(durationMs: number, onDone: () => void): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const started = performance.now();
+    let frame = 0;
+    const tick = () => {
+      const t = Math.min(1, (performance.now() - started) / durationMs);
+      setProgress(easeInOut(t));
+      if (t < 1) frame = requestAnimationFrame(tick);
+      else onDone();
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+    // The animation runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return progress;
+}
 
 export function SplashScreen() {
-  return <PlaceholderScreen title="Tovrani" />;
+  const { width, height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [updatePrompt] = useState(() => new AppUpdatePromptService());
+
+  const decide = async () => {
+    if (!mounted.current) return;
+    if (!(await apiService.isLoggedIn())) {
+      replaceRoute('/welcome');
+      return;
+    }
+    const authService = new AuthService();
+    const user = await authService.getUserData().catch((error: unknown) => {
+      console.log(`Error in getUserData: ${String(error)}`);
+      return null;
+    });
+    const profile = await apiService.getProfile();
+    if (mounted.current) await updatePrompt.showIfNeeded(mounted, profile);
+    if (user?.isStudent === true) {
+      await authService.settingsOperation();
+      replaceRoute('/student_dashboard');
+    } else {
+      replaceRoute('/franchise_dashboard');
+    }
+  };
+
+  const progress = useProgress(progressMs, () => {
+    setTimeout(() => {
+      decide().catch((error: unknown) => console.log(`Error in decide: ${String(error)}`));
+    }, decisionDelayMs);
+  });
+
+  const trackWidth = width * 0.7;
+  const fill = Math.min(1, Math.max(0, progress)) * trackWidth;
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.band}>
+        <WaivePainter />
+      </View>
+      <View style={[styles.band, styles.centre]}>
+        <Image
+          source={logoImage}
+          resizeMode="contain"
+          accessibilityLabel="Tovrani"
+          style={{ width: width * 0.6, height: height / 3 }}
+        />
+      </View>
+      <View style={[styles.band, styles.upsideDown]}>
+        <WaivePainter />
+      </View>
+
+      <View style={[styles.header, { top: height * 0.09, width }]}>
+        <Text style={styles.title}>Dodu Rovi</Text>
+        <View
+          style={[styles.track, { width: trackWidth }]}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.trunc(progress * 100) }}
+        >
+          <View style={[styles.fill, { width: fill }]} />
+        </View>
+        <View style={styles.labelRow}>
+          <MaterialIcons name="all-inclusive" size={18} color="#9E9E9E" />
+          <Text style={styles.label}>{loadingLabel(progress)}</Text>
+        </View>
+      </View>
+
+      <View pointerEvents="none" style={[styles.corner, { left: width * 0.08, bottom: 70 }]}>
+        <DiamondButton symbol="–" color={diamondColors.green} />
+      </View>
+      <View pointerEvents="none" style={[styles.corner, { right: width * 0.08, bottom: 100 }]}>
+        <DiamondButton symbol="+" color={diamondColors.yellow} />
+      </View>
+      <Text style={[styles.version, { width }]}>Version 1.0.0</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageOrange, overflow: 'hidden' },
+  band: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  upsideDown: { transform: [{ rotate: '180deg' }] },
+  header: { position: 'absolute', left: 0, alignItems: 'center' },
+  title: { fontSize: 28, fontWeight: '700', color: 'rgba(0, 0, 0, 0.54)' },
+  track: {
+    marginTop: 20,
+    height: 14,
+    borderRadius: 10,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  fill: { height: 14, borderRadius: 10, backgroundColor: '#EF6A13' },
+  labelRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { color: '#9E9E9E', fontSize: 14 },
+  corner: { position: 'absolute' },
+  version: {
+    position: 'absolute',
+    left: 0,
+    bottom: 20,
+    textAlign: 'center',
+    color: '#BDBDBD',
+    fontSize: 14,
+  },
+});

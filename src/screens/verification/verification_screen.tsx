@@ -1,6 +1,233 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { buildSettings } from '../../constants/build_settings';
+import { showSnackBar } from '../../constants/snack_bar';
+import { VerificationFor } from '../../models/verification';
+import { apiService } from '../../services/api_service';
+import { clearStackAndOpen, goBack } from '../../navigation';
+import { OTPField } from '../../widgets/otp_field';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { AccountPage, cornerDiamonds, Diamonds } from '../login/account_page';
+import { useMounted } from '../login/use_mounted';
+import { decodeReply, isAccepted, replyText } from './reply_text';
+
+export interface VerificationParams {
+  /** The user id or contact the code went to. */
+  username?: string;
+  verificationFor?: VerificationFor;
+  /** The guest id of the sign-up reply (guest purpose only). */
+  id?: number;
+}
+
+const countdownStart = 60;
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Minutes and seconds of the countdown, two digits each. */
+export function formattedTime(seconds: number): [string, string] {
+  const s = Math.max(0, seconds);
+  return [two(Math.floor(s / 60)), two(s % 60)];
+}
+
+/** Route params arrive as texts when the page is opened from its address. */
+function readParams(params: VerificationParams | undefined) {
+  const id = params?.id === undefined ? undefined : Number(params.id);
+  return {
+    username: params?.username,
+    verificationFor: params?.verificationFor ?? VerificationFor.resetPassword,
+    id: id !== undefined && Number.isInteger(id) ? id : undefined,
+  };
+}
 
 export function VerificationScreen() {
-  return <PlaceholderScreen title="Verification" />;
+  const route = useRoute();
+  const { username, verificationFor, id } = readParams(
+    route.params as VerificationParams | undefined,
+  );
+  const { width, height } = useWindowDimensions();
+  const isGuest = verificationFor === VerificationFor.guest;
+  const fieldCount = isGuest ? 4 : 6;
+
+  const [otp, setOtp] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [remainingSeconds, setRemainingSeconds] = useState(countdownStart);
+  const [[minutesText, secondsText], setTimeTexts] = useState(() => formattedTime(countdownStart));
+  const remaining = useRef(countdownStart);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  const setRemaining = (seconds: number) => {
+    remaining.current = seconds;
+    setRemainingSeconds(seconds);
+  };
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const startTimer = () => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (remaining.current < 1) {
+        stopTimer();
+        return;
+      }
+      setRemaining(remaining.current - 1);
+      setTimeTexts(formattedTime(remaining.current));
+    }, 1000);
+  };
+
+  // The texts start at formattedTime(60); the countdown starts with the screen.
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+    // Started once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const url = (path: string) => `${buildSettings.apiBaseUrl}${path}`;
+
+  const handleSubmit = async () => {
+    if (otp.length < fieldCount) {
+      showSnackBar('Please enter the complete OTP', { isError: true });
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      if (isGuest) {
+        const response = await apiService.post(
+          url('/franchise/verify-guest/'),
+          { id: id === undefined ? null : String(id), otp },
+          { asFormData: true, withAuth: false },
+        );
+        const text = replyText(decodeReply(response.body), ['error', 'username', 'message']);
+        if (isAccepted(response.statusCode)) {
+          showSnackBar(text);
+          clearStackAndOpen('/login');
+        } else {
+          showSnackBar(`OTP Verification Failed, ${text}`, { isError: true });
+        }
+      } else {
+        const response = await apiService.post(
+          url('/auth/verify-user-otp/'),
+          { username: username ?? null, otp },
+          { withAuth: false },
+        );
+        if (isAccepted(response.statusCode)) {
+          showSnackBar('OTP Verified Successfully');
+          clearStackAndOpen('/reset-password', { username });
+        } else {
+          const text = replyText(decodeReply(response.body), ['error', 'username']);
+          showSnackBar(`OTP Verification Failed, ${text}`, { isError: true });
+        }
+      }
+    } catch (error) {
+      console.log(`Error in handleSubmit: ${String(error)}`);
+      showSnackBar('An error occurred. Please try again.', { isError: true });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const resetTimer = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    setRemaining(countdownStart);
+    let accepted = false;
+    try {
+      const response = await apiService.post(
+        url('/auth/generate-otp/'),
+        { username: username ?? null },
+        { withAuth: false },
+      );
+      if (isAccepted(response.statusCode)) {
+        accepted = true;
+      } else {
+        const text = replyText(decodeReply(response.body), ['error', 'username']);
+        showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
+      }
+    } catch (error) {
+      console.log(`Error in resetTimer: ${String(error)}`);
+      showSnackBar('An error occurred. Please try again.', { isError: true });
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (accepted) showSnackBar('OTP resent successfully');
+    // The wait starts again whatever the answer.
+    setTimeTexts(formattedTime(countdownStart));
+    startTimer();
+  };
+
+  return (
+    <AccountPage
+      testID="verification-screen"
+      isLoading={isLoading}
+      loadingLabel="Loading"
+      formMargin={fieldCount === 4 ? 32 : 24}
+      logo={{ top: height * 0.05, width: width * 0.5 }}
+      overlay={<Diamonds spots={cornerDiamonds(width, height)} />}
+    >
+      <Text style={styles.title}>Verification</Text>
+      <View style={{ height: height * 0.01 }} />
+      <Text style={styles.line}>Nearby There!</Text>
+      <Text style={styles.line}>We just sent you an OTP to</Text>
+      <View style={styles.userRow}>
+        <Text style={styles.line} testID="verification-username">
+          {username ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={goBack}
+          style={styles.pencil}
+        >
+          <MaterialIcons name="edit" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={{ height: height * 0.02 }} />
+      <OTPField length={fieldCount} onChanged={setOtp} onSubmitted={() => void handleSubmit()} />
+      <View style={{ height: height * 0.02 }} />
+      {isGuest ? null : (
+        <View style={styles.resendRow}>
+          {remainingSeconds !== 0 ? (
+            <Text style={styles.resend}>{`Resend OTP in ${minutesText}:${secondsText}`}</Text>
+          ) : (
+            <Pressable accessibilityRole="link" onPress={() => void resetTimer()}>
+              <Text style={styles.resend}>Resend OTP</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      <View style={{ height: height * 0.02 }} />
+      <View style={styles.centre}>
+        <PrimaryAppButton
+          label="Submit"
+          width={width * 0.65}
+          height={52}
+          gradientColors={primaryGreen.gradientColors}
+          shadowColor={primaryGreen.shadowColor}
+          onTap={isLoading ? undefined : () => void handleSubmit()}
+        />
+      </View>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  line: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pencil: { padding: 8 },
+  resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  resend: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,234 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { buildSettings } from '../../constants/build_settings';
+import type { ApiResponse } from '../../services/api_service';
+import { apiService } from '../../services/api_service';
+import { goBack } from '../../navigation';
+import { isJsonObject } from '../../utils/json_reader';
+import { AppForm, TextController, useFormController } from '../../widgets/app_form';
+import { AppHeader } from '../../widgets/app_header';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { TextFieldInput } from '../../widgets/text_field_input';
+import { showScreenSnackBar } from '../forgot_password/screen_snack_bar';
+import { useMounted } from '../login/use_mounted';
+
+const defaultFailure = 'Failed to change password';
+const defaultSuccess = 'Password changed successfully!';
+
+const statusTexts: Record<number, string> = {
+  400: 'Invalid password format',
+  401: 'Unauthorized. Please login again.',
+  403: 'Current password is incorrect',
+  500: 'Server error. Please try again later.',
+};
+
+export interface ChangeOutcome {
+  success: boolean;
+  message: string;
+}
+
+/**
+ * What an answer of "/auth/change-password/" means. Only a 200 that is empty or says
+ * "success" true is a success; any other 200 body is a failure.
+ */
+export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
+  if (response.statusCode === 200) {
+    if (response.body === '') return { success: true, message: defaultSuccess };
+    let reply: unknown;
+    try {
+      reply = JSON.parse(response.body);
+    } catch (error) {
+      console.log(`JSON parsing error: ${String(error)}`);
+      return { success: false, message: defaultFailure };
+    }
+    if (!isJsonObject(reply)) return { success: false, message: defaultFailure };
+    const message = typeof reply.message === 'string' ? reply.message : null;
+    return reply.success === true
+      ? { success: true, message: message ?? defaultSuccess }
+      : { success: false, message: message ?? defaultFailure };
+  }
+  let message = defaultFailure;
+  if (response.body !== '') {
+    try {
+      const reply: unknown = JSON.parse(response.body);
+      const record = isJsonObject(reply) ? reply : {};
+      const found = record.message ?? record.error;
+      if (found !== undefined && found !== null) {
+        if (typeof found !== 'string') throw new TypeError(`not a text: ${JSON.stringify(found)}`);
+        message = found;
+      }
+    } catch (error) {
+      console.log(`Error parsing error response: ${String(error)}`);
+    }
+  }
+  return { success: false, message: statusTexts[response.statusCode] ?? message };
+}
+
+const cancelRed = { gradientColors: ['#E03E3E', '#C82D2D'] as const, shadowColor: '#902020' };
+
+function EyeButton({
+  shown,
+  onPress,
+  label,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={22} color="#757575" />
+    </Pressable>
+  );
+}
+
+export function PasswordChangeScreen() {
+  const { width } = useWindowDimensions();
+  const form = useFormController();
+  const [currentPasswordController] = useState(() => new TextController());
+  const [newPasswordController] = useState(() => new TextController());
+  const [confirmPasswordController] = useState(() => new TextController());
+  const [isLoading, setIsLoading] = useState(false);
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNew, setShowNew] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const mounted = useMounted();
+  const busy = useRef(false);
+
+  const _handleChangePassword = async () => {
+    if (!form.validate()) return;
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const url = `${buildSettings.apiBaseUrl}/auth/change-password/`;
+      console.log(`🚀 Changing password at ${url}`);
+      const response = await apiService.post(
+        url,
+        {
+          current_password: currentPasswordController.text,
+          new_password: newPasswordController.text,
+        },
+        { asFormData: true },
+      );
+      console.log(
+        `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, length: ${response.body.length}`,
+      );
+      const outcome = changePasswordOutcome(response);
+      showScreenSnackBar(outcome.message, { isError: !outcome.success });
+      if (outcome.success) goBack();
+    } catch (error) {
+      console.log(`Network error: ${String(error)}`);
+      showScreenSnackBar(`Network error: ${String(error)}`, { isError: true });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const buttonWidth = width * 0.425;
+  return (
+    <LoadingOverlay isLoading={isLoading} message="Changing password...">
+      <View style={styles.page} testID="password-change-screen">
+        <AppHeader showBack popCount={1} />
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
+          <AppForm controller={form}>
+            <View style={styles.column}>
+              <TextFieldInput
+                controller={currentPasswordController}
+                label="Current Password"
+                hint="Enter your current password"
+                obscureText={!showCurrent}
+                validator={(text) => (text === '' ? 'Please enter your current password' : null)}
+                suffixIcon={
+                  <EyeButton
+                    label="current password"
+                    shown={showCurrent}
+                    onPress={() => setShowCurrent((shown) => !shown)}
+                  />
+                }
+              />
+              <View style={{ height: 16 }} />
+              <TextFieldInput
+                controller={newPasswordController}
+                label="New Password"
+                hint="Enter your new password"
+                obscureText={!showNew}
+                validator={(text) =>
+                  text === ''
+                    ? 'Please enter a new password'
+                    : text.length < 6
+                      ? 'Password must be at least 6 characters long'
+                      : null
+                }
+                suffixIcon={
+                  <EyeButton
+                    label="new password"
+                    shown={showNew}
+                    onPress={() => setShowNew((shown) => !shown)}
+                  />
+                }
+              />
+              <View style={{ height: 16 }} />
+              <TextFieldInput
+                controller={confirmPasswordController}
+                label="Confirm Password"
+                hint="Re-enter your new password"
+                obscureText={!showConfirm}
+                validator={(text) =>
+                  text === ''
+                    ? 'Please confirm your password'
+                    : text !== newPasswordController.text
+                      ? 'Passwords do not match'
+                      : null
+                }
+                suffixIcon={
+                  <EyeButton
+                    label="confirmation"
+                    shown={showConfirm}
+                    onPress={() => setShowConfirm((shown) => !shown)}
+                  />
+                }
+              />
+              <View style={{ height: 30 }} />
+              <View style={styles.buttons}>
+                <PrimaryAppButton
+                  label="Cancel"
+                  width={buttonWidth}
+                  height={52}
+                  gradientColors={cancelRed.gradientColors}
+                  shadowColor={cancelRed.shadowColor}
+                  onTap={isLoading ? undefined : goBack}
+                />
+                <PrimaryAppButton
+                  label="Update"
+                  width={buttonWidth}
+                  height={52}
+                  gradientColors={primaryGreen.gradientColors}
+                  shadowColor={primaryGreen.shadowColor}
+                  onTap={isLoading ? undefined : () => void _handleChangePassword()}
+                />
+              </View>
+            </View>
+          </AppForm>
+        </SafeAreaView>
+      </View>
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  safe: { flex: 1 },
+  column: { margin: 16, alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
