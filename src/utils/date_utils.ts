@@ -1,6 +1,8 @@
 // Dates that travel as ISO-8601 text, shown as DD-MM-YYYY.
 import { isValid, parseISO } from 'date-fns';
 
+// Year, month and day first (basic or extended form): no week, ordinal or partial dates.
+const calendarDate = /^\d{4}-?\d{2}-?\d{2}(?:$|[T ])/;
 // A time part that ends in Z or an offset from UTC.
 const zoneDesignator = /[T ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
@@ -10,6 +12,7 @@ const zoneDesignator = /[T ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  * not such a date comes back unchanged.
  */
 export function formatDayMonthYear(text: string): string {
+  if (!calendarDate.test(text)) return text;
   const moment = parseISO(text);
   if (!isValid(moment)) return text;
   const utc = zoneDesignator.test(text);

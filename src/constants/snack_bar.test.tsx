@@ -1,0 +1,79 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  SnackBarHost,
+  showSnackBar,
+  snackBarErrorColor,
+  snackBarStore,
+  snackBarSuccessColor,
+} from './snack_bar';
+import { navigatorKey } from '../navigation';
+import { AppTheme } from '../theme';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function renderApp() {
+  render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+}
+
+function backgroundOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const style = [node.props.style].flat(Infinity) as ({ backgroundColor?: string } | null)[];
+    const colour = style.find((part) => part?.backgroundColor)?.backgroundColor;
+    if (colour) return colour;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('before the navigator exists nothing is shown and nothing fails', () => {
+  expect(() => showSnackBar('too early', { isError: true })).not.toThrow();
+  expect(snackBarStore.current()).toBeNull();
+});
+
+test('green by default, red for errors; a second message replaces the first at once', async () => {
+  renderApp();
+  await act(async () => {});
+  act(() => showSnackBar('Saved'));
+  expect(backgroundOf('Saved')).toBe(snackBarSuccessColor);
+
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => showSnackBar('Failed to load avatars', { isError: true }));
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(backgroundOf('Failed to load avatars')).toBe(snackBarErrorColor);
+
+  // The replacing message gets its own full 3 s.
+  act(() => jest.advanceTimersByTime(2500));
+  expect(screen.getByText('Failed to load avatars')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(screen.queryByText('Failed to load avatars')).toBeNull();
+});
+
+test('a plain truth value as the error flag is accepted too', async () => {
+  renderApp();
+  await act(async () => {});
+  act(() => showSnackBar('No internet connection. Please try again.', true));
+  expect(backgroundOf('No internet connection. Please try again.')).toBe(snackBarErrorColor);
+});
