@@ -168,3 +168,24 @@ function two(value: number): string {
 export function noticeDateText(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
+
+/** A failure as the notice screens word it: its kind, then its message. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+const networkWords = [
+  'network',
+  'no internet',
+  'failed host lookup',
+  'socketexception',
+  'clientexception',
+  'timed out',
+  'timeout',
+];
+
+/** Whether an error text of the notice screens means a lost connection. */
+export function isNetworkErrorText(text: string): boolean {
+  const lower = text.toLowerCase();
+  return networkWords.some((word) => lower.includes(word));
+}
