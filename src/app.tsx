@@ -11,6 +11,7 @@ import { AppTheme } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
+import { loadAppFonts } from './platform/app_fonts';
 import { AppOverlayHost } from './widgets/app_overlay';
 import { NotificationServiceProvider } from './services/notification_service';
 import { ConnectivityServiceProvider } from './services/connectivity_service';
@@ -31,6 +32,11 @@ type ThemeMode = 'light' | 'dark';
 export function TovraniApp() {
   const [themeMode, setThemeMode] = useState<ThemeMode>('light');
   const [settingsService] = useState(() => new SettingsService());
+
+  useEffect(() => {
+    // Text shows in a fallback face until the theme's typeface arrives.
+    loadAppFonts().catch(() => {});
+  }, []);
 
   useEffect(() => {
     // Read once at start; later changes arrive through toggleTheme.

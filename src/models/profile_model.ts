@@ -1,4 +1,5 @@
 // The signed-in user's profile ("/auth/profile/"), one record for both roles.
+import { jsonValueAsText } from './user_data';
 import { JsonReader, orderedJson, type OrderedJson } from '../utils/json_reader';
 
 export interface ProfileFields {
@@ -29,11 +30,6 @@ export interface ProfileFields {
   district: number;
   distictName: string;
   appVersion: string | null;
-}
-
-/** Any JSON value as text: a text as it is, anything else in its JSON form (2, 1.5, true). */
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 export class ProfileModel implements ProfileFields {
@@ -126,7 +122,7 @@ export class ProfileModel implements ProfileFields {
       stateName: r.str('state_name', ''),
       district: r.int('district', 0),
       distictName: r.str('distict_name', ''),
-      appVersion: version === undefined ? null : asText(version),
+      appVersion: version === undefined ? null : jsonValueAsText(version),
     });
   }
 
