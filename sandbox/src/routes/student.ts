@@ -135,7 +135,7 @@ export const studentArea: Area<StudentState> = {
       const picture = user.profile.profile_picture;
       return {
         results: stageList(state, user.id, levelId),
-        profile_picture: typeof picture === 'string' ? picture : null,
+        profile_picture: typeof picture === 'string' && picture !== '' ? picture : null,
         login_user_image: fileUrl(request, 'avatar_student.png'),
       };
     });

@@ -1,0 +1,89 @@
+// What the student dashboard loads: the games (cached), and the server's copy of the settings.
+import { ApiConstants } from '../../constants/api_constants';
+import { Game } from '../../models/game_models';
+import { Settings } from '../../models/settings';
+import type { UserData } from '../../models/user_data';
+import type { ApiService } from '../../services/api_service';
+import type { SettingsService } from '../../services/settings_service';
+import { JsonReader } from '../../utils/json_reader';
+
+export const STUDENT_GAMES_KEY = 'student-games';
+export const STUDENT_GAMES_TTL_S = 21_600;
+
+export const noInternetMessage = 'No internet connection. Please try again.';
+export const dashboardErrorMessage = (status: number) =>
+  `Unable to load dashboard (Code: ${status}). Please retry.`;
+
+export interface GamesLoad {
+  /** Games read in order; those before an unreadable element are kept. */
+  games: Game[];
+  /** Message of the failure panel when the load failed. */
+  error: string | null;
+}
+
+export async function loadGames(api: Pick<ApiService, 'getCached'>): Promise<GamesLoad> {
+  const games: Game[] = [];
+  try {
+    const response = await api.getCached(`${ApiConstants.baseUrl}/levels/`, {
+      cacheKey: STUDENT_GAMES_KEY,
+      ttl: STUDENT_GAMES_TTL_S,
+    });
+    if (response.statusCode !== 200) {
+      return { games, error: dashboardErrorMessage(response.statusCode) };
+    }
+    const json: unknown = JSON.parse(response.body);
+    if (!Array.isArray(json)) throw new Error('games: expected a list');
+    for (const element of json) games.push(Game.fromJson(element));
+    return { games, error: null };
+  } catch (error) {
+    console.log(`Error in getGames: ${String(error)}`);
+    return { games, error: noInternetMessage };
+  }
+}
+
+/**
+ * The local record after copying the server's settings: music, clock, theme and avatar come
+ * from the server; the voice and the avatar's category and picture stay as stored.
+ */
+export function settingsFromServer(json: unknown, stored: Settings | null): Settings {
+  const r = JsonReader.of(json, 'UserSettings');
+  const avatar = r.int('avatar', null);
+  return new Settings({
+    bgMusic: r.str('music', null) === 'funk' ? 0 : 1,
+    isPlaying: false,
+    clockMode: r.str('timer', 'normal'),
+    themeMode: r.str('theme', 'light'),
+    voiceMode: stored?.voiceMode ?? 'male',
+    avatar: avatar === null ? null : avatar - 1,
+    avatarCategory: stored?.avatarCategory ?? null,
+    avatarUrl: stored?.avatarUrl ?? null,
+  });
+}
+
+/**
+ * Copies the server's settings into the local record. Failures are only logged; the stored
+ * record then stays as it was.
+ */
+export async function copyServerSettings(
+  api: Pick<ApiService, 'get'>,
+  settingsService: SettingsService,
+): Promise<void> {
+  try {
+    const response = await api.get(`${ApiConstants.baseUrl}/user-settings/`);
+    if (response.statusCode !== 200) {
+      console.log(`Failed to load user settings (Code: ${response.statusCode})`);
+      return;
+    }
+    const json: unknown = JSON.parse(response.body);
+    // An unreadable stored record counts as none.
+    const stored = await settingsService.getSettings().catch(() => null);
+    await settingsService.storeSettings(settingsFromServer(json, stored));
+  } catch (error) {
+    console.log(`Error fetching user settings: ${String(error)}`);
+  }
+}
+
+/** The student's picture for the current-game badge. */
+export function avatarUrlOf(user: UserData | null): string | null {
+  return user?.profilePicture || user?.loginUserImage || null;
+}

@@ -1,0 +1,365 @@
+// The moving marks of the level path: halos and orbiting sparkles on open stages, the marker
+// over the current stage, the tap sparkle and the confetti burst. All run on Animated values,
+// so the clock's ticks never re-render React views or the painted road beneath.
+import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import type { Stage } from '../models/game_models';
+import { nativeAnimationDriver } from '../platform/native_animation';
+import { GradientBox } from './gradient_box';
+import type { Point } from './level_path_layout';
+
+const TWO_PI = 2 * Math.PI;
+// Animated interpolates piecewise-linearly; the clock's curves are sampled this finely.
+const SAMPLES = Array.from({ length: 97 }, (_, i) => i / 96);
+
+function wave(clock: Animated.Value, curve: (t: number) => number) {
+  return clock.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(curve) });
+}
+
+/** Two pulses per cycle, 0 to 1. */
+export const pulseAt = (t: number) => 0.5 + 0.5 * Math.sin(2 * TWO_PI * t);
+/** Halo radius of stage i at clock value t. */
+export const haloRadiusAt = (t: number, i: number) => 56 * (1 + 0.08 * Math.sin(TWO_PI * t + i));
+/** Distance and opacity of sparkle j at clock value t. */
+export const sparkleAt = (t: number, j: number) => {
+  const s = Math.sin(TWO_PI * t + j);
+  return { distance: 34 + 8 * s, opacity: Math.min(Math.max(0.7 + 0.3 * s, 0), 1) * 0.9 };
+};
+
+const HALO = 56;
+const GLOW = 21;
+const DOT = 15;
+const MARKER_RISE = 76;
+
+function Halo({
+  scale,
+  gradientId,
+}: {
+  scale: Animated.AnimatedInterpolation<number>;
+  gradientId: string;
+}) {
+  return (
+    <Animated.View style={[styles.centred, styles.halo, { transform: [{ scale }] }]}>
+      <Svg width={2 * HALO} height={2 * HALO}>
+        <Defs>
+          <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
+            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset={0.6} stopColor="#FFFFFF" stopOpacity={15 / 255} />
+            <Stop offset={1} stopColor="#FFEB3B" stopOpacity={20 / 255} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={HALO} cy={HALO} r={HALO} fill={`url(#${gradientId})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export interface AnimatedOverlaysProps {
+  /** The screen's 4 s clock, 0 to 1. */
+  controller: Animated.Value;
+  nodePositions: Point[];
+  stages: readonly Stage[];
+  canvasHeight: number;
+  width: number;
+  avatarUrl: string | null;
+}
+
+/** Laid over the painted path; takes no touches. */
+export function AnimatedOverlays({
+  controller,
+  nodePositions,
+  stages,
+  canvasHeight,
+  width,
+  avatarUrl,
+}: AnimatedOverlaysProps) {
+  const uid = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const shared = useMemo(() => {
+    const sparkles = [0, 1, 2, 3].map((j) => {
+      const angle = (TWO_PI * j) / 4;
+      return {
+        x: wave(controller, (t) => sparkleAt(t, j).distance * Math.cos(angle)),
+        y: wave(controller, (t) => sparkleAt(t, j).distance * Math.sin(angle)),
+        opacity: wave(controller, (t) => sparkleAt(t, j).opacity),
+      };
+    });
+    return {
+      rotate: controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+      sparkles,
+      glowScale: wave(controller, (t) => (10 + 11 * pulseAt(t)) / GLOW),
+      glowOpacity: wave(controller, (t) => (1 + pulseAt(t)) * 0.18),
+      dotScale: wave(controller, (t) => (10 + 5 * pulseAt(t)) / DOT),
+    };
+  }, [controller]);
+  const haloScales = useMemo(
+    () => nodePositions.map((_, i) => wave(controller, (t) => haloRadiusAt(t, i) / HALO)),
+    [controller, nodePositions],
+  );
+
+  if (nodePositions.length === 0) return null;
+  return (
+    <View
+      style={[styles.layer, { width, height: canvasHeight }]}
+      pointerEvents="none"
+      testID="level-path-overlays"
+    >
+      {nodePositions.map((point, i) => {
+        const stage = stages[i];
+        if (!stage) return null;
+        return (
+          <View key={i} style={[styles.anchor, { left: point.x, top: point.y }]}>
+            {stage.isAllowed ? (
+              <>
+                <Halo scale={haloScales[i]} gradientId={`halo-${uid}-${i}`} />
+                <Animated.View style={[styles.anchor, { transform: [{ rotate: shared.rotate }] }]}>
+                  {shared.sparkles.map((sparkle, j) => (
+                    <Animated.View
+                      key={j}
+                      style={[
+                        styles.sparkle,
+                        {
+                          opacity: sparkle.opacity,
+                          transform: [{ translateX: sparkle.x }, { translateY: sparkle.y }],
+                        },
+                      ]}
+                    />
+                  ))}
+                </Animated.View>
+              </>
+            ) : null}
+            {stage.isCurrentStage ? (
+              <View style={[styles.anchor, { top: -MARKER_RISE }]} testID={`stage-marker-${i}`}>
+                <Animated.View
+                  style={[
+                    styles.centred,
+                    styles.glow,
+                    { opacity: shared.glowOpacity, transform: [{ scale: shared.glowScale }] },
+                  ]}
+                />
+                <Animated.View
+                  style={[styles.centred, styles.dot, { transform: [{ scale: shared.dotScale }] }]}
+                />
+                {avatarUrl ? (
+                  <Image source={{ uri: avatarUrl }} style={[styles.centred, styles.avatar]} />
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Flutter-style elastic-out: overshoots, then settles at 1. */
+export function elasticOut(t: number): number {
+  const period = 0.4;
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * TWO_PI) / period) + 1;
+}
+
+/** A golden sparkle under the finger: grows and fades in 420 ms, then calls onDone. */
+export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 420,
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start(() => done.current());
+    return () => animation.stop();
+  }, [progress]);
+  const { scale, opacity } = useMemo(() => {
+    const easeOut = Easing.bezier(0, 0, 0.58, 1);
+    return {
+      scale: wave(progress, (t) => 0.4 + elasticOut(t)),
+      opacity: wave(progress, (t) => 1 - easeOut(t)),
+    };
+  }, [progress]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="tap-pop"
+      style={[styles.pop, { left: x - 32, top: y - 32, opacity, transform: [{ scale }] }]}
+    >
+      <GradientBox
+        colors={['#FFF59D', '#FFC107']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        radius={32}
+        style={styles.popDisc}
+      >
+        <Text style={styles.popText}>✨</Text>
+      </GradientBox>
+    </Animated.View>
+  );
+}
+
+/** The 500 shades of the eighteen primary Material colours. */
+export const confettiColors = [
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#009688',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
+];
+
+export interface Particle {
+  vx: number;
+  vy: number;
+  size: number;
+  rotation: number;
+  color: string;
+}
+
+const BURST_MS = 900;
+/** Ticks of the burst: one fixed 1/60 s step each. */
+export const BURST_TICKS = Math.round((BURST_MS / 1000) * 60);
+
+export function makeParticles(random: () => number = Math.random): Particle[] {
+  return Array.from({ length: 18 }, () => ({
+    vx: (random() - 0.5) * 200,
+    vy: -80 - 260 * random(),
+    size: 6 + 8 * random(),
+    rotation: TWO_PI * random(),
+    color: confettiColors[Math.min(Math.floor(random() * 18), 17)],
+  }));
+}
+
+/** Offset from the origin after n ticks: velocity / 60 per tick, then 10 more downwards. */
+export function particleOffset(particle: Particle, ticks: number): Point {
+  return {
+    x: (particle.vx * ticks) / 60,
+    y: (particle.vy * ticks + (10 * ticks * (ticks - 1)) / 2) / 60,
+  };
+}
+
+const TICK_INPUT = Array.from({ length: BURST_TICKS + 1 }, (_, k) => k / BURST_TICKS);
+
+/** A burst of 18 pieces that fly up, fall and fade in 900 ms; then calls onDone. */
+export function ConfettiOverlay({ origin, onDone }: { origin: Point; onDone: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: BURST_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start(() => done.current());
+    return () => animation.stop();
+  }, [progress]);
+  // Every burst scatters differently: the pieces come from an unseeded source.
+  const pieces = useMemo(() => {
+    const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    return makeParticles().map((particle) => {
+      const steps = TICK_INPUT.map((_, k) => particleOffset(particle, k));
+      const turn = (particle.rotation * 180) / Math.PI;
+      return {
+        particle,
+        opacity,
+        translateX: progress.interpolate({
+          inputRange: TICK_INPUT,
+          outputRange: steps.map((step) => step.x),
+        }),
+        translateY: progress.interpolate({
+          inputRange: TICK_INPUT,
+          outputRange: steps.map((step) => step.y),
+        }),
+        rotate: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [`${turn}deg`, `${turn + (0.2 * BURST_TICKS * 180) / Math.PI}deg`],
+        }),
+      };
+    });
+  }, [progress]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-burst">
+      {pieces.map(({ particle, opacity, translateX, translateY, rotate }, i) => {
+        return (
+          <Animated.View
+            key={i}
+            style={{
+              position: 'absolute',
+              left: origin.x - particle.size / 2,
+              top: origin.y - 0.3 * particle.size,
+              width: particle.size,
+              height: 0.6 * particle.size,
+              backgroundColor: particle.color,
+              opacity,
+              transform: [{ translateX }, { translateY }, { rotate }],
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+  anchor: { position: 'absolute', width: 0, height: 0 },
+  centred: { position: 'absolute', left: 0, top: 0 },
+  sparkle: {
+    position: 'absolute',
+    left: -2,
+    top: -2,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#FFFFFF',
+  },
+  halo: { marginLeft: -HALO, marginTop: -HALO, width: 2 * HALO, height: 2 * HALO },
+  glow: {
+    marginLeft: -GLOW,
+    marginTop: -GLOW,
+    width: 2 * GLOW,
+    height: 2 * GLOW,
+    borderRadius: GLOW,
+    backgroundColor: '#FF5252',
+  },
+  dot: {
+    marginLeft: -DOT,
+    marginTop: -DOT,
+    width: 2 * DOT,
+    height: 2 * DOT,
+    borderRadius: DOT,
+    backgroundColor: '#FF5252',
+  },
+  avatar: { marginLeft: -15, marginTop: -15, width: 30, height: 30, borderRadius: 15 },
+  pop: {
+    position: 'absolute',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.12)',
+  },
+  popDisc: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  popText: { fontSize: 28, lineHeight: 34 },
+});
