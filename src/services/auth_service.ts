@@ -6,7 +6,13 @@ import { UserData, jsonValueAsText } from '../models/user_data';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { isJsonObject, JsonReader, type JsonObject } from '../utils/json_reader';
-import { HttpClient, isSocketFailure, TimeoutException, type HttpHeaders } from './http_client';
+import {
+  describeError,
+  HttpClient,
+  isSocketFailure,
+  TimeoutException,
+  type HttpHeaders,
+} from './http_client';
 import { SettingsService } from './settings_service';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -25,12 +31,11 @@ const jsonHeaders = (): HttpHeaders => ({
   Accept: 'application/json',
 });
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+const describe = describeError;
 
 function traceOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : '';
 }
 
 export class LoginRequest {

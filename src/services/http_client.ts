@@ -7,8 +7,8 @@ export class SocketException extends Error {
   constructor(cause: unknown) {
     super(`No internet connection (${causeDetail(cause)})`, { cause });
     this.name = 'SocketException';
-    if (cause instanceof Error && cause.stack)
-      this.stack = `${this.name}: ${this.message}\n${cause.stack}`;
+    const stack = (cause as { stack?: unknown } | null)?.stack;
+    if (typeof stack === 'string') this.stack = `${this.name}: ${this.message}\n${stack}`;
   }
 }
 
@@ -87,6 +87,15 @@ const SOCKET_MESSAGE =
   /failed to fetch|network request failed|fetch failed|load failed|terminated|networkerror|network error|other side closed/i;
 const TLS_CODE = /CERT|TLS|SSL|UNABLE_TO_VERIFY|SELF_SIGNED|DEPTH_ZERO/;
 
+/** "Name: message" of an error of any realm; the text of anything else. */
+export function describeError(error: unknown): string {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  if (typeof message === 'string' && message) {
+    return typeof name === 'string' && name ? `${name}: ${message}` : message;
+  }
+  return String(error);
+}
+
 function errorCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code : undefined;
@@ -95,18 +104,21 @@ function errorCode(error: unknown): string | undefined {
 function causeDetail(error: unknown): string {
   const cause = (error as { cause?: unknown } | null)?.cause;
   const code = errorCode(cause) ?? errorCode(error);
-  const message = error instanceof Error ? error.message : String(error);
+  const raw = (error as { message?: unknown } | null)?.message;
+  const message = typeof raw === 'string' ? raw : String(error);
   return code ? `${message}: ${code}` : message;
 }
 
 /** Whether a failure of fetch is a lost or refused connection rather than anything else. */
 export function isSocketFailure(error: unknown): boolean {
   if (error instanceof SocketException) return true;
-  if (!(error instanceof Error)) return false;
-  const causeCode = errorCode(error.cause) ?? errorCode(error);
+  // Read by shape: fetch may throw errors of another realm, where instanceof fails.
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, cause } = error as { name?: unknown; message?: unknown; cause?: unknown };
+  const causeCode = errorCode(cause) ?? errorCode(error);
   if (causeCode && TLS_CODE.test(causeCode)) return false;
   if (causeCode && SOCKET_CODES.has(causeCode)) return true;
-  return error.name === 'TypeError' && SOCKET_MESSAGE.test(error.message);
+  return name === 'TypeError' && typeof message === 'string' && SOCKET_MESSAGE.test(message);
 }
 
 /** Socket failures become `SocketException`; everything else passes as it is. */

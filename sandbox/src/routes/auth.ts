@@ -71,6 +71,32 @@ function unreadCountOf(ctx: AreaContext<AuthState>, userId: number): number {
   return notices ? notices.filter((notice) => !notice.isRead && !notice.isArchived).length : 0;
 }
 
+interface ReceivedPart {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** What Node's form reader gives (typed here, as the app's own types describe React Native's). */
+interface ReceivedForm {
+  entries(): IterableIterator<[string, string | ReceivedPart]>;
+  get(name: string): string | ReceivedPart | null;
+}
+
+/** A multipart body parsed by the platform's own form reader; null when it is not one. */
+async function multipartOf(request: FastifyRequest): Promise<ReceivedForm | null> {
+  if (!Buffer.isBuffer(request.body)) return null;
+  try {
+    const form: unknown = await new Response(new Uint8Array(request.body), {
+      headers: { 'content-type': request.headers['content-type'] ?? '' },
+    }).formData();
+    return form as ReceivedForm;
+  } catch {
+    return null;
+  }
+}
+
 function safeName(name: string): string {
   const cleaned = path
     .basename(name)
@@ -133,41 +159,83 @@ export const authArea: Area<AuthState> = {
       return reply.send(user.profile);
     });
 
-    // The profile screen's picture: the file is kept under the sandbox's files and the
-    // profile answers its address from then on.
-    app.post('/franchise/student/update-profile-picture/', async (request, reply) => {
-      const auth = ctx.state();
-      const user = await requireUser(request, reply, auth);
-      if (!user) return reply;
-      if (!request.isMultipart())
-        return reply.code(400).send({ error: 'Expected multipart form data.' });
-      let id = '';
-      let received: ReceivedFile | null = null;
-      for await (const part of request.parts()) {
-        if (part.type === 'field') {
-          if (part.fieldname === 'id') id = String(part.value);
-          continue;
+    // The uploads read their multipart bodies whole: the request log of test runs consumes
+    // the raw stream that a streaming parser would need.
+    await app.register(async (uploads) => {
+      uploads.removeContentTypeParser('multipart/form-data');
+      uploads.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: 30 * 1024 * 1024 },
+        (_request, body, done) => done(null, body),
+      );
+
+      // The profile screen's picture: the file is kept under the sandbox's files and the
+      // profile answers its address from then on.
+      uploads.post('/franchise/student/update-profile-picture/', async (request, reply) => {
+        const auth = ctx.state();
+        const user = await requireUser(request, reply, auth);
+        if (!user) return reply;
+        const form = await multipartOf(request);
+        if (!form) return reply.code(400).send({ error: 'Expected multipart form data.' });
+        const picture = form.get('profile_picture');
+        if (!picture || typeof picture === 'string') {
+          return reply.code(400).send({ error: 'profile_picture is required.' });
         }
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'profile_picture') continue;
-        const storedAs = `${user.id}-${Date.now()}-${safeName(part.filename)}`;
+        const bytes = Buffer.from(await picture.arrayBuffer());
+        const storedAs = `${user.id}-${Date.now()}-${safeName(picture.name)}`;
         await fs.mkdir(uploadsDir, { recursive: true });
         await fs.writeFile(path.join(uploadsDir, storedAs), bytes);
-        received = {
-          field: part.fieldname,
-          fileName: part.filename,
-          contentType: part.mimetype,
+        auth.profilePictureUploads.push({
+          userId: user.id,
+          id: String(form.get('id') ?? ''),
+          field: 'profile_picture',
+          fileName: picture.name,
+          contentType: picture.type,
           size: bytes.length,
           storedAs,
-        };
-      }
-      if (!received) return reply.code(400).send({ error: 'profile_picture is required.' });
-      auth.profilePictureUploads.push({ ...received, userId: user.id, id });
-      const url = `${ctx.baseUrl(request)}${UPLOADS_ROUTE}${received.storedAs}`;
-      user.profile = { ...user.profile, profile_picture: url, image: url };
-      return reply
-        .code(200)
-        .send({ message: 'Profile picture updated successfully', profile_picture: url });
+        });
+        const url = `${ctx.baseUrl(request)}${UPLOADS_ROUTE}${storedAs}`;
+        user.profile = { ...user.profile, profile_picture: url, image: url };
+        return reply
+          .code(200)
+          .send({ message: 'Profile picture updated successfully', profile_picture: url });
+      });
+
+      // Marks with photographs of the answer papers: every part is kept in arrival order.
+      uploads.post('/franchise/api/student-marks-submit/', async (request, reply) => {
+        const auth = ctx.state();
+        const user = await requireUser(request, reply, auth);
+        if (!user) return reply;
+        const form = await multipartOf(request);
+        if (!form) return reply.code(400).send({ error: 'Expected multipart form data.' });
+        const fields: [string, string][] = [];
+        const files: ReceivedFile[] = [];
+        for (const [name, value] of form.entries()) {
+          if (typeof value === 'string') {
+            fields.push([name, value]);
+            continue;
+          }
+          files.push({
+            field: name,
+            fileName: value.name,
+            contentType: value.type,
+            size: value.size,
+            storedAs: null,
+          });
+        }
+        const payload = form.get('payload');
+        if (typeof payload !== 'string')
+          return reply.code(400).send({ error: 'payload is required.' });
+        try {
+          JSON.parse(payload);
+        } catch {
+          return reply.code(400).send({ error: 'payload must be JSON.' });
+        }
+        auth.marksSubmissions.push({ userId: user.id, fields, files });
+        return reply
+          .code(201)
+          .send({ message: 'Marks submitted successfully', papers: files.length });
+      });
     });
 
     app.get<{ Params: { name: string } }>(`${UPLOADS_ROUTE}:name`, async (request, reply) => {
@@ -180,42 +248,6 @@ export const authArea: Area<AuthState> = {
       } catch {
         return reply.code(404).send({ detail: 'Not found' });
       }
-    });
-
-    // Marks with photographs of the answer papers: every part is kept in arrival order.
-    app.post('/franchise/api/student-marks-submit/', async (request, reply) => {
-      const auth = ctx.state();
-      const user = await requireUser(request, reply, auth);
-      if (!user) return reply;
-      if (!request.isMultipart())
-        return reply.code(400).send({ error: 'Expected multipart form data.' });
-      const fields: [string, string][] = [];
-      const files: ReceivedFile[] = [];
-      for await (const part of request.parts()) {
-        if (part.type === 'field') {
-          fields.push([part.fieldname, String(part.value)]);
-          continue;
-        }
-        const bytes = await part.toBuffer();
-        files.push({
-          field: part.fieldname,
-          fileName: part.filename,
-          contentType: part.mimetype,
-          size: bytes.length,
-          storedAs: null,
-        });
-      }
-      const payload = fields.find(([name]) => name === 'payload')?.[1];
-      if (payload === undefined) return reply.code(400).send({ error: 'payload is required.' });
-      try {
-        JSON.parse(payload);
-      } catch {
-        return reply.code(400).send({ error: 'payload must be JSON.' });
-      }
-      auth.marksSubmissions.push({ userId: user.id, fields, files });
-      return reply
-        .code(201)
-        .send({ message: 'Marks submitted successfully', papers: files.length });
     });
 
     // The notice socket: the access token travels in the query.

@@ -1,0 +1,44 @@
+// Shared set-up of the service tests: a sandbox per file, the app pointed at it, a clean device.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startSandbox, type RunningSandbox } from '../../../sandbox/src/testing';
+import { overrideBuildSettings } from '../../constants/build_settings';
+import { secureStore } from '../../platform/secure_store';
+import { AuthService, LoginRequest } from '../auth_service';
+
+export const student = { username: 'student@tovrani.test', password: 'Student@123', id: 101 };
+export const franchise = { username: 'franchise@tovrani.test', password: 'Franchise@123', id: 201 };
+
+export async function startTestSandbox(): Promise<RunningSandbox> {
+  const sandbox = await startSandbox();
+  overrideBuildSettings({
+    apiBaseUrl: sandbox.url,
+    socketHost: `127.0.0.1:${sandbox.port}`,
+    probeHost: `127.0.0.1:${sandbox.port}`,
+  });
+  return sandbox;
+}
+
+/** Forgets the session, the cache and every stored key, in memory and in both stores. */
+export async function freshDevice(sandbox: RunningSandbox): Promise<void> {
+  await new AuthService().clearAllAuthData();
+  await AsyncStorage.clear();
+  await sandbox.reset();
+}
+
+export async function signIn(account: { username: string; password: string }): Promise<void> {
+  const response = await new AuthService().login(
+    new LoginRequest(account.username, account.password, 'null', 'device-1'),
+  );
+  if (!response.success) throw new Error(`sign-in failed: ${response.message}`);
+}
+
+export async function storedToken(): Promise<string | null> {
+  return secureStore.get('auth_token');
+}
+
+/** A JWT-shaped text with the given payload (unsigned: the app never checks signatures). */
+export function tokenWithPayload(payload: unknown, encoded?: string): string {
+  const part = encoded ?? Buffer.from(JSON.stringify(payload)).toString('base64url');
+  return `eyJhbGciOiJIUzI1NiJ9.${part}.c2lnbmF0dXJl`;
+}
