@@ -4,6 +4,7 @@ import { Answers, Question, QuestionList, Result } from '../../models/game_model
 import type { MusicPlayer, MusicTrack } from '../../platform/music_player';
 import { SpeakingFlag, TextToSpeech } from '../../services/speech_service';
 import type { OrderedJson } from '../../utils/json_reader';
+import { AppUtils } from '../../utils/app_utils';
 import { Countdown, systemClock, wait, type Clock } from './game_countdown';
 
 export interface HttpReply {
@@ -69,26 +70,6 @@ export function isOperatorToken(token: string): boolean {
 /** The text spoken for a number token, worded by the operator before it. */
 export function spokenText(token: string, previousToken: string): string {
   return `${operatorWords[previousToken] ?? ''}  ${token}?`;
-}
-
-/** Pace words to the delay unit of a spoken question, in ms. */
-export function speechDelayFor(speechRate: string): number {
-  switch (speechRate.trim().toLowerCase()) {
-    case 'slow':
-      return 700;
-    case 'fast':
-    case 'x-fast':
-    case 'extra-fast':
-      return 1500;
-    default:
-      return 1250;
-  }
-}
-
-export function timeText(seconds: number | null): string {
-  if (seconds === null) return '--:--';
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
 export function musicTrackFor(settings: StoredGameSettings | null): MusicTrack {
@@ -207,7 +188,7 @@ export class GameController {
           question,
           remainingSeconds: seconds,
           answers: Answers.blankFor(question),
-          speechDelayMs: speechDelayFor(question.speechRate),
+          speechDelayMs: AppUtils.getSpeechRate(question.speechRate),
           isLoading: false,
         });
         if (this.isDictation) this.startDictation();

@@ -1,6 +1,264 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+// The verdict of a submitted test: message, trophy or failure animation, the figures, and the ways on.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import ConfettiCannon from 'react-native-confetti-cannon';
+
+import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
+import { apiService } from '../../services/api_service';
+import { setUpLottie } from '../../platform/lottie_setup';
+import { clearStackAndOpen, pushRoute } from '../../navigation';
+import { Result } from '../../models/game_models';
+
+const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
+const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
+
+export interface GameResultParams {
+  result?: Result;
+  levelId?: number;
+  /** Given by the test screen: run when the student chooses to play again. */
+  onPlayAgain?: () => void;
+}
+
+const green = '#4CAF50';
+const red = '#F44336';
+const orange = '#FF9800';
+const blue = '#2196F3';
 
 export function GameResultScreen() {
-  return <PlaceholderScreen title="Result" />;
+  const params = (useRoute().params ?? {}) as GameResultParams;
+  if (!(params.result instanceof Result)) return <BackToDashboard />;
+  return (
+    <ResultPage result={params.result} levelId={params.levelId} onPlayAgain={params.onPlayAgain} />
+  );
 }
+
+/** Opened without a verdict (a typed web address): there is nothing to show. */
+export function BackToDashboard() {
+  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
+  return null;
+}
+
+export async function invalidateStageCache(levelId: number | undefined): Promise<void> {
+  if (levelId === undefined) return;
+  try {
+    await apiService.clearCacheByKey(`stages:${levelId}`);
+  } catch {
+    // A stale path only costs one more fetch.
+  }
+}
+
+function ResultPage({
+  result,
+  levelId,
+  onPlayAgain,
+}: {
+  result: Result;
+  levelId?: number;
+  onPlayAgain?: () => void;
+}) {
+  const navigation = useNavigation();
+  const { width, height: screenHeight } = useWindowDimensions();
+  const H = screenHeight - appHeaderHeight;
+  const W = width;
+  const [confetti, setConfetti] = useState(false);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    setUpLottie();
+    const frame = requestAnimationFrame(() => {
+      if (result.isPassed) setConfetti(true);
+      void invalidateStageCache(levelId);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [result, levelId]);
+
+  /** Pops this page and the test under it (as far as the stack goes). */
+  const popWithTest = () => {
+    const state = navigation.getState();
+    const pops = Math.min(2, state?.index ?? 0);
+    leaving.current = true;
+    if (pops > 0) navigation.dispatch(StackActions.pop(pops));
+    else clearStackAndOpen('/student_dashboard');
+  };
+
+  // The system back leaves the test too, and never starts a new one.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        popWithTest();
+      }),
+    [navigation], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const playAgain = () => {
+    leaving.current = true;
+    navigation.dispatch(StackActions.pop(1));
+    onPlayAgain?.();
+  };
+  const toDashboard = () => {
+    leaving.current = true;
+    clearStackAndOpen('/student_dashboard');
+  };
+
+  const rows: [string, string, string][] = [
+    ['Status', result.isPassed ? 'Promoted' : 'Failed', result.isPassed ? green : red],
+    ['Level', result.currentLevel, green],
+    ['Stage', result.currentStageName, orange],
+    ['Accuracy', `${Math.round(result.accuracyPercentage)}%`, green],
+    ['Speed', `${Math.round(result.examSpeed)}%`, blue],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <AppHeader showBack onBack={popWithTest} />
+      <View style={styles.column}>
+        <View style={[styles.centre, { width: 0.9 * W, height: 0.1 * H }]}>
+          <Text style={styles.message} testID="result-message">
+            {result.message}
+          </Text>
+        </View>
+        <View style={[styles.centre, { height: 0.1 * H }]}>
+          <ResultAnimation passed={result.isPassed} size={(result.isPassed ? 0.125 : 0.15) * H} />
+        </View>
+        {rows.map(([label, value, colour]) => (
+          <DataSlab key={label} label={label} value={value} colour={colour} H={H} W={W} />
+        ))}
+        <View style={[styles.centre, { width: 0.9 * W, height: 0.3 * H, rowGap: 0.05 * W }]}>
+          <View style={styles.buttonRow}>
+            <PillButton
+              label="Result"
+              colour={blue}
+              width={0.425 * W}
+              onPress={() => pushRoute('/result_details', { details: result.details })}
+            />
+            {result.isPassed ? (
+              <PillButton
+                label="Next Level"
+                colour="#FBC02D"
+                width={0.425 * W}
+                onPress={popWithTest}
+              />
+            ) : (
+              <PillButton
+                label="Play Again"
+                colour="#FBC02D"
+                width={0.425 * W}
+                onPress={playAgain}
+              />
+            )}
+          </View>
+          <PillButton
+            label="Go to Dashboard"
+            colour="#66BB6A"
+            width={0.9 * W}
+            onPress={toDashboard}
+          />
+        </View>
+      </View>
+      {confetti ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti">
+          <ConfettiCannon
+            count={50}
+            origin={{ x: W / 2, y: -20 }}
+            explosionSpeed={350}
+            fallSpeed={3000}
+            fadeOut
+            autoStart
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultAnimation({ passed, size }: { passed: boolean; size: number }) {
+  return (
+    <View style={{ width: size, height: size }} testID={passed ? 'trophy' : 'failure'}>
+      <LottieView
+        source={passed ? trophy : failed}
+        autoPlay
+        loop
+        style={{ width: size, height: size }}
+        webStyle={{ width: size, height: size }}
+      />
+    </View>
+  );
+}
+
+interface DataSlabProps {
+  label: string;
+  value: string;
+  colour: string;
+  H: number;
+  W: number;
+}
+
+function DataSlab({ label, value, colour, H, W }: DataSlabProps) {
+  return (
+    <View
+      style={[
+        styles.slab,
+        { height: 0.075 * H, width: 0.9 * W, margin: 0.0125 * H, padding: 0.015 * H },
+      ]}
+      testID={`slab-${label}`}
+    >
+      <Text style={styles.slabLabel}>{label}</Text>
+      <View style={[styles.chip, { borderColor: colour, backgroundColor: `${colour}0A` }]}>
+        <Text style={[styles.chipText, { color: colour }]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+function PillButton({
+  label,
+  colour,
+  width,
+  onPress,
+}: {
+  label: string;
+  colour: string;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: colour, width, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={styles.pillText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  slab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 8,
+  },
+  slabLabel: { fontSize: 18, fontWeight: '400' },
+  chip: { padding: 4, borderRadius: 8, borderWidth: 1 },
+  chipText: { fontSize: 16, fontWeight: '400' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  pill: { borderRadius: 50, padding: 25, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});

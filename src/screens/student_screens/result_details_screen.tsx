@@ -1,6 +1,59 @@
+// Which questions of a test were right: one numbered circle per question, green or red.
 import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
+import { ResultDetails } from '../../models/game_models';
+import { BackToDashboard } from './game_result_screen';
+
+export interface ResultDetailsParams {
+  details?: readonly ResultDetails[];
+}
+
+const correctColour = '#66BB6A';
+const wrongColour = '#EF5350';
 
 export function ResultDetailsScreen() {
-  return <PlaceholderScreen title="Result details" />;
+  const { details } = (useRoute().params ?? {}) as ResultDetailsParams;
+  const { width, height } = useWindowDimensions();
+  if (!Array.isArray(details)) return <BackToDashboard />;
+  const cell = width / 5;
+  return (
+    <View style={styles.page}>
+      <AppHeader showBack popCount={1} />
+      <View style={[styles.titleBox, { height: (height - appHeaderHeight) * 0.1 }]}>
+        <Text style={styles.title}>Result Details</Text>
+      </View>
+      <FlatList
+        style={styles.grid}
+        data={details}
+        numColumns={5}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <View style={{ width: cell, height: cell, padding: 15 }}>
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: item.isCorrect ? correctColour : wrongColour },
+              ]}
+              testID={`detail-${index + 1}`}
+              accessibilityLabel={`Question ${index + 1} ${item.isCorrect ? 'correct' : 'wrong'}`}
+            >
+              <Text style={styles.number}>{index + 1}</Text>
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBox: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  grid: { flex: 1 },
+  circle: { flex: 1, borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  number: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+});
