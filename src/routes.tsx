@@ -19,6 +19,7 @@ import { GameResultScreen } from './screens/student_screens/game_result_screen';
 import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
 import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen';
 import { MilestoneScreen } from './screens/student_screens/milestone_screen';
+import { AbacusScreen } from './screens/student_screens/abacus_screen';
 import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
@@ -60,6 +61,7 @@ export const pushedRoutes: RouteEntry[] = [
   { name: 'ChangePasswordScreen', component: PasswordChangeScreen },
   // notices and profile
   // student
+  { name: 'AbacusScreen', component: AbacusScreen },
   // franchise
 ];
 
