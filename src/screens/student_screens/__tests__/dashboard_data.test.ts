@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as snackBar from '../../../constants/snack_bar';
 import type { RunningSandbox } from '../../../../sandbox/src/testing';
 import { Settings } from '../../../models/settings';
 import { apiService } from '../../../services/api_service';
@@ -116,7 +117,6 @@ describe('server settings copy', () => {
     ],
   ])('server %j', (server, expected) => {
     expect(settingsFromServer(server, stored).fields()).toEqual({
-      bgMusic: 1,
       isPlaying: false,
       clockMode: 'normal',
       themeMode: 'light',
