@@ -88,11 +88,12 @@ describe('games list', () => {
   });
 
   test('a dropped connection reads as no internet', async () => {
-    jest
-      .spyOn(require('../../../constants/snack_bar'), 'showSnackBar')
-      .mockImplementation(() => {});
+    const snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});
     await sb.fault({ method: 'GET', path: '/levels/', reset: true });
     expect((await loadGames(apiService)).error).toBe('No internet connection. Please try again.');
+    expect(snacks).toHaveBeenCalledWith('No internet connection. Please try again.', {
+      isError: true,
+    });
   });
 });
 
