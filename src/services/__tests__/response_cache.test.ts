@@ -87,7 +87,8 @@ describe('levels and markers', () => {
 
     // A new run starts with an empty memory: the stored copy answers.
     await jest.isolateModulesAsync(async () => {
-      const { apiService: fresh } = await import('../api_service');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { apiService: fresh } = require('../api_service') as typeof import('../api_service');
       const third = await fresh.getCached(levelsUrl(), { cacheKey: 'student-games', ttl: 21_600 });
       expect(third.headers).toEqual({ 'x-cache': 'hit-disk' });
       expect(third.body).toBe(first.body);
