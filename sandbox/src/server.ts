@@ -82,6 +82,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   app.get('/health', async () => ({ ok: true }));
+  // The app's connectivity probe asks the root.
+  app.get('/', async () => ({ ok: true, service: 'tovrani sandbox' }));
 
   return {
     app,
