@@ -73,8 +73,7 @@ export class NotificationService extends ChangeNotifier {
     } catch (error) {
       if (this._socket !== socket) return;
       this._socket = null;
-      socket.onopen = socket.onerror = socket.onclose = null;
-      socket.close();
+      this.silence(socket);
       this.failed(error);
       return;
     }
@@ -121,8 +120,14 @@ export class NotificationService extends ChangeNotifier {
   private closeSocket(): void {
     const socket = this._socket;
     this._socket = null;
-    if (!socket) return;
-    socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+    if (socket) this.silence(socket);
+  }
+
+  /** Detaches and closes a socket that no longer counts. */
+  private silence(socket: WebSocket): void {
+    socket.onopen = socket.onmessage = socket.onclose = null;
+    // Closing while the handshake runs reports an error; it is no longer ours to report.
+    socket.onerror = () => {};
     try {
       socket.close();
     } catch {

@@ -276,13 +276,18 @@ export const authArea: Area<AuthState> = {
     );
 
     if (ctx.testMode) {
-      // Sets a user's unread count and pushes it to the user's open sockets.
-      app.post<{ Body: { user_id?: number; count?: number; raw?: string } }>(
+      // Sets a user's unread count and pushes it to the user's open sockets; also sends a raw
+      // frame or closes the sockets.
+      app.post<{ Body: { user_id?: number; count?: number; raw?: string; close?: boolean } }>(
         '/__control/notifications',
         async (request, reply) => {
           const userId = Number(request.body?.user_id);
           if (!Number.isInteger(userId))
             return reply.code(400).send({ error: 'user_id is required' });
+          if (request.body?.close) {
+            sockets.get(userId)?.forEach((socket) => socket.close(1000, 'closed by test'));
+            return { ok: true };
+          }
           if (typeof request.body?.raw === 'string') {
             const raw = request.body.raw;
             sockets.get(userId)?.forEach((socket) => socket.send(raw));
