@@ -303,16 +303,24 @@ function buildTheme(dark: boolean): AppThemeData {
   };
 }
 
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 let light: AppThemeData | undefined;
 let dark: AppThemeData | undefined;
 
 export const AppTheme = {
   /** Built on first use, then shared unchanged. */
   get lightTheme(): AppThemeData {
-    return (light ??= buildTheme(false));
+    return (light ??= deepFreeze(buildTheme(false)));
   },
   get darkTheme(): AppThemeData {
-    return (dark ??= buildTheme(true));
+    return (dark ??= deepFreeze(buildTheme(true)));
   },
 };
 
