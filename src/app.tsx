@@ -45,7 +45,8 @@ export function TovraniApp() {
       .then((settings) => {
         if (settings) setThemeMode(settings.themeMode === 'dark' ? 'dark' : 'light');
       })
-      .catch(() => {});
+      // An unreadable record leaves the light theme.
+      .catch((error: unknown) => console.log(`Error in _loadTheme: ${String(error)}`));
   }, [settingsService]);
 
   const toggleTheme = useCallback((isDark: boolean) => setThemeMode(isDark ? 'dark' : 'light'), []);

@@ -48,11 +48,20 @@ test.each([
   ['theme "dark"', '{"theme_mode":"dark"}', 'dark:true:#212121'],
   ['theme "Dark"', '{"theme_mode":"Dark"}', 'light:false:#FFFFFF'],
   ['theme "light"', '{"theme_mode":"light","bg_music":1}', 'light:false:#FFFFFF'],
-  ['an unreadable record', '{"theme_mode":1}', 'light:false:#FFFFFF'],
-  ['text that is not JSON', 'dark', 'light:false:#FFFFFF'],
 ])('the root starts with %s (stored %j)', async (_name, stored, shown) => {
   if (stored !== null) await AsyncStorage.setItem('settings', stored);
   expect(await startApp()).toBe(shown);
+});
+
+test.each([
+  ['an unreadable record', '{"theme_mode":1}'],
+  ['text that is not JSON', 'dark'],
+])('%s leaves the light theme and is logged', async (_name, stored) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.setItem('settings', stored);
+  expect(await startApp()).toBe('light:false:#FFFFFF');
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error in _loadTheme: /));
+  log.mockRestore();
 });
 
 test('toggling switches the whole app without touching the stored record', async () => {
