@@ -118,9 +118,6 @@ export const authArea: Area<AuthState> = {
       sockets.get(userId)?.forEach((socket) => socket.send(frame));
     };
 
-    // The app's connectivity probe asks the host's root; any answer means reachable.
-    app.get('/', async () => ({ name: 'Tovrani sandbox' }));
-
     app.post('/auth/login/', async (request, reply) => {
       const body = bodyOf(request);
       const username = text(body, 'username');
