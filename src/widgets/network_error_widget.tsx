@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from 'react-native-paper';
 
+import { appExtras } from '../theme';
 import { PrimaryAppButton, primaryGreen } from './primary_app_button';
 
 export interface NetworkErrorWidgetProps {
@@ -24,6 +25,7 @@ export function NetworkErrorWidget({
 }: NetworkErrorWidgetProps) {
   const theme = useTheme();
   const onSurface = theme.colors.onSurface;
+  const text = appExtras(theme).text;
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
@@ -33,9 +35,7 @@ export function NetworkErrorWidget({
         >
           {title}
         </Text>
-        <Text style={[theme.fonts.bodyMedium, { color: onSurface }, styles.message]}>
-          {message}
-        </Text>
+        <Text style={[text.bodyMedium, { color: onSurface }, styles.message]}>{message}</Text>
         {onRetry ? (
           <View style={styles.retry}>
             <PrimaryAppButton
