@@ -21,6 +21,9 @@ import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen'
 import { MilestoneScreen } from './screens/student_screens/milestone_screen';
 import { AbacusScreen } from './screens/student_screens/abacus_screen';
 import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
+import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
+import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
+import { PdfViewerSmart } from './widgets/pdf_viewer_smart';
 import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
 export interface RouteEntry {
@@ -60,6 +63,11 @@ export const pushedRoutes: RouteEntry[] = [
   // account
   { name: 'ChangePasswordScreen', component: PasswordChangeScreen },
   // notices and profile
+  { name: 'NotificationListScreen', component: NotificationListScreen },
+  // The header's bell opens the inbox under this name.
+  { name: 'NoticesScreen', component: NotificationListScreen },
+  { name: 'NotificationDetailScreen', component: NotificationDetailScreen },
+  { name: 'PdfViewerSmart', component: PdfViewerSmart },
   // student
   { name: 'AbacusScreen', component: AbacusScreen },
   // franchise

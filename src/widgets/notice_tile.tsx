@@ -91,6 +91,7 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [collapsing, setCollapsing] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [swiping, setSwiping] = useState(false);
 
   const id = notification.notification__id;
 
@@ -155,9 +156,17 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => !busy && isLeftSwipe(g.dx, g.dy),
         onMoveShouldSetPanResponderCapture: (_event, g) => !busy && isLeftSwipe(g.dx, g.dy),
+        onPanResponderGrant: () => setSwiping(true),
         onPanResponderMove: (_event, g) => offset.setValue(Math.min(0, g.dx)),
-        onPanResponderRelease: (_event, g) => void onSwipeEnd(g.dx),
-        onPanResponderTerminate: () => slideBack(),
+        onPanResponderRelease: (_event, g) => {
+          // The click that ends a drag in a browser is no tap.
+          setTimeout(() => setSwiping(false), 100);
+          void onSwipeEnd(g.dx);
+        },
+        onPanResponderTerminate: () => {
+          setSwiping(false);
+          slideBack();
+        },
       }),
     [busy, offset, onSwipeEnd, slideBack],
   );
@@ -219,7 +228,9 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
         <Pressable
-          onPress={() => pushRoute('NotificationDetailScreen', { notificationId: id })}
+          onPress={() => {
+            if (!swiping) pushRoute('NotificationDetailScreen', { notificationId: id });
+          }}
           onLongPress={() => void onLongPress()}
           style={styles.card}
           accessibilityRole="button"

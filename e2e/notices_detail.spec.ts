@@ -1,0 +1,175 @@
+// One notice and its attachment, by kind, and the in-app PDF viewer on its download cache.
+import type { Page } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+
+const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
+
+async function signIn(page: Page): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'student@tovrani.test', password: 'Student@123' }),
+  });
+  const reply = await response.json();
+  const user = JSON.stringify({
+    id: String(reply.id),
+    name: reply.login_user_name,
+    email: reply.email,
+    user_type: reply.login_user_type,
+    login_user_image: reply.login_user_image ?? null,
+    profile_picture: reply.profile_picture ?? null,
+    is_student: true,
+    franchise_id: null,
+  });
+  await page.addInitScript(
+    ([access, refresh, userJson]) => {
+      // Frames inside the page (the PDF viewer's) have no storage of their own.
+      if (window.top !== window) return;
+      sessionStorage.setItem('secure:auth_token', access);
+      sessionStorage.setItem('secure:refresh_token', refresh);
+      localStorage.setItem('user_data', userJson);
+      localStorage.setItem('current_user', userJson);
+      // Another app is a new tab: note where it would go instead of opening it.
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    },
+    [reply.access, reply.refresh, user],
+  );
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The detail reply with its attachment replaced. */
+function detailWith(id: number, attachment: string | null, type: string | null) {
+  return {
+    path: `/notification/details/${id}`,
+    status: 200,
+    body: {
+      notification: {
+        id,
+        attachment_type: type,
+        pdf_data: null,
+        title: 'Changed notice',
+        message: 'See https://tovrani.test/info for more.',
+        attachment,
+        is_active: true,
+        created_at: '2025-03-05T10:00:00Z',
+        franchises: [7],
+        students: [],
+      },
+    },
+  };
+}
+
+async function openDetail(page: Page, id: number): Promise<void> {
+  await signIn(page);
+  await page.goto('/NotificationListScreen');
+  await page.getByTestId(`notice-tile-${id}`).click();
+  await expect(page.getByText('Notification Details', { exact: true })).toBeVisible();
+}
+
+test.describe('notice detail', () => {
+  test('a picture shows inline and opens full screen', async ({ page }) => {
+    await openDetail(page, 1);
+    const detail = page.getByTestId('notification-detail-screen');
+    await expect(detail.getByText('Annual day photos')).toBeVisible();
+    await expect(detail.getByText(/^Date: \d{2}-\d{2}-\d{4}$/)).toBeVisible();
+    await expect(page.getByTestId('attachment-picture').locator('img')).toHaveAttribute(
+      'src',
+      `${sandboxUrl}/media/notices/annual_day.png`,
+    );
+    await page.screenshot({ path: `${SHOTS}/detail_picture.png` });
+    await page.getByTestId('attachment-picture').click();
+    await expect(page).toHaveURL(/FullscreenImageView/);
+  });
+
+  test('an office file opens in the document viewer with its address as one value', async ({
+    page,
+  }) => {
+    await openDetail(page, 3);
+    await expect(page.getByText('fee_structure.docx')).toBeVisible();
+    await expect(page.getByText('Open with Google Docs Viewer')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail_office.png` });
+    await page.getByText('fee_structure.docx').click();
+    const file = `${sandboxUrl}/media/notices/fee_structure.docx`;
+    await expect
+      .poll(() => opened(page))
+      .toEqual([expect.stringMatching(/\/gview\?embedded=1&url=/)]);
+    const [address] = await opened(page);
+    expect(address.endsWith(`/gview?embedded=1&url=${encodeURIComponent(file)}`)).toBe(true);
+  });
+
+  for (const [id, name, subtitle] of [
+    [4, 'practice_sheets.zip', 'File (zip)'],
+    [5, 'centre_notes.xyz', 'File (xyz)'],
+  ] as const) {
+    test(`notice ${id} offers ${name} to another app`, async ({ page }) => {
+      await openDetail(page, id);
+      await expect(page.getByText(subtitle)).toBeVisible();
+      await page.getByText(name).click();
+      await expect.poll(() => opened(page)).toEqual([`${sandboxUrl}/media/notices/${name}`]);
+    });
+  }
+
+  test('an attachment that is not a web address is not handed on', async ({ page, sandbox }) => {
+    await sandbox.fault(detailWith(4, 'file:///data/data/app/secret.zip', 'archive'));
+    await openDetail(page, 4);
+    await page.getByText('secret.zip').click();
+    await page.waitForTimeout(500);
+    expect(await opened(page)).toEqual([]);
+  });
+
+  test('a type without a URL shows no attachment; a malformed notice its error', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ ...detailWith(2, 'https://a.test/x.pdf', null), times: 1 });
+    await openDetail(page, 2);
+    await expect(page.getByText('Changed notice')).toBeVisible();
+    await expect(page.getByTestId('attachment-row')).toHaveCount(0);
+
+    await page.goBack();
+    const broken = detailWith(2, null, null);
+    (broken.body.notification as Record<string, unknown>).is_active = 'yes';
+    await sandbox.fault(broken);
+    await page.getByTestId('notice-tile-2').click();
+    await expect(page.getByText(/^Error fetching notification details: /)).toBeVisible();
+  });
+
+  test('the PDF viewer shows its progress, then the document', async ({ page, sandbox }) => {
+    await sandbox.fault(
+      detailWith(2, `${sandboxUrl}/media/notices/exam_schedule.pdf?pace=2500`, 'pdf'),
+    );
+    await openDetail(page, 2);
+    await expect(page.getByText('PDF Document')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail_pdf_row.png` });
+    await page.getByText('exam_schedule.pdf').click();
+    await expect(page.getByTestId('pdf-progress')).toHaveText('50.0 %');
+    await page.screenshot({ path: `${SHOTS}/pdf_progress.png` });
+    await expect(page.getByTestId('pdf-document')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('pdf-document')).toHaveAttribute('src', /^blob:/);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/pdf_document.png` });
+
+    // A second opening is served from the cache: no second download.
+    await page.goBack();
+    await page.getByText('exam_schedule.pdf').click();
+    await expect(page.getByTestId('pdf-document')).toBeVisible();
+    expect(await sandbox.requests({ path: '/media/notices/exam_schedule.pdf' })).toHaveLength(1);
+  });
+
+  test('a failed download shows the failure text', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/media/notices/exam_schedule.pdf', status: 404, body: {} });
+    await openDetail(page, 2);
+    await page.getByText('exam_schedule.pdf').click();
+    await expect(page.getByTestId('pdf-failure')).toHaveText(
+      'Failed to load PDF: Error: HTTP error 404',
+    );
+    await page.screenshot({ path: `${SHOTS}/pdf_failure.png` });
+  });
+});

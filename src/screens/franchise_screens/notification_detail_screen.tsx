@@ -1,0 +1,284 @@
+// One notice in full: title, date, message with links, and its attachment offered by kind.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageLoadEvent,
+} from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Card } from 'react-native-paper';
+
+import { buildSettings } from '../../constants/build_settings';
+import {
+  NotificationDetail,
+  attachmentKind,
+  describeError,
+  docViewerAddress,
+  fileExtFromUrl,
+  fileNameFromUrl,
+  isNetworkErrorText,
+  isWebUrl,
+  noticeDateText,
+  type AttachmentKind,
+} from '../../models/notification_model';
+import { pushRoute } from '../../navigation';
+import { openInExternalApp } from '../../platform/external_app';
+import { apiService } from '../../services/api_service';
+import { AppHeader } from '../../widgets/app_header';
+import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
+import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+
+export interface NotificationDetailParams {
+  notificationId: number;
+}
+
+/** Hands a file to another app; only web addresses leave the app. */
+export async function _openExternally(url: string): Promise<void> {
+  if (!isWebUrl(url) || !(await openInExternalApp(url))) {
+    throw new Error('Could not open externally');
+  }
+}
+
+/** Opens an office file in the online document viewer. */
+export async function _openInGoogleDocsViewer(url: string): Promise<void> {
+  if (!isWebUrl(url)) throw new Error('Could not launch viewer');
+  const address = docViewerAddress(buildSettings.docViewerUrl, url);
+  if (!(await openInExternalApp(address))) throw new Error('Could not launch viewer');
+}
+
+/** Started by a tap; nothing waits for it and a failure reaches only the log. */
+function startOpener(opener: (url: string) => Promise<void>, url: string): void {
+  opener(url).catch((error) => console.log(`Error in ${opener.name}: ${describeError(error)}`));
+}
+
+type IconSpec =
+  | { set: 'material'; name: React.ComponentProps<typeof MaterialIcons>['name'] }
+  | { set: 'community'; name: React.ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+export function _iconForExt(ext: string): IconSpec {
+  const icons: Record<AttachmentKind, IconSpec> = {
+    picture: { set: 'material', name: 'image' },
+    pdf: { set: 'material', name: 'picture-as-pdf' },
+    office: { set: 'material', name: 'description' },
+    archive: { set: 'community', name: 'folder-zip' },
+    file: { set: 'material', name: 'insert-drive-file' },
+  };
+  return icons[attachmentKind(ext)];
+}
+
+function AttachmentIcon({ spec, color }: { spec: IconSpec; color: string }) {
+  return spec.set === 'material' ? (
+    <MaterialIcons name={spec.name} size={30} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={spec.name} size={30} color={color} />
+  );
+}
+
+function AttachmentPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [ratio, setRatio] = useState(16 / 9);
+  const onLoad = (event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source ?? {};
+    if (width && height) setRatio(width / height);
+    setState('shown');
+  };
+  if (state === 'failed') {
+    return (
+      <View style={styles.pictureFailed} testID="attachment-picture-failed">
+        <MaterialIcons name="broken-image" size={30} color="grey" style={styles.brokenIcon} />
+        <Text>Failed to load image</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => pushRoute('FullscreenImageView', { imageUrl: url })}
+      testID="attachment-picture"
+    >
+      {state === 'loading' ? (
+        <View style={styles.pictureLoading}>
+          <ActivityIndicator />
+        </View>
+      ) : null}
+      <Image
+        source={{ uri: url }}
+        resizeMode="cover"
+        onLoad={onLoad}
+        onError={() => setState('failed')}
+        style={[
+          styles.picture,
+          { aspectRatio: ratio },
+          state === 'loading' && styles.pictureHidden,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: AttachmentKind }) {
+  let subtitle = `File (${ext})`;
+  let onPress = () => startOpener(_openExternally, url);
+  let iconColor = '#616161';
+  if (kind === 'pdf') {
+    subtitle = 'PDF Document';
+    onPress = () => pushRoute('PdfViewerSmart', { url });
+    iconColor = '#F44336';
+  } else if (kind === 'office') {
+    subtitle = 'Open with Google Docs Viewer';
+    onPress = () => startOpener(_openInGoogleDocsViewer, url);
+    iconColor = '#1E88E5';
+  }
+  return (
+    <Card
+      mode="elevated"
+      elevation={1}
+      style={[styles.card, kind === 'pdf' && styles.pdfCard]}
+      onPress={onPress}
+      testID="attachment-row"
+    >
+      <View style={styles.cardRow}>
+        <AttachmentIcon spec={_iconForExt(ext)} color={iconColor} />
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardTitle}>{fileNameFromUrl(url)}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function _buildAttachment(notification: NotificationDetail | null): React.ReactNode {
+  const url = notification?.attachment;
+  const type = notification?.attachment_type;
+  if (!notification || !url || !type) return null;
+  const ext = fileExtFromUrl(url, type.toLowerCase());
+  const kind = attachmentKind(ext);
+  if (kind === 'picture') return <AttachmentPicture url={url} />;
+  return <AttachmentRow url={url} ext={ext} kind={kind} />;
+}
+
+export function NotificationDetailScreen() {
+  const { notificationId } = useRoute().params as NotificationDetailParams;
+  const [notification, setNotification] = useState<NotificationDetail | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const _fetchNotificationDetails = useCallback(async (): Promise<void> => {
+    setIsLoading(true);
+    setErrorMessage(null);
+    try {
+      const response = await apiService.get(
+        `${buildSettings.apiBaseUrl}/notification/details/${notificationId}`,
+      );
+      console.debug(`Notification details status: ${response.statusCode}`);
+      if (!mounted.current) return;
+      if (response.statusCode === 200) {
+        const json = response.json() as { notification?: unknown } | null;
+        const record = NotificationDetail.fromJson(json?.notification);
+        setNotification(record);
+      } else {
+        setErrorMessage(`Failed to load notification details (Code: ${response.statusCode})`);
+      }
+    } catch (error) {
+      console.log(`Error in _fetchNotificationDetails: ${describeError(error)}`);
+      if (mounted.current) {
+        setErrorMessage(`Error fetching notification details: ${describeError(error)}`);
+      }
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }, [notificationId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Loaded once when the screen opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _fetchNotificationDetails();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetchNotificationDetails]);
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color="#EF6A13" testID="notice-detail-loading" />
+      </View>
+    );
+  } else if (errorMessage === null && notification === null) {
+    body = (
+      <View style={styles.centre}>
+        <Text>No details found</Text>
+      </View>
+    );
+  } else if (errorMessage === null && notification !== null) {
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.title}>{notification.title}</Text>
+        <Text style={styles.date}>Date: {noticeDateText(notification.created_at)}</Text>
+        <LinkText text={notification.message} style={styles.message} urlRegex={noticeUrlPattern} />
+        <View style={styles.gap} />
+        {_buildAttachment(notification)}
+      </ScrollView>
+    );
+  } else if (errorMessage !== null && isNetworkErrorText(errorMessage)) {
+    body = (
+      <NetworkErrorWidget
+        title="No internet connection"
+        message="Unable to load notification details. Please try again."
+        retryLabel="Retry"
+        icon="wifi-off"
+        onRetry={() => void _fetchNotificationDetails()}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>{errorMessage}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="notification-detail-screen">
+      <AppHeader title="Notification Details" showBack popCount={1} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center' },
+  scroll: { padding: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#1C1B1F' },
+  date: { marginTop: 8, color: 'grey', fontSize: 12 },
+  message: { fontSize: 18, marginTop: 16 },
+  gap: { height: 12 },
+  picture: { width: '100%', borderRadius: 12 },
+  pictureHidden: { position: 'absolute', opacity: 0 },
+  pictureLoading: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  pictureFailed: { alignItems: 'center', paddingVertical: 12 },
+  brokenIcon: { padding: 10 },
+  card: { marginVertical: 12 },
+  pdfCard: { backgroundColor: '#FFFFFF' },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  cardTexts: { marginLeft: 16, flex: 1 },
+  cardTitle: { fontSize: 16, color: '#1C1B1F' },
+  cardSubtitle: { fontSize: 14, color: '#49454F', marginTop: 2 },
+});
