@@ -29,7 +29,10 @@ let snacks: jest.SpyInstance;
 beforeAll(async () => {
   sb = await startTestSandbox();
 });
-afterAll(() => sb.stop());
+afterAll(async () => {
+  await sb.reset(); // drops requests still held open
+  await sb.stop();
+});
 beforeEach(async () => {
   await freshDevice(sb);
   snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});

@@ -22,7 +22,10 @@ let logLines: string[];
 beforeAll(async () => {
   sb = await startTestSandbox();
 });
-afterAll(() => sb.stop());
+afterAll(async () => {
+  await sb.reset(); // drops requests still held open
+  await sb.stop();
+});
 beforeEach(async () => {
   await freshDevice(sb);
   logLines = [];

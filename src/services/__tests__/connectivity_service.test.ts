@@ -39,7 +39,10 @@ let changes: boolean[];
 beforeAll(async () => {
   sb = await startTestSandbox();
 });
-afterAll(() => sb.stop());
+afterAll(async () => {
+  await sb.reset(); // drops requests still held open
+  await sb.stop();
+});
 beforeEach(async () => {
   await sb.reset();
   source = new FakeConnectivity();

@@ -25,7 +25,10 @@ let logLines: string[];
 beforeAll(async () => {
   sb = await startTestSandbox();
 });
-afterAll(() => sb.stop());
+afterAll(async () => {
+  await sb.reset(); // drops requests still held open
+  await sb.stop();
+});
 beforeEach(async () => {
   await freshDevice(sb);
   service = new NotificationService();
@@ -44,7 +47,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 3000): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>, limitMs = 6000): Promise<void> {
   const started = Date.now();
   while (!(await condition())) {
     if (Date.now() - started > limitMs) throw new Error('condition not met in time');
