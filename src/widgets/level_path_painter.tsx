@@ -97,7 +97,15 @@ function LockedLabel({ lines, x, y, fontSize }: LabelProps) {
   return (
     <G>
       {lines.map((line, i) => (
-        <SvgText key={i} x={x} y={rows[i]} fontSize={fontSize} textAnchor="middle">
+        // The platform's plain sans face, as unstyled text gets elsewhere in the app.
+        <SvgText
+          key={i}
+          x={x}
+          y={rows[i]}
+          fontSize={fontSize}
+          fontFamily="sans-serif"
+          textAnchor="middle"
+        >
           {line}
         </SvgText>
       ))}

@@ -4,6 +4,7 @@ import * as snackBar from '../../../constants/snack_bar';
 import type { RunningSandbox } from '../../../../sandbox/src/testing';
 import { Settings } from '../../../models/settings';
 import { apiService } from '../../../services/api_service';
+import { BirthdayCelebrationService } from '../../../services/birthday_celebration_service';
 import { SettingsService } from '../../../services/settings_service';
 import {
   freshDevice,
@@ -12,6 +13,7 @@ import {
   student,
 } from '../../../services/__tests__/session_fixture';
 import {
+  celebrateBirthday,
   copyServerSettings,
   loadGames,
   settingsFromServer,
@@ -172,5 +174,60 @@ describe('server settings copy', () => {
     await sb.fault({ method: 'GET', path: '/user-settings/', ...fault });
     await copyServerSettings(apiService, settingsService);
     expect((await settingsService.getSettings())?.fields()).toEqual(stored.fields());
+  });
+});
+
+describe('birthday greeting', () => {
+  const birthdayService = new BirthdayCelebrationService();
+
+  async function profileSays(isBirthday: boolean): Promise<void> {
+    const real = JSON.parse((await apiService.get(`${sb.url}/auth/profile/`)).body);
+    await sb.fault({
+      method: 'GET',
+      path: '/auth/profile/',
+      status: 200,
+      body: { ...real, is_birthday: isBirthday },
+    });
+  }
+
+  function dashboard() {
+    let shown = false;
+    const screen = {
+      profile: undefined as unknown,
+      greeted: [] as string[],
+      isMounted: () => true,
+      onProfile: (profile: unknown) => {
+        screen.profile = profile;
+      },
+      alreadyShown: () => shown,
+      markShown: () => {
+        shown = true;
+      },
+      show: (name: string) => screen.greeted.push(name),
+    };
+    return screen;
+  }
+
+  test('greets once on the first dashboard of the day, not on later ones', async () => {
+    await profileSays(true);
+    const first = dashboard();
+    await celebrateBirthday(apiService, birthdayService, first);
+    expect(first.greeted).toEqual(['Asha Verma']);
+    expect(first.profile).not.toBeNull();
+    await celebrateBirthday(apiService, birthdayService, first);
+    const later = dashboard();
+    await celebrateBirthday(apiService, birthdayService, later);
+    expect([first.greeted, later.greeted]).toEqual([['Asha Verma'], []]);
+  });
+
+  test('no birthday, no greeting; a failed profile leaves the drawer without one', async () => {
+    await profileSays(false);
+    const screen = dashboard();
+    await celebrateBirthday(apiService, birthdayService, screen);
+    expect(screen.greeted).toEqual([]);
+    await sb.clearFaults();
+    await sb.fault({ method: 'GET', path: '/auth/profile/', status: 500, body: {} });
+    await celebrateBirthday(apiService, birthdayService, screen);
+    expect(screen.profile).toBeNull();
   });
 });
