@@ -1,44 +1,14 @@
 // The notices inbox in the browser against the sandbox: tabs, archiving and its failures.
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxUrl } from './fixtures';
+import { test, expect } from './fixtures';
+import { signIn } from './notices_session';
 
 const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
-
-/** Signs in through the sandbox and leaves the session where the app keeps it. */
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: login, password }),
-  });
-  const reply = await response.json();
-  const user = JSON.stringify({
-    id: String(reply.id),
-    name: reply.login_user_name ?? '',
-    email: reply.email ?? '',
-    user_type: reply.login_user_type ?? 'null',
-    login_user_image: reply.login_user_image ?? null,
-    profile_picture: reply.profile_picture ?? null,
-    is_student: reply.is_student === true,
-    franchise_id: reply.is_franchise ? String(reply.login_user_id) : null,
-  });
-  await page.addInitScript(
-    ([access, refresh, userJson]) => {
-      // Frames inside the page (the PDF viewer's) have no storage of their own.
-      if (window.top !== window) return;
-      sessionStorage.setItem('secure:auth_token', access);
-      sessionStorage.setItem('secure:refresh_token', refresh);
-      localStorage.setItem('user_data', userJson);
-      localStorage.setItem('current_user', userJson);
-    },
-    [reply.access, reply.refresh, user],
-  );
-}
 
 const tile = (page: Page, id: number) => page.getByTestId(`notice-tile-${id}`);
 
 async function openInbox(page: Page): Promise<void> {
-  await signIn(page, 'student@tovrani.test', 'Student@123');
+  await signIn(page);
   await page.goto('/NotificationListScreen');
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
 }
@@ -94,7 +64,7 @@ test.describe('notices inbox', () => {
     sandbox,
   }) => {
     await sandbox.fault({ path: '/notification-list/', delayMs: 2500, times: 1 });
-    await signIn(page, 'student@tovrani.test', 'Student@123');
+    await signIn(page);
     await page.goto('/NotificationListScreen');
     await page.getByRole('tab', { name: 'Earlier' }).click();
     await expect(page.getByText('Holiday notice')).toBeVisible();
@@ -105,7 +75,7 @@ test.describe('notices inbox', () => {
   });
 
   test('while the latest load runs the spinner stays', async ({ page, sandbox }) => {
-    await signIn(page, 'student@tovrani.test', 'Student@123');
+    await signIn(page);
     await page.goto('/NotificationListScreen');
     await expect(page.getByText('Exam schedule', { exact: true })).toBeVisible();
     await sandbox.fault([

@@ -1,48 +1,9 @@
 // One notice and its attachment, by kind, and the in-app PDF viewer on its download cache.
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
+import { externalOpens as opened, recordExternalOpens, signIn } from './notices_session';
 
 const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
-
-async function signIn(page: Page): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'student@tovrani.test', password: 'Student@123' }),
-  });
-  const reply = await response.json();
-  const user = JSON.stringify({
-    id: String(reply.id),
-    name: reply.login_user_name,
-    email: reply.email,
-    user_type: reply.login_user_type,
-    login_user_image: reply.login_user_image ?? null,
-    profile_picture: reply.profile_picture ?? null,
-    is_student: true,
-    franchise_id: null,
-  });
-  await page.addInitScript(
-    ([access, refresh, userJson]) => {
-      // Frames inside the page (the PDF viewer's) have no storage of their own.
-      if (window.top !== window) return;
-      sessionStorage.setItem('secure:auth_token', access);
-      sessionStorage.setItem('secure:refresh_token', refresh);
-      localStorage.setItem('user_data', userJson);
-      localStorage.setItem('current_user', userJson);
-      // Another app is a new tab: note where it would go instead of opening it.
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    },
-    [reply.access, reply.refresh, user],
-  );
-}
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The detail reply with its attachment replaced. */
 function detailWith(id: number, attachment: string | null, type: string | null) {
@@ -68,6 +29,7 @@ function detailWith(id: number, attachment: string | null, type: string | null) 
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await signIn(page);
+  await recordExternalOpens(page);
   await page.goto('/NotificationListScreen');
   await page.getByTestId(`notice-tile-${id}`).click();
   await expect(page.getByText('Notification Details', { exact: true })).toBeVisible();
