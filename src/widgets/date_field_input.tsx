@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import {
+  useControllerText,
+  useFormFieldError,
+  type TextController,
+  type Validator,
+} from './app_form';
+
+export interface DateFieldInputProps {
+  /** Holds the date text the page writes after its picker. */
+  controller: TextController;
+  label: string;
+  validator?: Validator;
+  /** The page opens its own date picker. */
+  onTap: () => void;
+}
+
+/** A read-only date field: a tap runs `onTap`, the keyboard never opens. */
+export function DateFieldInput({ controller, label, validator, onTap }: DateFieldInputProps) {
+  const text = useControllerText(controller);
+  const error = useFormFieldError(text, validator);
+  return (
+    <View>
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+        {/* The field only draws; the press above takes every touch. */}
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={text}
+            editable={false}
+            showSoftInputOnFocus={false}
+            error={error !== null}
+            outlineColor="#BDBDBD"
+            activeOutlineColor="#EF6A13"
+            outlineStyle={styles.outline}
+            style={styles.input}
+            right={<TextInput.Icon icon="calendar-today" color="#9E9E9E" />}
+          />
+        </View>
+      </Pressable>
+      {error !== null ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 8, borderWidth: 1 },
+  input: { backgroundColor: '#FFFFFF' },
+});

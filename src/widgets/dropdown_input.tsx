@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
+
+import { useFormFieldError, type Validator } from './app_form';
+
+export interface DropdownItem<T> {
+  value: T;
+  label: string;
+}
+
+export interface DropdownInputProps<T> {
+  /** The starting selection; the field keeps its own value afterwards (give a new key to reset). */
+  value?: T | null;
+  label: string;
+  items: readonly DropdownItem<T>[];
+  onChanged: (value: T) => void;
+  validator?: Validator<T | null>;
+}
+
+/** A labelled drop-down form field. */
+export function DropdownInput<T>({
+  value,
+  label,
+  items,
+  onChanged,
+  validator,
+}: DropdownInputProps<T>) {
+  const [selected, setSelected] = useState<T | null>(value ?? null);
+  const [open, setOpen] = useState(false);
+  const error = useFormFieldError(selected, validator);
+  const shown = items.find((item) => item.value === selected);
+
+  return (
+    <View>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessibilityRole="combobox"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: shown?.label ?? '' }}
+          >
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={label}
+                value={shown?.label ?? ''}
+                editable={false}
+                showSoftInputOnFocus={false}
+                error={error !== null}
+                outlineColor="#9E9E9E"
+                activeOutlineColor="#EF6A13"
+                outlineStyle={styles.outline}
+                style={styles.input}
+                contentStyle={styles.content}
+                right={<TextInput.Icon icon="menu-down" />}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        {items.map((item, i) => (
+          <Menu.Item
+            key={i}
+            title={item.label}
+            onPress={() => {
+              setSelected(item.value);
+              setOpen(false);
+              onChanged(item.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {error !== null ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 8, borderWidth: 1 },
+  input: { backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 12, paddingVertical: 8 },
+});
