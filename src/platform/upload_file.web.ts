@@ -1,9 +1,8 @@
 // File parts of multipart uploads in the browser: picked files come as blob: or data: URIs.
 
-export interface UploadFile {
-  uri: string;
-  name?: string;
-}
+import type { UploadFile } from './upload_file';
+
+export type { UploadFile } from './upload_file';
 
 export async function appendFilePart(
   form: FormData,

@@ -1,5 +1,12 @@
 // A listenable value holder: the root's notifiers tell every listening view of each change.
-import { useCallback, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 type Listener = () => void;
 
@@ -45,4 +52,35 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
     () => notifier.changeCount,
   );
   return notifier;
+}
+
+export interface NotifierBinding<T extends ChangeNotifier> {
+  /** Makes the notifier when first rendered and disposes it when removed. */
+  Provider(props: { children?: React.ReactNode }): React.ReactElement;
+  /** The provided notifier (one of its own outside a provider); re-renders on each change. */
+  use(): T;
+}
+
+/** The root's way of handing a notifier to every view below it. */
+export function bindNotifier<T extends ChangeNotifier>(
+  make: () => T,
+  start: (notifier: T) => void = () => {},
+): NotifierBinding<T> {
+  const Context = createContext<T | null>(null);
+  let fallback: T | null = null;
+  function Provider({ children }: { children?: React.ReactNode }) {
+    const [notifier] = useState(() => {
+      const made = make();
+      start(made);
+      return made;
+    });
+    useEffect(() => () => notifier.dispose(), [notifier]);
+    return React.createElement(Context.Provider, { value: notifier }, children);
+  }
+  function use(): T {
+    const provided = useContext(Context);
+    // Views rendered outside the root (tests, previews) share one notifier of their own.
+    return useListenable(provided ?? (fallback ??= make()));
+  }
+  return { Provider, use };
 }

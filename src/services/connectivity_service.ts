@@ -1,9 +1,7 @@
 // Whether the device is offline: no active interface, or the probe host does not answer.
-import React, { createContext, useContext, useEffect, useState } from 'react';
-
 import { buildSettings } from '../constants/build_settings';
 import { platformConnectivity, type ConnectivitySource } from '../platform/connectivity';
-import { ChangeNotifier, useListenable } from './change_notifier';
+import { bindNotifier, ChangeNotifier } from './change_notifier';
 
 const SETTLE_MS = 300;
 const PROBE_LIMIT_MS = 3000;
@@ -113,26 +111,18 @@ export class ConnectivityService extends ChangeNotifier {
   }
 }
 
-const ConnectivityServiceContext = createContext<ConnectivityService | null>(null);
-let fallback: ConnectivityService | null = null;
-
-/** Made at the root's first build; starts watching at once. */
-export function ConnectivityServiceProvider({ children }: { children?: React.ReactNode }) {
-  const [service] = useState(() => {
-    const made = new ConnectivityService();
-    made
+// Outside the root (tests, previews) the service is never started: always online.
+const binding = bindNotifier(
+  () => new ConnectivityService(),
+  (service) => {
+    service
       .initialize()
       .catch((error: unknown) => console.log(`Error in initialize: ${String(error)}`));
-    return made;
-  });
-  useEffect(() => () => service.dispose(), [service]);
-  return React.createElement(ConnectivityServiceContext.Provider, { value: service }, children);
-}
+  },
+);
+
+/** Made at the root's first build; starts watching at once. */
+export const ConnectivityServiceProvider = binding.Provider;
 
 /** The offline state; the calling view re-renders on every change. */
-export function useConnectivityService(): ConnectivityService {
-  const provided = useContext(ConnectivityServiceContext);
-  // Outside the root (tests, previews) a service that is never started: always online.
-  const service = provided ?? (fallback ??= new ConnectivityService());
-  return useListenable(service);
-}
+export const useConnectivityService = binding.use;

@@ -1,10 +1,8 @@
 // The unread-notice count pushed over the notice socket, shared with the header's bell.
-import React, { createContext, useContext, useEffect, useState } from 'react';
-
 import { buildSettings } from '../constants/build_settings';
 import { isJsonObject } from '../utils/json_reader';
 import { AuthService } from './auth_service';
-import { ChangeNotifier, useListenable } from './change_notifier';
+import { bindNotifier, ChangeNotifier } from './change_notifier';
 
 const CONNECT_LIMIT_MS = 10_000;
 const SOCKET_PORT = 8000;
@@ -162,20 +160,10 @@ export class NotificationService extends ChangeNotifier {
   }
 }
 
-const NotificationServiceContext = createContext<NotificationService | null>(null);
-let fallback: NotificationService | null = null;
+const binding = bindNotifier(() => new NotificationService());
 
 /** Made on first use and kept as long as the root lives. */
-export function NotificationServiceProvider({ children }: { children?: React.ReactNode }) {
-  const [service] = useState(() => new NotificationService());
-  useEffect(() => () => service.dispose(), [service]);
-  return React.createElement(NotificationServiceContext.Provider, { value: service }, children);
-}
+export const NotificationServiceProvider = binding.Provider;
 
 /** The shared notice count; the calling view re-renders on every change. */
-export function useNotificationService(): NotificationService {
-  const provided = useContext(NotificationServiceContext);
-  // Views rendered outside the root (tests, previews) share one service of their own.
-  const service = provided ?? (fallback ??= new NotificationService());
-  return useListenable(service);
-}
+export const useNotificationService = binding.use;

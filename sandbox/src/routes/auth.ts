@@ -7,6 +7,7 @@ import type { WebSocket } from 'ws';
 
 import type { Area, AreaContext } from '../lib/context';
 import { requireUser } from '../lib/auth';
+import { bodyOf, text } from '../lib/request_body';
 import { signToken, verifyToken } from '../lib/tokens';
 import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
 import type { NoticesState } from '../seed/notices';
@@ -22,22 +23,6 @@ const contentTypes: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
 };
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-}
 
 function findByLogin(auth: AuthState, login: string): SandboxUser | undefined {
   const wanted = login.trim().toLowerCase();

@@ -1,8 +1,7 @@
 // The student's settings as the backend keeps them: music, timer, theme, voice and avatar.
-import type { FastifyRequest } from 'fastify';
-
 import type { Area } from '../lib/context';
 import { requireUser } from '../lib/auth';
+import { bodyOf } from '../lib/request_body';
 import type { AuthState } from '../seed/users';
 
 export interface UserSettingsRecord {
@@ -32,13 +31,6 @@ const defaults = (): UserSettingsRecord => ({
   voice: 'male',
   avatar: 1,
 });
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 export const settingsArea: Area<SettingsState> = {
   name: 'settings',

@@ -1,4 +1,3 @@
-import type { RunningSandbox } from '../../../sandbox/src/testing';
 import * as snackBar from '../../constants/snack_bar';
 import { orderedJson } from '../../utils/json_reader';
 import {
@@ -13,7 +12,7 @@ import {
   franchise,
   freshDevice,
   signIn,
-  startTestSandbox,
+  sandboxForThisFile,
   storedToken,
   student,
 } from './session_fixture';
@@ -23,16 +22,9 @@ jest.mock('../../platform/secure_store', () =>
 );
 jest.mock('../../platform/upload_file', () => jest.requireActual('../../platform/upload_file.web'));
 
-let sb: RunningSandbox;
+const sb = sandboxForThisFile();
 let snacks: jest.SpyInstance;
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(async () => {
-  await sb.reset(); // drops requests still held open
-  await sb.stop();
-});
 beforeEach(async () => {
   await freshDevice(sb);
   snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});

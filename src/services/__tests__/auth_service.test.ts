@@ -1,4 +1,3 @@
-import type { RunningSandbox } from '../../../sandbox/src/testing';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { AuthService, LoginRequest, SignUpRequest } from '../auth_service';
@@ -6,7 +5,7 @@ import {
   franchise,
   freshDevice,
   signIn,
-  startTestSandbox,
+  sandboxForThisFile,
   student,
   tokenWithPayload,
 } from './session_fixture';
@@ -15,17 +14,10 @@ jest.mock('../../platform/secure_store', () =>
   jest.requireActual('../../platform/secure_store.web'),
 );
 
-let sb: RunningSandbox;
+const sb = sandboxForThisFile();
 const auth = new AuthService();
 let logLines: string[];
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(async () => {
-  await sb.reset(); // drops requests still held open
-  await sb.stop();
-});
 beforeEach(async () => {
   await freshDevice(sb);
   logLines = [];

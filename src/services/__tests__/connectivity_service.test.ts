@@ -1,8 +1,7 @@
-import type { RunningSandbox } from '../../../sandbox/src/testing';
 import type { ConnectivitySource } from '../../platform/connectivity';
 import { ConnectivityService, probeUrl } from '../connectivity_service';
 import { overrideBuildSettings } from '../../constants/build_settings';
-import { startTestSandbox } from './session_fixture';
+import { sandboxForThisFile } from './session_fixture';
 
 /** The platform's interface list and change events, driven by the test. */
 class FakeConnectivity implements ConnectivitySource {
@@ -31,18 +30,11 @@ class FakeConnectivity implements ConnectivitySource {
   }
 }
 
-let sb: RunningSandbox;
+const sb = sandboxForThisFile();
 let source: FakeConnectivity;
 let service: ConnectivityService;
 let changes: boolean[];
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(async () => {
-  await sb.reset(); // drops requests still held open
-  await sb.stop();
-});
 beforeEach(async () => {
   await sb.reset();
   source = new FakeConnectivity();

@@ -1,6 +1,5 @@
 import net from 'node:net';
 
-import type { RunningSandbox } from '../../../sandbox/src/testing';
 import { overrideBuildSettings } from '../../constants/build_settings';
 import { AuthService } from '../auth_service';
 import { NotificationService, notificationSocketAddress } from '../notification_service';
@@ -8,7 +7,7 @@ import {
   franchise,
   freshDevice,
   signIn,
-  startTestSandbox,
+  sandboxForThisFile,
   storedToken,
   student,
 } from './session_fixture';
@@ -17,18 +16,11 @@ jest.mock('../../platform/secure_store', () =>
   jest.requireActual('../../platform/secure_store.web'),
 );
 
-let sb: RunningSandbox;
+const sb = sandboxForThisFile();
 let service: NotificationService;
 let notified: number;
 let logLines: string[];
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(async () => {
-  await sb.reset(); // drops requests still held open
-  await sb.stop();
-});
 beforeEach(async () => {
   await freshDevice(sb);
   service = new NotificationService();

@@ -2,26 +2,21 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RunningSandbox } from '../../../sandbox/src/testing';
 import * as snackBar from '../../constants/snack_bar';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { apiService, SocketException } from '../api_service';
 import { SimpleCacheService } from '../simple_cache_service';
-import { franchise, freshDevice, signIn, startTestSandbox, student } from './session_fixture';
+import { franchise, freshDevice, signIn, sandboxForThisFile, student } from './session_fixture';
 
 jest.mock('../../platform/secure_store', () =>
   jest.requireActual('../../platform/secure_store.web'),
 );
 
-let sb: RunningSandbox;
+const sb = sandboxForThisFile();
 let snacks: jest.SpyInstance;
 const DAY_MS = 86_400_000;
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
 beforeEach(async () => {
   await freshDevice(sb);
   await apiService.clearAllCache();

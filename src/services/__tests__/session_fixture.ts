@@ -19,6 +19,27 @@ export async function startTestSandbox(): Promise<RunningSandbox> {
   return sandbox;
 }
 
+/**
+ * One sandbox for the calling test file: started before its tests, stopped after them.
+ * The returned handle reads through to the running sandbox.
+ */
+export function sandboxForThisFile(): RunningSandbox {
+  let running: RunningSandbox | null = null;
+  beforeAll(async () => {
+    running = await startTestSandbox();
+  });
+  afterAll(async () => {
+    await running?.reset(); // drops requests still held open
+    await running?.stop();
+  });
+  return new Proxy({} as RunningSandbox, {
+    get: (_target, key) => {
+      if (!running) throw new Error('the sandbox is not running yet');
+      return Reflect.get(running, key);
+    },
+  });
+}
+
 /** Forgets the session, the cache and every stored key, in memory and in both stores. */
 export async function freshDevice(sandbox: RunningSandbox): Promise<void> {
   await new AuthService().clearAllAuthData();
