@@ -1,22 +1,9 @@
 // The background music of the test: the app's own looped tracks through expo-audio.
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-export type MusicTrack = 'rock' | 'funk';
+import { musicTracks, playerFactory, type MusicPlayer, type MusicTrack } from './music_track';
 
-const tracks: Record<MusicTrack, number> = {
-  rock: require('../../assets/game/audios/rock.wav'),
-
-  funk: require('../../assets/game/audios/funk.wav'),
-};
-
-export interface MusicPlayer {
-  /** Loads the track, looped without end. */
-  load(track: MusicTrack): Promise<void>;
-  play(): void;
-  pause(): void;
-  readonly playing: boolean;
-  release(): void;
-}
+export type { MusicPlayer, MusicTrack } from './music_track';
 
 class ExpoMusicPlayer implements MusicPlayer {
   private player: AudioPlayer | null = null;
@@ -24,18 +11,13 @@ class ExpoMusicPlayer implements MusicPlayer {
 
   async load(track: MusicTrack): Promise<void> {
     if (this.released) return;
-    if (this.player) this.player.replace(tracks[track]);
-    else this.player = createAudioPlayer(tracks[track]);
+    if (this.player) this.player.replace(musicTracks[track]);
+    else this.player = createAudioPlayer(musicTracks[track]);
     this.player.loop = true;
   }
 
   play(): void {
-    try {
-      this.player?.play();
-    } catch (error) {
-      // A browser may refuse sound before the first touch; the test goes on silently.
-      console.log('Error in play: ' + String(error));
-    }
+    this.player?.play();
   }
 
   pause(): void {
@@ -53,13 +35,6 @@ class ExpoMusicPlayer implements MusicPlayer {
   }
 }
 
-let factory: () => MusicPlayer = () => new ExpoMusicPlayer();
-
-export function createMusicPlayer(): MusicPlayer {
-  return factory();
-}
-
-/** For tests: hand out another player. */
-export function setMusicPlayerFactory(next: (() => MusicPlayer) | null): void {
-  factory = next ?? (() => new ExpoMusicPlayer());
-}
+export const { createMusicPlayer, setMusicPlayerFactory } = playerFactory(
+  () => new ExpoMusicPlayer(),
+);

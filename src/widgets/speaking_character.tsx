@@ -6,6 +6,9 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { SpeakingFlag } from '../services/speech_service';
 import { setUpLottie } from '../platform/lottie_setup';
 
+// The web player must know where its renderer lives before the first animation loads.
+setUpLottie();
+
 const characters: Record<'boy' | 'girl', Animation> = {
   boy: require('../../assets/game/lottie/talking_character.json'),
   girl: require('../../assets/game/lottie/talking_girl.json'),
@@ -40,10 +43,6 @@ export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
   const player = useRef<LottieView>(null);
   const loaded = useRef(false);
   const running = useRef(false);
-
-  useEffect(() => {
-    setUpLottie();
-  }, []);
 
   const follow = (isSpeaking: boolean) => {
     if (!loaded.current) return; // applied once the file has loaded

@@ -237,7 +237,7 @@ function RodWidget({ index, rod, place, colours, onUpper, onLower }: RodWidgetPr
   const digit = rodDigit(rod);
   return (
     <View style={styles.rod} testID={`rod-${index}`}>
-      <View style={{ height: UPPER_DECK }}>
+      <View style={styles.upperDeck}>
         <RodStick />
         <Bead
           label="5"
@@ -406,6 +406,7 @@ const styles = StyleSheet.create({
   rodsScroll: { flex: 1, alignSelf: 'stretch' },
   rodsRow: { flexGrow: 1, justifyContent: 'center', paddingVertical: 6 },
   rod: { width: 76, alignItems: 'center' },
+  upperDeck: { height: UPPER_DECK, alignSelf: 'stretch' },
   beam: { height: 10, alignSelf: 'stretch', backgroundColor: '#3E2512' },
   lowerDeck: { flex: 1, alignSelf: 'stretch', minHeight: 4 * 32 + 8 },
   stick: {

@@ -11,6 +11,9 @@ import { setUpLottie } from '../../platform/lottie_setup';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { Result } from '../../models/game_models';
 
+// The web player must know where its renderer lives before the first animation loads.
+setUpLottie();
+
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
 
@@ -66,7 +69,6 @@ function ResultPage({
   const leaving = useRef(false);
 
   useEffect(() => {
-    setUpLottie();
     const frame = requestAnimationFrame(() => {
       if (result.isPassed) setConfetti(true);
       void invalidateStageCache(levelId);
