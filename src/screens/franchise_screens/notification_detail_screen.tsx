@@ -85,7 +85,16 @@ function AttachmentPicture({ url }: { url: string }) {
   const [ratio, setRatio] = useState(16 / 9);
   const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent.source ?? {};
-    if (width && height) setRatio(width / height);
+    if (width && height) {
+      setRatio(width / height);
+    } else {
+      // The browser's load event carries no size.
+      Image.getSize(
+        url,
+        (w, h) => h > 0 && setRatio(w / h),
+        () => {},
+      );
+    }
     setState('shown');
   };
   if (state === 'failed') {
