@@ -23,6 +23,7 @@ import { AbacusScreen } from './screens/student_screens/abacus_screen';
 import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
 import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
+import { ProfileDetails } from './screens/franchise_screens/profile_details';
 import { PdfViewerSmart } from './widgets/pdf_viewer_smart';
 import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
@@ -68,6 +69,7 @@ export const pushedRoutes: RouteEntry[] = [
   { name: 'NoticesScreen', component: NotificationListScreen },
   { name: 'NotificationDetailScreen', component: NotificationDetailScreen },
   { name: 'PdfViewerSmart', component: PdfViewerSmart },
+  { name: 'ProfileDetails', component: ProfileDetails },
   // student
   { name: 'AbacusScreen', component: AbacusScreen },
   // franchise
