@@ -1,12 +1,10 @@
 // The background music tracks and the player every platform variant hands out.
 export type MusicTrack = 'rock' | 'funk';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const musicTracks: Record<MusicTrack, number> = {
   rock: require('../../assets/game/audios/rock.wav'),
   funk: require('../../assets/game/audios/funk.wav'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface MusicPlayer {
   /** Loads the track, looped without end. */

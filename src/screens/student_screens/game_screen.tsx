@@ -1,6 +1,432 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+// The timed test of one stage: the loader, the daily-limit page, or the question, keypad and clock.
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { AppHeader } from '../../widgets/app_header';
+import { BrandedLoader } from '../../widgets/branded_loader';
+import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { KeyPad, KeyPadType } from '../../widgets/keypad';
+import { TimerCircle } from '../../widgets/timer_circle';
+import { SpeakingCharacterChooser } from '../../widgets/speaking_character';
+import { apiService } from '../../services/api_service';
+import { SettingsService } from '../../services/settings_service';
+import { TextToSpeech } from '../../services/speech_service';
+import { createMusicPlayer } from '../../platform/music_player';
+import { ApiConstants } from '../../constants/api_constants';
+import { showSnackBar } from '../../constants/snack_bar';
+import { AppUtils } from '../../utils/app_utils';
+import { clearStackAndOpen, goBack, pushRoute } from '../../navigation';
+import type { Result } from '../../models/game_models';
+import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
+
+export interface GameScreenParams {
+  levelId?: number;
+  stageId?: number;
+  isDictation?: boolean;
+}
+
+/** Pushed params are numbers; a web address brings the same values as text. */
+function whole(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
+
+function appDeps(levelId: number): GameDeps {
+  const settingsService = new SettingsService();
+  return {
+    fetchTest: async (stageId): Promise<HttpReply> => {
+      const response = await apiService.get(ApiConstants.getTestUrl(stageId));
+      return {
+        status: response.statusCode,
+        body: response.statusCode === 200 ? parseBody(response.body) : null,
+      };
+    },
+    submitTest: async (stageId, body): Promise<HttpReply> => {
+      const response = await apiService.post(ApiConstants.getTestSubmitUrl(stageId), body);
+      return {
+        status: response.statusCode,
+        body: response.statusCode === 200 ? parseBody(response.body) : null,
+      };
+    },
+    readSettings: () => settingsService.getSettings(),
+    music: createMusicPlayer(),
+    tts: new TextToSpeech(),
+    showError: (message) => showSnackBar(message, { isError: true }),
+    openResult: (result: Result, onPlayAgain: () => void) =>
+      pushRoute('/result', { result, levelId, onPlayAgain }),
+  };
+}
+
+function useGameState(controller: GameController): GameState {
+  return useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.state,
+  );
+}
 
 export function GameScreen() {
-  return <PlaceholderScreen title="Game" />;
+  const params = (useRoute().params ?? {}) as Record<keyof GameScreenParams, unknown>;
+  const stageId = whole(params.stageId);
+  if (stageId === null) return <MissingTest />;
+  return (
+    <GameTest
+      levelId={whole(params.levelId) ?? 0}
+      stageId={stageId}
+      isDictation={params.isDictation === true || params.isDictation === 'true'}
+    />
+  );
 }
+
+/** Reached without a stage (a typed web address): nothing to test, back to the dashboard. */
+function MissingTest() {
+  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
+  return null;
+}
+
+interface GameTestProps {
+  levelId: number;
+  stageId: number;
+  isDictation: boolean;
+}
+
+function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
+  const navigation = useNavigation();
+  const [controller] = useState(
+    () => new GameController(levelId, stageId, isDictation, appDeps(levelId)),
+  );
+  const state = useGameState(controller);
+  const [leaveAsked, setLeaveAsked] = useState<((leave: boolean) => void) | null>(null);
+
+  useEffect(() => {
+    controller.start();
+    const frame = requestAnimationFrame(() => {
+      controller.afterFirstFrame().catch((error: unknown) => console.log(String(error)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const askLeaveDialog = () => new Promise<boolean>((resolve) => setLeaveAsked(() => resolve));
+  const closeDialog = (leave: boolean) => {
+    leaveAsked?.(leave);
+    setLeaveAsked(null);
+  };
+
+  const showingTest = !state.isLoading && !state.dailyLimitReached && state.loadError === null;
+  const guard = useRef({ showingTest, leaving: false });
+  useEffect(() => {
+    guard.current.showingTest = showingTest;
+  }, [showingTest]);
+
+  // The system back on the test asks first; elsewhere (loader, limit page) it leaves at once.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!guard.current.showingTest || guard.current.leaving) return;
+        event.preventDefault();
+        void askLeaveDialog().then((leave) => {
+          if (!leave) return;
+          guard.current.leaving = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation],
+  );
+
+  const onTapBack = () => goBack();
+  const openAbacus = () => pushRoute('AbacusScreen');
+
+  const header = (
+    <AppHeader
+      showBack
+      onBack={onTapBack}
+      actions={[
+        <View key="abacus" style={styles.abacusAction}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abacus"
+            onPress={openAbacus}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="calculate" size={26} color="#FFFFFF" />
+          </Pressable>
+        </View>,
+      ]}
+    />
+  );
+
+  if (state.isLoading) return <BrandedLoader message="Loading..." />;
+
+  if (state.dailyLimitReached) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <DailyLimitPage />
+      </View>
+    );
+  }
+
+  const item = controller.currentQuestion;
+  if (state.loadError !== null || !item || !state.question) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <NetworkErrorWidget
+          title="Test unavailable"
+          message={state.loadError ?? 'Unable to load the test. Please try again.'}
+          icon="error-outline"
+          onRetry={() => void controller.getQuestion()}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {header}
+      <TestLayout controller={controller} state={state} />
+      <LeaveDialog visible={leaveAsked !== null} onChoice={closeDialog} />
+    </View>
+  );
+}
+
+function TestLayout({ controller, state }: { controller: GameController; state: GameState }) {
+  const { width } = useWindowDimensions();
+  const item = controller.currentQuestion!;
+  const question = state.question!;
+  const [panel, setPanel] = useState({ width: width, height: 0 });
+  const clockText =
+    state.remainingSeconds === null
+      ? '--:--'
+      : AppUtils.convertToTimeString(state.remainingSeconds);
+  const questionFont = Math.min(panel.width * 0.06, 28);
+  const characterSize = Math.min(Math.max(width, 60), state.voiceMode === 'female' ? 90 : 100);
+
+  return (
+    <View style={styles.body}>
+      <View style={[styles.topBar, { width: width * 0.9 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={state.isMusicOn ? 'Music on' : 'Music off'}
+          disabled={controller.isDictation}
+          onPress={() => controller.toggleVoice()}
+          style={{ opacity: controller.isDictation ? 0.4 : 1 }}
+        >
+          <MaterialIcons
+            name={state.isMusicOn ? 'volume-up' : 'volume-off'}
+            size={25}
+            color="#424242"
+          />
+        </Pressable>
+        <Text style={styles.progress} testID="question-progress">
+          {`${state.currentIndex + 1} / ${question.questionList.length}`}
+        </Text>
+        {state.clockMode === 'circle' ? (
+          <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
+        ) : (
+          <Text style={styles.clock} testID="timer-text">
+            {clockText}
+          </Text>
+        )}
+      </View>
+      <View
+        style={styles.panel}
+        onLayout={(event) => setPanel(event.nativeEvent.layout)}
+        testID="question-panel"
+      >
+        <View style={styles.questionHalf}>
+          <Text
+            style={[styles.questionText, { fontSize: questionFont, maxWidth: panel.width * 0.95 }]}
+            testID="question-text"
+          >
+            {controller.questionText(item)}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.answerField,
+            {
+              width: panel.width * (item.anstype === 'number' ? 0.5 : 0.9),
+              height: panel.height * 0.4,
+            },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[styles.answerText, { fontSize: Math.min(20, panel.width * 0.06) }]}
+            testID="answer-field"
+          >
+            {state.answerText}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.keypad}>
+        <KeyPad
+          type={item.anstype === 'number' ? KeyPadType.number : KeyPadType.text}
+          onKeyPressed={(key) => controller.onKeyTap(key)}
+          onClear={() => controller.clearAnswer()}
+          onSubmit={() => controller.submit()}
+        />
+      </View>
+      {controller.isDictation ? (
+        <View style={styles.character} pointerEvents="none">
+          <SpeakingCharacterChooser
+            isSpeaking={controller.isSpeaking}
+            size={characterSize}
+            speechDelayMs={state.speechDelayMs}
+            voiceMode={state.voiceMode}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DailyLimitPage() {
+  const theme = useTheme();
+  return (
+    <View style={styles.limitPage}>
+      <View style={styles.limitCircle}>
+        <MaterialIcons name="access-time" size={48} color="#FFA000" />
+      </View>
+      <Text
+        style={[theme.fonts.headlineSmall, styles.limitTitle, { color: theme.colors.onSurface }]}
+      >
+        Daily Limit Reached
+      </Text>
+      <Text style={styles.limitText}>
+        {
+          "You've reached your daily limit for this activity. Come back tomorrow to continue playing!"
+        }
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => clearStackAndOpen('/student_dashboard')}
+        style={[styles.limitButton, { backgroundColor: theme.colors.primary }]}
+      >
+        <Text style={styles.limitButtonText}>Back to Dashboard</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LeaveDialog({
+  visible,
+  onChoice,
+}: {
+  visible: boolean;
+  onChoice: (leave: boolean) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onChoice(false)}
+    >
+      <Pressable style={styles.scrim} onPress={() => onChoice(false)} accessibilityLabel="Dismiss">
+        <Pressable style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
+          <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Exit Game</Text>
+          <Text style={{ color: theme.colors.onSurface }}>Sure, you want to leave the game?</Text>
+          <View style={styles.dialogActions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onChoice(false)}
+              style={[styles.dialogButton, { backgroundColor: '#E0E0E0' }]}
+            >
+              <Text style={{ color: '#000000' }}>No</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onChoice(true)}
+              style={[styles.dialogButton, { backgroundColor: '#4CAF50' }]}
+            >
+              <Text style={{ color: '#FFFFFF' }}>Yes</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  abacusAction: { flexDirection: 'row', marginRight: 8 },
+  iconButton: { padding: 8 },
+  body: { flex: 1 },
+  topBar: {
+    flex: 1,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  progress: { fontSize: 18, fontWeight: '600' },
+  clock: { fontSize: 18, fontWeight: '600' },
+  panel: {
+    flex: 4,
+    borderWidth: 15,
+    borderColor: '#A5D6A7',
+    alignItems: 'center',
+  },
+  questionHalf: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  questionText: { fontWeight: '600', textAlign: 'center' },
+  answerField: {
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  answerText: { textAlign: 'center' },
+  keypad: { flex: 5 },
+  character: { position: 'absolute', left: -25, top: -15 },
+  limitPage: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: 16,
+  },
+  limitCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FFECB3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  limitTitle: { fontWeight: 'bold', textAlign: 'center' },
+  limitText: { color: '#757575', lineHeight: 21, textAlign: 'center', fontSize: 14 },
+  limitButton: {
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  limitButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: { borderRadius: 20, padding: 24, rowGap: 16, alignSelf: 'stretch' },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 12 },
+  dialogButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
+});

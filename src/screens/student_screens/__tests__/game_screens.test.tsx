@@ -1,0 +1,200 @@
+import React from 'react';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import 'react-native-gesture-handler/jestSetup';
+
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testing';
+import { overrideBuildSettings } from '../../../constants/build_settings';
+import { AuthService, LoginRequest } from '../../../services/auth_service';
+import { apiService } from '../../../services/api_service';
+import { ApiConstants } from '../../../constants/api_constants';
+import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { setMusicPlayerFactory, type MusicPlayer } from '../../../platform/music_player';
+import { setSpeechBackend } from '../../../platform/speech';
+import { TovraniApp } from '../../../app';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('../../../platform/secure_store', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      get: async (key: string) => values.get(key) ?? null,
+      set: async (key: string, value: string) => void values.set(key, value),
+      remove: async (key: string) => void values.delete(key),
+    },
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+
+// Native audio cannot load under Node; the tests hand out their own silent player.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+function mockScreen(label: string) {
+  return function Probe() {
+    return <Text testID="probe">{label}</Text>;
+  };
+}
+
+// The real test screens over small stand-ins for the pages around them.
+jest.mock('../../../routes', () => {
+  const { GameScreen } = jest.requireActual('../game_screen');
+  const { GameResultScreen } = jest.requireActual('../game_result_screen');
+  const { ResultDetailsScreen } = jest.requireActual('../result_details_screen');
+  const { AbacusScreen } = jest.requireActual('../abacus_screen');
+  const homeRoute = { name: 'SplashScreen', component: mockScreen('path'), path: '' };
+  const routes = [
+    { name: '/student_dashboard', component: mockScreen('dashboard') },
+    { name: '/game', component: GameScreen },
+    { name: '/result', component: GameResultScreen },
+    { name: '/result_details', component: ResultDetailsScreen },
+    { name: 'AbacusScreen', component: AbacusScreen },
+  ];
+  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+});
+
+let sb: RunningSandbox;
+
+beforeAll(async () => {
+  sb = await startSandbox();
+  overrideBuildSettings({ apiBaseUrl: sb.url });
+  const music: MusicPlayer = {
+    load: async () => {},
+    play: () => {},
+    pause: () => {},
+    playing: false,
+    release: () => {},
+  };
+  setMusicPlayerFactory(() => music);
+  setSpeechBackend({ speak: () => {}, stop: async () => {}, voices: async () => [] });
+});
+afterAll(() => sb.stop());
+
+beforeEach(async () => {
+  await sb.reset();
+  await sb.clearRequests();
+  await AsyncStorage.clear();
+  await new AuthService().login(new LoginRequest('student@tovrani.test', 'Student@123', 'student'));
+});
+
+async function fixTest(questionList: object[]) {
+  await fetch(`${sb.url}/__control/student_tests/fixed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ stage_id: 1, test: { exam_time: 2, question_list: questionList } }),
+  });
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+async function openApp() {
+  render(<TovraniApp />);
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+}
+
+async function openTest(params: object) {
+  await openApp();
+  await act(async () => pushRoute('/game', params));
+}
+
+async function answerAndSubmit(answer: string) {
+  await screen.findByTestId('question-text');
+  answer.split('').forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));
+  expect(screen.getByTestId('answer-field')).toHaveTextContent(answer);
+  fireEvent.press(screen.getByTestId('key-submit'));
+  await screen.findByTestId('result-message');
+}
+
+const testFetches = async () =>
+  (await sb.requests({ method: 'GET', path: '/level/stage/test/1/' })).length;
+
+test('the daily limit page leads back to a dashboard alone on the stack', async () => {
+  await openTest({ stageId: 99, levelId: 4 });
+  await screen.findByText('Daily Limit Reached');
+  screen.getByText(
+    "You've reached your daily limit for this activity. Come back tomorrow to continue playing!",
+  );
+  fireEvent.press(screen.getByText('Back to Dashboard'));
+  await waitFor(() => expect(routeNames()).toEqual(['/student_dashboard']));
+});
+
+describe('from the result', () => {
+  beforeEach(() => fixTest([{ id: 7, operands: ['2', '+', '2'] }]));
+
+  test('a pass shows the figures, drops the cached stages and "Next Level" returns to the path', async () => {
+    await apiService.getCached(ApiConstants.getStageUrl(1), { cacheKey: 'stages:1' });
+    expect((await AsyncStorage.getAllKeys()).some((key) => key.includes('stages:1'))).toBe(true);
+    await openTest({ stageId: 1, levelId: 1 });
+    await answerAndSubmit('4');
+    expect(screen.getByTestId('slab-Status')).toHaveTextContent('StatusPromoted');
+    expect(screen.getByTestId('slab-Accuracy')).toHaveTextContent('Accuracy100%');
+    expect(screen.getByTestId('trophy')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await AsyncStorage.getAllKeys()).some((key) => key.includes('stages:1'))).toBe(false),
+    );
+    fireEvent.press(screen.getByText('Next Level'));
+    await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
+  });
+
+  test('"Play Again" fetches a new test; the system back leaves without one', async () => {
+    await openTest({ stageId: 1, levelId: 1 });
+    await answerAndSubmit('5');
+    expect(screen.getByTestId('slab-Status')).toHaveTextContent('StatusFailed');
+    expect(screen.getByTestId('failure')).toBeTruthy();
+    fireEvent.press(screen.getByText('Play Again'));
+    await screen.findByTestId('question-text');
+    expect(screen.getByTestId('question-progress')).toHaveTextContent('1 / 1');
+    expect(await testFetches()).toBe(2);
+
+    await answerAndSubmit('5');
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await testFetches()).toBe(2);
+  });
+
+  test('"Result" shows the numbered circles; "Go to Dashboard" leaves the dashboard alone', async () => {
+    await openTest({ stageId: 1, levelId: 1 });
+    await answerAndSubmit('4');
+    fireEvent.press(screen.getByText('Result'));
+    await screen.findByText('Result Details');
+    expect(screen.getByLabelText('Question 1 correct')).toBeTruthy();
+    await act(async () => goBack());
+    fireEvent.press(await screen.findByText('Go to Dashboard'));
+    await waitFor(() => expect(routeNames()).toEqual(['/student_dashboard']));
+  });
+});
+
+test.each(['/game', '/result', '/result_details'])(
+  '%s without its data opens the dashboard',
+  async (name) => {
+    await openApp();
+    await act(async () => pushRoute(name));
+    await waitFor(() => expect(routeNames()).toEqual(['/student_dashboard']));
+  },
+);
+
+test('leaving the test asks first; "No" stays, "Yes" leaves and sends nothing', async () => {
+  await fixTest([{ id: 7, operands: ['2', '+', '2'] }]);
+  await openTest({ stageId: 1, levelId: 1 });
+  await screen.findByTestId('question-text');
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(await screen.findByText('No'));
+  expect(screen.queryByText('Exit Game')).toBeNull();
+  expect(routeNames()).toEqual(['SplashScreen', '/game']);
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(await screen.findByText('Yes'));
+  await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
+  expect(await sb.requests({ method: 'POST' })).toEqual(
+    expect.not.arrayContaining([expect.objectContaining({ path: '/level/stage/test/submit/1/' })]),
+  );
+});
