@@ -32,9 +32,30 @@ export function replaceRoute(name: string, params?: object): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params)));
 }
 
+let resetCount = 0;
+
 /** A finished flow: remove every route, then open this one. */
 export function clearStackAndOpen(name: string, params?: object): void {
-  whenReady(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
+  whenReady(() => {
+    const root = navigatorKey.getRootState();
+    resetCount += 1;
+    const route = { key: `${name}-reset-${resetCount}`, name, params };
+    if (!root) {
+      navigatorKey.reset({ index: 0, routes: [route] });
+      return;
+    }
+    // A complete state that keeps the navigator's key: the web history then sees the stack
+    // shrink and steps back over the removed pages, instead of replacing only the top one
+    // (which would leave them reachable with the browser's back button).
+    navigatorKey.reset({
+      ...root,
+      stale: false,
+      index: 0,
+      routes: [route],
+      // The stack keeps screens it opened ahead of time here; none survive the reset.
+      preloadedRoutes: [],
+    } as NavigationState);
+  });
 }
 
 /** Everything else is pushed on top and left with the back button. */

@@ -1,6 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
 export interface SourceDropdownProps {
@@ -11,6 +10,12 @@ export interface SourceDropdownProps {
   onSelected: (index: number) => void;
 }
 
+interface Place {
+  x: number;
+  y: number;
+  width: number;
+}
+
 /** A drop-down in the account pages' field look: the chosen answer or the hint, and an arrow. */
 export function SourceDropdown({
   items,
@@ -19,46 +24,61 @@ export function SourceDropdown({
   itemFontSize,
   onSelected,
 }: SourceDropdownProps) {
-  const [open, setOpen] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState(0);
+  const field = useRef<View>(null);
+  const [menuAt, setMenuAt] = useState<Place | null>(null);
   const chosen = selectedIndex === null ? null : items[selectedIndex];
+
+  // The menu opens right under the field, over the page.
+  const open = () =>
+    field.current?.measureInWindow((x, y, width, height) => setMenuAt({ x, y: y + height, width }));
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { width: fieldWidth }]}
-      anchor={
-        <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel={hint}
-          onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
-          onPress={() => setOpen(true)}
-          style={styles.field}
+    <>
+      <Pressable
+        ref={field}
+        accessibilityRole="combobox"
+        accessibilityLabel={hint}
+        accessibilityState={{ expanded: menuAt !== null }}
+        onPress={open}
+        style={styles.field}
+      >
+        <Text
+          style={[styles.text, { fontSize: itemFontSize }, chosen === null && styles.hint]}
+          numberOfLines={1}
         >
-          <Text
-            style={[styles.text, { fontSize: itemFontSize }, chosen === null && styles.hint]}
-            numberOfLines={1}
-          >
-            {chosen ?? hint}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#9E9E9E" />
-        </Pressable>
-      }
-    >
-      {items.map((item, index) => (
-        <Menu.Item
-          key={item}
-          title={item}
-          titleStyle={{ fontSize: itemFontSize }}
-          style={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onSelected(index);
-          }}
+          {chosen ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#9E9E9E" />
+      </Pressable>
+      <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)}>
+        <Pressable
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuAt(null)}
         />
-      ))}
-    </Menu>
+        {menuAt ? (
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { left: menuAt.x, top: menuAt.y, width: menuAt.width }]}
+          >
+            {items.map((item, index) => (
+              <Pressable
+                key={item}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item}
+                onPress={() => {
+                  setMenuAt(null);
+                  onSelected(index);
+                }}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Text style={[styles.itemText, { fontSize: itemFontSize }]}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
   );
 }
 
@@ -76,6 +96,14 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: '#333333' },
   hint: { color: '#9E9E9E' },
-  menu: { backgroundColor: '#FFFFFF' },
-  item: { maxWidth: undefined },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 4,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#F5F5F5' },
+  itemText: { color: '#333333' },
 });
