@@ -118,6 +118,8 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await expect(page.getByTestId('question-progress')).toHaveText('1 / 3');
   await expect(page.getByTestId('timer-text')).toHaveText(/^0[12]:\d\d$/);
   await page.screenshot({ path: `${SHOTS}/game_numbers.png` });
+  await page.getByLabel('Music on').click();
+  await expect(page.getByLabel('Music off')).toBeVisible();
 
   // An empty answer is refused.
   await page.getByTestId('key-submit').click();
@@ -180,6 +182,19 @@ test('a failed test offers another try with a fresh test', async ({ page, sandbo
 
 test('spoken questions: read token by token, then "=" and the keys wake up', async ({ page }) => {
   await installSpeech(page);
+  // The ring clock and the girl's voice from the stored settings.
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'settings',
+      JSON.stringify({
+        bg_music: 1,
+        is_playing: false,
+        clock_mode: 'circle',
+        theme_mode: 'light',
+        voice_mode: 'female',
+      }),
+    ),
+  );
   await fixTest(12, {
     exam_time: 2,
     speech_rate: 'slow',
@@ -188,6 +203,9 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   await signInThroughPage(page, student, '/student_dashboard');
   await page.goto('/game?stageId=12&levelId=2&isDictation=true');
   await expect(page.getByTestId('speaking-character')).toBeVisible();
+  await expect(page.getByLabel('talking_girl')).toBeVisible();
+  await expect(page.getByTestId('timer-circle')).toBeVisible();
+  await expect(page.getByLabel('Music on')).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/game_dictation.png` });
   // Keys are inert while reading.
   await press(page, ['9']);
