@@ -125,6 +125,14 @@ test.describe('notice detail', () => {
     expect(await sandbox.requests({ path: '/media/notices/exam_schedule.pdf' })).toHaveLength(1);
   });
 
+  test('until the size is known the progress reads 0.0 %', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/media/notices/exam_schedule.pdf', delayMs: 2000, times: 1 });
+    await openDetail(page, 2);
+    await page.getByText('exam_schedule.pdf').click();
+    await expect(page.getByTestId('pdf-progress')).toHaveText('0.0 %');
+    await expect(page.getByTestId('pdf-document')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a failed download shows the failure text', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/media/notices/exam_schedule.pdf', status: 404, body: {} });
     await openDetail(page, 2);
