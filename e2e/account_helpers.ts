@@ -31,7 +31,7 @@ export async function resetCode(sandbox: SandboxControl, username: string): Prom
 }
 
 /** The app-wide snack bar with exactly this text. */
-export function snackBar(page: Page, text: string) {
+export function snackBar(page: Page, text: string | RegExp) {
   return page.getByTestId('app-snack-bar').getByText(text, { exact: true });
 }
 

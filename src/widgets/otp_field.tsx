@@ -97,5 +97,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '500',
     minHeight: 48,
+    outlineWidth: 0,
   },
 });
