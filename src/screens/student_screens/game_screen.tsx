@@ -97,6 +97,7 @@ interface GameTestProps {
 
 function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const navigation = useNavigation();
+  const theme = useTheme();
   const [controller] = useState(
     () => new GameController(levelId, stageId, isDictation, appDeps(levelId)),
   );
@@ -167,7 +168,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
 
   if (state.dailyLimitReached) {
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {header}
         <DailyLimitPage />
       </View>
@@ -177,7 +178,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const item = controller.currentQuestion;
   if (state.loadError !== null || !item || !state.question) {
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {header}
         <NetworkErrorWidget
           title="Test unavailable"
@@ -190,7 +191,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
       <TestLayout controller={controller} state={state} />
       <LeaveDialog visible={leaveAsked !== null} onChoice={closeDialog} />
@@ -200,6 +201,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
 
 function TestLayout({ controller, state }: { controller: GameController; state: GameState }) {
   const { width } = useWindowDimensions();
+  const ink = { color: useTheme().colors.onSurface };
   const item = controller.currentQuestion!;
   const question = state.question!;
   const [panel, setPanel] = useState({ width: width, height: 0 });
@@ -223,16 +225,16 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
           <MaterialIcons
             name={state.isMusicOn ? 'volume-up' : 'volume-off'}
             size={25}
-            color="#424242"
+            color={ink.color}
           />
         </Pressable>
-        <Text style={styles.progress} testID="question-progress">
+        <Text style={[styles.progress, ink]} testID="question-progress">
           {`${state.currentIndex + 1} / ${question.questionList.length}`}
         </Text>
         {state.clockMode === 'circle' ? (
           <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
         ) : (
-          <Text style={styles.clock} testID="timer-text">
+          <Text style={[styles.clock, ink]} testID="timer-text">
             {clockText}
           </Text>
         )}
@@ -244,7 +246,11 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
       >
         <View style={styles.questionHalf}>
           <Text
-            style={[styles.questionText, { fontSize: questionFont, maxWidth: panel.width * 0.95 }]}
+            style={[
+              styles.questionText,
+              ink,
+              { fontSize: questionFont, maxWidth: panel.width * 0.95 },
+            ]}
             testID="question-text"
           >
             {controller.questionText(item)}
@@ -261,7 +267,7 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
         >
           <Text
             numberOfLines={1}
-            style={[styles.answerText, { fontSize: Math.min(20, panel.width * 0.06) }]}
+            style={[styles.answerText, ink, { fontSize: Math.min(20, panel.width * 0.06) }]}
             testID="answer-field"
           >
             {state.answerText}

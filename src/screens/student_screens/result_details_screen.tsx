@@ -2,6 +2,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { useTheme } from 'react-native-paper';
 
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { ResultDetails } from '../../models/game_models';
@@ -17,13 +18,14 @@ const wrongColour = '#EF5350';
 export function ResultDetailsScreen() {
   const { details } = (useRoute().params ?? {}) as ResultDetailsParams;
   const { width, height } = useWindowDimensions();
+  const theme = useTheme();
   if (!Array.isArray(details)) return <BackToDashboard />;
   const cell = width / 5;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppHeader showBack popCount={1} />
       <View style={[styles.titleBox, { height: (height - appHeaderHeight) * 0.1 }]}>
-        <Text style={styles.title}>Result Details</Text>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Result Details</Text>
       </View>
       <FlatList
         style={styles.grid}
