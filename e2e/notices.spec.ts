@@ -33,6 +33,14 @@ async function swipeLeft(page: Page, id: number): Promise<void> {
 }
 
 test.describe('notices inbox', () => {
+  test('the bell of a home screen opens the inbox', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/student_dashboard');
+    await page.getByRole('button', { name: 'Notices', exact: true }).click();
+    await expect(page.getByTestId('notification-list-screen')).toBeVisible();
+    await expect(page.getByText('Annual day photos', { exact: true })).toBeVisible();
+  });
+
   test('opens on Recent and loads each tab once it is chosen', async ({ page, sandbox }) => {
     await openInbox(page);
     for (const title of ['Annual day photos', 'Exam schedule', 'Centre notes']) {
