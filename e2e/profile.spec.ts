@@ -89,6 +89,14 @@ async function uploadCropped(
 }
 
 test.describe('profile', () => {
+  test('the drawer opens the profile', async ({ page }) => {
+    await signIn(page, 'student');
+    await page.goto('/student_dashboard');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('View Profile', { exact: true }).click();
+    await expect(page.getByTestId('profile-avatar')).toBeVisible();
+  });
+
   test('a student sees the student rows in order', async ({ page }) => {
     await openProfile(page, 'student');
     await expect(page.getByText('Asha Verma')).toBeVisible();
