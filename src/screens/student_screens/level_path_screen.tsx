@@ -1,6 +1,439 @@
-import React from 'react';
-import { PlaceholderScreen } from '../placeholder_screen';
+// The stages of one level on a winding road: scroll to the furthest open stage, burst confetti
+// on newly opened ones, open a stage's test, and reload from the server when the test closes.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
+
+import type { Stage } from '../../models/game_models';
+import { pushRoute, routeObserver } from '../../navigation';
+import { nativeAnimationDriver } from '../../platform/native_animation';
+import { apiService } from '../../services/api_service';
+import { appOverlay } from '../../widgets/app_overlay';
+import { BrandedLoader } from '../../widgets/branded_loader';
+import { LevelPathGradient, ParallaxBackground } from '../../widgets/level_path_background';
+import {
+  buildDynamicLayout,
+  canvasHeight,
+  nodeIndexAt,
+  scrollPlanFor,
+  spacerHeight,
+  type Point,
+} from '../../widgets/level_path_layout';
+import {
+  ConfettiOverlay,
+  AnimatedOverlays,
+  TapPopAnimation,
+} from '../../widgets/level_path_overlays';
+import { DynamicZigZagPainter } from '../../widgets/level_path_painter';
+import {
+  allowedIds,
+  fetchStages,
+  newlyAllowed,
+  paramBool,
+  paramInt,
+  stagesCacheKey,
+  tapAction,
+} from './level_path_data';
+
+export interface LevelPathScreenParams {
+  levelId?: number;
+  isDictation?: boolean;
+}
+
+const MOTION_MS = 4000;
+// A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
+const PRESS_TIMEOUT_MS = 100;
+const TOUCH_SLOP = 10;
+const easeInOutCubic = Easing.inOut(Easing.cubic);
+
+interface TouchStart {
+  pageX: number;
+  pageY: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** A sparkle under the finger, in window coordinates. */
+function showTapPop(x: number, y: number): void {
+  appOverlay.insert((self) => <TapPopAnimation x={x} y={y} onDone={() => self.remove()} />);
+}
+
+/** One burst from a point in window coordinates; the entry goes when the burst ends. */
+function playConfettiAt(origin: Point): void {
+  appOverlay.insert((self) => <ConfettiOverlay origin={origin} onDone={() => self.remove()} />);
+}
 
 export function LevelPathScreen() {
-  return <PlaceholderScreen title="Levels" />;
+  const route = useRoute();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const levelId = paramInt(params.levelId);
+  const isDictation = paramBool(params.isDictation);
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [fontsLoaded] = useFonts({ Baloo2_800ExtraBold });
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [stages, setStages] = useState<Stage[]>([]);
+  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  const [afterLoad, setAfterLoad] = useState<{ previous: number[] } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lockedVisible, setLockedVisible] = useState(false);
+  const [motionController] = useState(() => new Animated.Value(0));
+
+  const mounted = useRef(true);
+  const unlockedIds = useRef<number[]>([]);
+  const layoutPoints = useRef<Point[]>([]);
+  const scrollRef = useRef<ScrollView | null>(null);
+  // The view scrolls in reverse: `reversed` 0 shows the bottom of the content (stage 1).
+  const scrollState = useRef({ reversed: 0, normal: 0, tween: 0, pageTop: 0, pageLeft: 0 });
+  const pageRef = useRef<View | null>(null);
+  const pageHeight = useRef(screenHeight);
+  const touch = useRef<TouchStart | null>(null);
+  const unwatchGame = useRef<(() => void) | null>(null);
+
+  const spacer = spacerHeight(screenHeight);
+  const height = canvasHeight(stages.length, screenHeight);
+  const layout = useMemo(
+    () => buildDynamicLayout(stages.length, screenWidth),
+    [stages, screenWidth],
+  );
+  useEffect(() => {
+    layoutPoints.current = layout.points;
+  }, [layout]);
+
+  const maxExtent = useCallback(
+    () => Math.max(0, spacer + height - pageHeight.current),
+    [spacer, height],
+  );
+
+  const applyReversed = useCallback(
+    (reversed: number) => {
+      const state = scrollState.current;
+      state.reversed = reversed;
+      state.normal = maxExtent() - reversed;
+      scrollRef.current?.scrollTo({ y: state.normal, animated: false });
+    },
+    [maxExtent],
+  );
+
+  const animateReversed = useCallback(
+    (target: number, durationMs: number) => {
+      const state = scrollState.current;
+      const from = state.reversed;
+      const started = Date.now();
+      const token = ++state.tween;
+      const step = () => {
+        if (!mounted.current || state.tween !== token) return;
+        const t = Math.min(1, (Date.now() - started) / durationMs);
+        applyReversed(from + (target - from) * easeInOutCubic(t));
+        if (t < 1) requestAnimationFrame(step);
+        else state.tween++;
+      };
+      requestAnimationFrame(step);
+    },
+    [applyReversed],
+  );
+
+  const getStages = useCallback(
+    async (forceRefresh = false) => {
+      try {
+        const reply = await fetchStages(apiService, levelId, forceRefresh);
+        if (!mounted.current) return;
+        if ('status' in reply) {
+          setIsLoading(false);
+          return;
+        }
+        const previous = [...unlockedIds.current];
+        setStages(reply.stages);
+        setAvatarUrl(reply.avatarUrl);
+        setIsLoading(false);
+        unlockedIds.current = allowedIds(reply.stages);
+        setAfterLoad({ previous });
+      } catch (error) {
+        console.log(`Error in getStages: ${String(error)}`);
+        if (mounted.current) setIsLoading(false);
+      }
+    },
+    [levelId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const motion = Animated.loop(
+      Animated.timing(motionController, {
+        toValue: 1,
+        duration: MOTION_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeAnimationDriver,
+      }),
+    );
+    motion.start();
+    // The state changes only once the request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getStages();
+    return () => {
+      mounted.current = false;
+      motion.stop();
+      unwatchGame.current?.();
+      if (touch.current) clearTimeout(touch.current.timer);
+    };
+  }, [getStages, motionController]);
+
+  // After the frame that lays out a new stage list: scroll, then burst what became open.
+  useEffect(() => {
+    if (!afterLoad) return;
+    const frame = requestAnimationFrame(() => {
+      const points = layoutPoints.current;
+      const plan = scrollRef.current
+        ? scrollPlanFor(
+            stages.map((stage) => stage.isAllowed),
+            points,
+            maxExtent(),
+          )
+        : null;
+      if (plan) animateReversed(plan.reversedOffset, plan.durationMs);
+      // Bursts sit where their stages will be once the scroll has settled.
+      const normal = maxExtent() - (plan ? plan.reversedOffset : scrollState.current.reversed);
+      const { pageTop, pageLeft } = scrollState.current;
+      for (const id of newlyAllowed(afterLoad.previous, unlockedIds.current)) {
+        const index = stages.findIndex((stage) => stage.id === id);
+        if (index < 0 || index >= points.length) continue;
+        const point = points[index];
+        playConfettiAt({ x: pageLeft + point.x, y: pageTop + spacer + point.y - normal });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only a new load starts this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [afterLoad]);
+
+  const invalidateAndRefresh = useCallback(async () => {
+    try {
+      if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
+      if (!mounted.current) return;
+      setIsLoading(true);
+      scrollState.current.reversed = 0;
+      await getStages(true);
+    } catch (error) {
+      console.log(`Error invalidating cache: ${String(error)}`);
+    }
+  }, [getStages, levelId]);
+
+  /** Opens the stage's test and reloads once that page is gone, whatever it returned. */
+  const redirect = useCallback(
+    (stageId: number) => {
+      unwatchGame.current?.();
+      const ownKey = route.key;
+      let gameKey: string | null = null;
+      const unsubscribe = routeObserver.subscribe((state) => {
+        const routes = state?.routes ?? [];
+        if (gameKey === null) {
+          const own = routes.findIndex((item) => item.key === ownKey);
+          gameKey = routes.slice(own + 1).find((item) => item.name === '/game')?.key ?? null;
+          return;
+        }
+        if (routes.some((item) => item.key === gameKey)) return;
+        unsubscribe();
+        unwatchGame.current = null;
+        void invalidateAndRefresh();
+      });
+      unwatchGame.current = unsubscribe;
+      pushRoute('/game', { levelId, stageId, isDictation });
+    },
+    [invalidateAndRefresh, isDictation, levelId, route.key],
+  );
+
+  const onTap = useCallback(
+    (pageX: number, pageY: number) => {
+      showTapPop(pageX, pageY);
+      const { pageLeft, pageTop, normal } = scrollState.current;
+      const index = nodeIndexAt(
+        layoutPoints.current,
+        { x: pageX - pageLeft, y: pageY - pageTop + normal },
+        screenHeight,
+      );
+      const action = tapAction(stages, index);
+      if (action?.kind === 'open') redirect(action.stageId);
+      else if (action?.kind === 'locked') setLockedVisible(true);
+    },
+    [redirect, screenHeight, stages],
+  );
+
+  const cancelTouch = () => {
+    if (touch.current) clearTimeout(touch.current.timer);
+    touch.current = null;
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    cancelTouch();
+    const { pageX, pageY } = event.nativeEvent;
+    const timer = setTimeout(() => {
+      touch.current = null;
+      onTap(pageX, pageY);
+    }, PRESS_TIMEOUT_MS);
+    touch.current = { pageX, pageY, timer };
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const start = touch.current;
+    if (!start) return;
+    const { pageX, pageY } = event.nativeEvent;
+    if (Math.hypot(pageX - start.pageX, pageY - start.pageY) > TOUCH_SLOP) cancelTouch();
+  };
+  const onRelease = () => {
+    const start = touch.current;
+    if (!start) return;
+    cancelTouch();
+    onTap(start.pageX, start.pageY);
+  };
+
+  const onPageLayout = (event: LayoutChangeEvent) => {
+    pageHeight.current = event.nativeEvent.layout.height;
+    pageRef.current?.measureInWindow((x, y) => {
+      scrollState.current.pageLeft = x;
+      scrollState.current.pageTop = y;
+    });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const state = scrollState.current;
+    state.normal = event.nativeEvent.contentOffset.y;
+    state.reversed = maxExtent() - state.normal;
+  };
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await getStages();
+    if (mounted.current) setRefreshing(false);
+  }, [getStages]);
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = <BrandedLoader message="Loading Stages..." />;
+  } else if (stages.length === 0) {
+    body = (
+      <LevelPathGradient>
+        <ParallaxBackground clock={motionController} />
+        <View style={styles.centre}>
+          <Text style={styles.emptyText}>Stage is empty can&apos;t proceed</Text>
+        </View>
+      </LevelPathGradient>
+    );
+  } else {
+    body = (
+      <LevelPathGradient>
+        <ParallaxBackground clock={motionController} />
+        <ScrollView
+          ref={scrollRef}
+          style={styles.page}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={() => applyReversed(scrollState.current.reversed)}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          testID="level-path-scroll"
+        >
+          <View
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={onGrant}
+            onResponderMove={onMove}
+            onResponderRelease={onRelease}
+            onResponderTerminate={cancelTouch}
+            onResponderTerminationRequest={() => true}
+            testID="level-path-content"
+          >
+            <View style={{ height: spacer }} />
+            <View style={{ width: screenWidth, height, alignSelf: 'center' }}>
+              <DynamicZigZagPainter
+                key={fontsLoaded ? 'fonts' : 'plain'}
+                stages={stages}
+                layout={layout}
+                width={screenWidth}
+                height={height}
+              />
+              <AnimatedOverlays
+                controller={motionController}
+                nodePositions={layout.points}
+                stages={stages}
+                canvasHeight={height}
+                width={screenWidth}
+                avatarUrl={avatarUrl}
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </LevelPathGradient>
+    );
+  }
+
+  return (
+    <View ref={pageRef} style={styles.page} onLayout={onPageLayout} testID="level-path-screen">
+      {body}
+      <LockedDialog visible={lockedVisible} onClose={() => setLockedVisible(false)} />
+    </View>
+  );
 }
+
+function LockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.barrier} onPress={onClose} testID="locked-dialog-barrier">
+        <Pressable style={styles.card} onPress={() => {}} testID="locked-dialog">
+          <MaterialCommunityIcons name="lock-outline" size={48} color="#FF9800" />
+          <Text style={styles.lockedText}>You&apos;ve to unlock this level to play!</Text>
+          <Pressable
+            style={styles.okButton}
+            onPress={onClose}
+            accessibilityRole="button"
+            testID="locked-dialog-ok"
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 22, fontWeight: 'bold' },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 320,
+    maxWidth: '90%',
+    padding: 24,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    gap: 16,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.18)',
+  },
+  lockedText: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#212121' },
+  okButton: {
+    backgroundColor: '#56AB2F',
+    borderRadius: 20,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+  },
+  okText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

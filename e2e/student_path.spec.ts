@@ -1,0 +1,195 @@
+// The student's main road in the browser: sign in, the games, a game's levels, the level path,
+// a passed test, and back to a reloaded path whose next stage is open.
+import type { Page } from '@playwright/test';
+import { test, expect, sandboxUrl } from './fixtures';
+import { signInThroughPage, student } from './account_helpers';
+import { buildDynamicLayout, spacerHeight } from '../src/widgets/level_path_layout';
+
+const SHOTS = '.tmp/path';
+const VIEWPORT = { width: 412, height: 915 };
+
+async function fixTest(stageId: number, test: object): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ stage_id: stageId, test }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Where stage `index` of a path of `count` stages is on the page now. */
+async function stagePosition(page: Page, count: number, index: number) {
+  const scroll = page.getByTestId('level-path-scroll');
+  const { top, left, scrollTop } = await scroll.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { top: rect.top, left: rect.left, scrollTop: element.scrollTop };
+  });
+  const point = buildDynamicLayout(count, VIEWPORT.width).points[index];
+  return { x: left + point.x, y: top - scrollTop + spacerHeight(VIEWPORT.height) + point.y };
+}
+
+async function tapStage(page: Page, count: number, index: number): Promise<void> {
+  const { x, y } = await stagePosition(page, count, index);
+  await page.mouse.click(x, y);
+}
+
+/** The path has settled: loaded, scrolled into place and done bursting. */
+async function pathSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('confetti-burst')).toHaveCount(0);
+}
+
+const lockedLabels = (page: Page) =>
+  page.locator('[data-testid="level-path-painter"] text', { hasText: '🔒' });
+
+test('sign-in to a passed test and back to a reloaded path whose next stage is open', async ({
+  page,
+  sandbox,
+}) => {
+  await fixTest(4, {
+    exam_time: 2,
+    speech_rate: 'medium',
+    question_list: [
+      { id: 41, operands: ['12', '+', '7'] },
+      { id: 42, operands: ['9', '-', '4'] },
+    ],
+  });
+  await signInThroughPage(page, student, '/student_dashboard');
+
+  // The games, the first one indigo and marked current.
+  const firstCard = page.getByTestId('game-card-1');
+  await expect(firstCard).toContainText('Abacus Basics');
+  await expect(page.getByTestId('game-card-2')).toContainText('Mental Maths');
+  await expect(firstCard).toHaveCSS('background-color', 'rgb(63, 81, 181)');
+  await expect(page.getByTestId('game-card-2')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(page.getByTestId('current-level-badge')).toHaveCount(1);
+  await expect(page.getByTestId('game-info-1')).toBeVisible();
+  await expect(page.getByTestId('game-info-3')).toHaveCount(0);
+  await expect(page.getByTestId('game-info-4')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+
+  // The description behind the "i".
+  await page.getByTestId('game-info-1').click();
+  await expect(page.getByTestId('game-description')).toContainText('Move the beads');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/description.png` });
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('game-description')).toHaveCount(0);
+
+  // The levels: pills from teal, a video button only where there is a video.
+  await firstCard.click();
+  const pills = page.getByTestId('game-levels').getByRole('button', { name: /Level|Practice/ });
+  await expect(page.getByTestId('level-pill-0')).toContainText('Level 1 · Add and Subtract');
+  await expect(page.getByTestId('level-pill-0').locator('..')).toHaveCSS(
+    'background-color',
+    'rgb(0, 150, 136)',
+  );
+  await expect(page.getByTestId('level-pill-1').locator('..')).toHaveCSS(
+    'background-color',
+    'rgb(76, 175, 80)',
+  );
+  await expect(page.getByLabel('Watch the video of Level 1 · Add and Subtract')).toBeVisible();
+  expect(await pills.count()).toBeGreaterThanOrEqual(4);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/levels_dialog.png` });
+
+  // A locked level does nothing; an open one replaces the dialog with its path.
+  await page.getByTestId('level-pill-3').click();
+  await expect(page.getByTestId('levels-dialog')).toBeVisible();
+  // A practice sheet opens in another app (a new tab here) and the dialog stays.
+  const [sheet] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('level-pill-2').click(),
+  ]);
+  await expect.poll(() => sheet.url()).toMatch(/\/media\/student\/practice_sheets\.pdf$/);
+  await sheet.close();
+  await expect(page.getByTestId('levels-dialog')).toBeVisible();
+  await page.getByTestId('level-pill-0').click();
+  await expect(page).toHaveURL(/\/levels\?levelId=1/);
+  await expect(page.getByTestId('levels-dialog')).toHaveCount(0);
+
+  // First visit: every open stage bursts, the path climbs to the furthest one.
+  await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+  await expect(page.getByTestId('confetti-burst')).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/path_bursts.png` });
+  await pathSettled(page);
+  await expect(lockedLabels(page)).toHaveCount(36);
+  await expect(page.getByTestId('stage-marker-3')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/path.png` });
+  const firstScroll = await page.getByTestId('level-path-scroll').evaluate((el) => el.scrollTop);
+  const stage4 = await stagePosition(page, 40, 3);
+  // The furthest open stage sits 200 below the spacer.
+  expect(Math.abs(stage4.y - (spacerHeight(VIEWPORT.height) + 200))).toBeLessThan(2);
+
+  // A locked stage: the sparkle, then the dialog.
+  await tapStage(page, 40, 4);
+  await expect(page.getByTestId('tap-pop')).toHaveCount(1);
+  await expect(page.getByTestId('locked-dialog')).toContainText(
+    "You've to unlock this level to play!",
+  );
+  await page.screenshot({ path: `${SHOTS}/locked_dialog.png` });
+  await page.getByTestId('locked-dialog-ok').click();
+  await expect(page.getByTestId('locked-dialog')).toHaveCount(0);
+
+  // Empty space: only the sparkle.
+  await page.mouse.click(VIEWPORT.width / 2, stage4.y);
+  await expect(page.getByTestId('tap-pop')).toHaveCount(1);
+  await expect(page.getByTestId('locked-dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/levels\?/);
+
+  // The current stage opens its test.
+  await sandbox.clearRequests();
+  await tapStage(page, 40, 3);
+  await expect(page).toHaveURL(/\/game\?/);
+  expect(page.url()).toMatch(/stageId=4/);
+  expect(page.url()).toMatch(/levelId=1/);
+  await expect(page.getByTestId('question-text')).toHaveText('12 + 7');
+  for (const key of ['1', '9', 'submit', '5', 'submit']) {
+    await page.getByTestId(`key-${key}`).click();
+  }
+  await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
+  // Let the result's animation load before leaving, as a student reading it would.
+  await page.waitForTimeout(1500);
+  await page.getByText('Next Level').click();
+
+  // Back on the path: reloaded from the server, stage 5 open and bursting alone.
+  await expect(page).toHaveURL(/\/levels\?/);
+  await expect(page.getByTestId('confetti-burst')).toHaveCount(1, { timeout: 15_000 });
+  await pathSettled(page);
+  await expect(lockedLabels(page)).toHaveCount(35);
+  await expect(page.getByTestId('stage-marker-4')).toHaveCount(1);
+  const stageReads = await sandbox.requests({ method: 'GET', path: '/level/stage/1/' });
+  expect(stageReads).toHaveLength(1);
+  const secondScroll = await page.getByTestId('level-path-scroll').evaluate((el) => el.scrollTop);
+  // One stage further up: 150 less to scroll in the reversed view.
+  expect(Math.round(firstScroll - secondScroll)).toBe(150);
+  await page.screenshot({ path: `${SHOTS}/path_after_test.png` });
+
+  // The newly opened stage now opens its test.
+  await tapStage(page, 40, 4);
+  await expect(page).toHaveURL(/stageId=5/);
+});
+
+test('a path without a level shows the empty text and asks for nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughPage(page, student, '/student_dashboard');
+  await sandbox.clearRequests();
+  await page.goto('/levels');
+  await expect(page.getByText("Stage is empty can't proceed")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/path_empty.png` });
+  expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
+});
+
+test('the dashboard shows the error panel and retries', async ({ page, sandbox }) => {
+  await sandbox.fault({ method: 'GET', path: '/levels/', status: 500, body: {}, times: 1 });
+  await signInThroughPage(page, student, '/student_dashboard');
+  await expect(page.getByText('Unable to load dashboard (Code: 500). Please retry.')).toBeVisible();
+  await expect(page.getByText('Network error')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dashboard_error.png` });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('game-card-1')).toBeVisible();
+});

@@ -1,0 +1,315 @@
+// One game on the student dashboard: its floating picture and title, the description behind an
+// "i", the blinking badge on the current game, and the levels dialog a tap opens.
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageProgressEventDataIOS,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import Svg, { Circle } from 'react-native-svg';
+import { useFonts } from 'expo-font';
+import { StyleScript_400Regular } from '@expo-google-fonts/style-script';
+
+import type { Game } from '../models/game_models';
+import { nativeAnimationDriver } from '../platform/native_animation';
+import { FloatingAnimation } from './floating_animation';
+import { GameLevels } from './game_levels';
+
+const BLINK_MS = 700;
+
+/** A ring filled to the share received, or spinning while the size is unknown. */
+function LoadProgress({ size, value }: { size: number; value: number | null }) {
+  if (value === null) return <ActivityIndicator size={size * 0.6} color="#FFFFFF" />;
+  const stroke = 4;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <Svg width={size} height={size} accessibilityRole="progressbar">
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke="#FFFFFF"
+        strokeWidth={stroke}
+        fill="none"
+        strokeDasharray={`${length * value} ${length}`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function GamePicture({ uri, size }: { uri: string; size: number }) {
+  const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
+  const [progress, setProgress] = useState<number | null>(null);
+  const box = { width: size, height: size };
+  if (state === 'failed') {
+    return (
+      <MaterialIcons name="help-outline" size={size} color="#817777" testID="game-image-failed" />
+    );
+  }
+  const picture = (
+    <Image
+      source={{ uri }}
+      style={[box, state === 'loading' && styles.hidden]}
+      resizeMode="contain"
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+      onProgress={(event: NativeSyntheticEvent<ImageProgressEventDataIOS>) => {
+        const { loaded, total } = event.nativeEvent;
+        setProgress(total > 0 ? loaded / total : null);
+      }}
+      testID="game-image"
+    />
+  );
+  if (state === 'loaded') {
+    return (
+      <FloatingAnimation amplitude={3} duration={4000}>
+        {picture}
+      </FloatingAnimation>
+    );
+  }
+  return (
+    <View style={[box, styles.centre]}>
+      {picture}
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <LoadProgress size={size} value={progress} />
+      </View>
+    </View>
+  );
+}
+
+function Badge({
+  avatarUrl,
+  opacity,
+}: {
+  avatarUrl: string | null;
+  opacity: Animated.AnimatedInterpolation<number>;
+}) {
+  const [failed, setFailed] = useState(false);
+  let face: React.ReactNode;
+  if (!avatarUrl) face = <MaterialIcons name="person" size={24} color="#9E9E9E" />;
+  else if (failed) face = <MaterialIcons name="broken-image" size={24} color="#9E9E9E" />;
+  else {
+    face = (
+      <Image
+        source={{ uri: avatarUrl }}
+        style={styles.badgeImage}
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <Animated.View style={[styles.badge, { opacity }]} testID="current-level-badge">
+      {face}
+    </Animated.View>
+  );
+}
+
+/** The levels dialog: a frosted panel hanging on a bar under the game's picture. */
+function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
+  const [imageFailed, setImageFailed] = useState(!game.image);
+  const frosted = { backdropFilter: 'blur(8px)' } as unknown as ViewStyle;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrierWrap}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="levels-dialog-barrier">
+          <View style={styles.barrier} />
+        </Pressable>
+        <View style={styles.levelsDialog} testID="levels-dialog">
+          <View style={[styles.panel, frosted]}>
+            <GameLevels gameId={game.id} onReplace={onClose} />
+          </View>
+          <View style={styles.hanger} pointerEvents="none">
+            <View style={styles.hangerBar} />
+            <View style={styles.hangerKnob} />
+          </View>
+          <View style={styles.sign} pointerEvents="none">
+            {imageFailed ? (
+              <View style={[styles.signImage, styles.signFallback]}>
+                <MaterialIcons name="broken-image" size={40} color="#9E9E9E" />
+              </View>
+            ) : (
+              <Image
+                source={{ uri: game.image }}
+                style={styles.signImage}
+                resizeMode="cover"
+                onError={() => setImageFailed(true)}
+              />
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DescriptionDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={[styles.barrier, styles.centre]} onPress={onClose}>
+        {/* Taps on the card itself keep it open. */}
+        <Pressable style={styles.description} onPress={() => {}} testID="game-description">
+          <Text style={styles.descriptionText}>{text}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export interface GameCardProps {
+  color: string;
+  game: Game;
+  avatarUrl: string | null;
+}
+
+export function GameCard({ color, game, avatarUrl }: GameCardProps) {
+  const { width } = useWindowDimensions();
+  const [fontsLoaded] = useFonts({ StyleScript_400Regular });
+  const [dialog, setDialog] = useState<'levels' | 'description' | null>(null);
+  const [blinkController] = useState(() => new Animated.Value(0));
+  const [blinkAnimation] = useState(() =>
+    blinkController.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+  );
+
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(blinkController, {
+          toValue: 1,
+          duration: BLINK_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: nativeAnimationDriver,
+        }),
+        Animated.timing(blinkController, {
+          toValue: 0,
+          duration: BLINK_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: nativeAnimationDriver,
+        }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [blinkController]);
+
+  const hasDescription = !!game.description;
+  return (
+    <View style={styles.cardRow}>
+      <Pressable
+        style={[styles.card, { backgroundColor: color }]}
+        onPress={() => setDialog('levels')}
+        accessibilityRole="button"
+        accessibilityLabel={game.title}
+        testID={`game-card-${game.id}`}
+      >
+        <View style={[styles.body, { width: 0.9 * width }]}>
+          <GamePicture uri={game.image} size={0.15 * width} />
+          <View style={{ width: 0.6 * width }}>
+            <Text style={styles.title}>{game.title}</Text>
+          </View>
+        </View>
+        {hasDescription ? (
+          <Pressable
+            style={styles.info}
+            onPress={() => setDialog('description')}
+            accessibilityRole="button"
+            accessibilityLabel={`About ${game.title}`}
+            testID={`game-info-${game.id}`}
+          >
+            <Text
+              style={[styles.infoText, fontsLoaded && { fontFamily: 'StyleScript_400Regular' }]}
+            >
+              i
+            </Text>
+          </Pressable>
+        ) : null}
+        {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
+      </Pressable>
+      {dialog === 'levels' ? <LevelsDialog game={game} onClose={() => setDialog(null)} /> : null}
+      {dialog === 'description' ? (
+        <DescriptionDialog text={game.description ?? ''} onClose={() => setDialog(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const shadow = (opacity: number, y: number, blur: number) =>
+  `0px ${y}px ${blur}px rgba(0, 0, 0, ${opacity})`;
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  cardRow: { alignItems: 'center' },
+  card: {
+    margin: 4,
+    borderRadius: 12,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    boxShadow: shadow(0.2, 1, 3),
+  },
+  body: {
+    marginVertical: 4,
+    padding: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  info: { position: 'absolute', top: 0, right: 5, padding: 6 },
+  infoText: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 24 },
+  badge: {
+    position: 'absolute',
+    right: 20,
+    bottom: 8,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: shadow(0.08, 2, 6),
+  },
+  badgeImage: { width: 26, height: 26, borderRadius: 13 },
+  barrierWrap: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  levelsDialog: { alignItems: 'center', borderRadius: 12, marginTop: 80 },
+  panel: {
+    marginTop: 14,
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    padding: 10,
+  },
+  hanger: { position: 'absolute', top: -20, alignItems: 'center' },
+  hangerBar: { width: 4, height: 40, backgroundColor: '#E0E0E0' },
+  hangerKnob: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    boxShadow: shadow(0.26, 2, 4),
+  },
+  sign: { position: 'absolute', top: -80 },
+  signImage: { width: 80, height: 80, borderRadius: 8 },
+  signFallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  description: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 18, margin: 40 },
+  descriptionText: { fontSize: 20, fontWeight: '400', color: '#212121' },
+});
