@@ -40,6 +40,8 @@ export function DropdownInput<T>({
         anchor={
           <Pressable
             onPress={() => setOpen(true)}
+            // The menu hands the focus back to its anchor on the web; no ring for that.
+            style={styles.anchor}
             accessibilityRole="combobox"
             accessibilityLabel={label}
             accessibilityValue={{ text: shown?.label ?? '' }}
@@ -85,6 +87,7 @@ export function DropdownInput<T>({
 }
 
 const styles = StyleSheet.create({
+  anchor: { outlineWidth: 0 },
   outline: { borderRadius: 8, borderWidth: 1 },
   input: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
