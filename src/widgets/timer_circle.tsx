@@ -1,6 +1,13 @@
 // The countdown ring of the test, and its still picture for the settings' clock choice.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 const BRAND_ORANGE = '#EF6A13';
@@ -29,45 +36,49 @@ interface RingProps {
   trackColor: string;
   trackOpacity: number;
   progressColor: string;
+  text: string;
+  textStyle: TextStyle;
 }
 
-function Ring({
-  diameter,
-  strokeWidth,
-  progress,
-  trackColor,
-  trackOpacity,
-  progressColor,
-}: RingProps) {
+/** A progress ring with its text in the middle. */
+function LabelledRing(props: RingProps) {
+  const { diameter, strokeWidth, progress, trackColor, trackOpacity, progressColor } = props;
   const radius = (diameter - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = diameter / 2;
   return (
-    <Svg width={diameter} height={diameter}>
-      <Circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        stroke={trackColor}
-        strokeOpacity={trackOpacity}
-        strokeWidth={strokeWidth}
-        fill="none"
-      />
-      {progress > 0 && (
+    <View style={[styles.centre, { width: diameter, height: diameter }]}>
+      <Svg width={diameter} height={diameter}>
         <Circle
           cx={centre}
           cy={centre}
           r={radius}
-          stroke={progressColor}
+          stroke={trackColor}
+          strokeOpacity={trackOpacity}
           strokeWidth={strokeWidth}
           fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - progress)}
-          // Start at twelve o'clock and fill clockwise.
-          transform={`rotate(-90 ${centre} ${centre})`}
         />
-      )}
-    </Svg>
+        {progress > 0 && (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={progressColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - progress)}
+            // Start at twelve o'clock and fill clockwise.
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        )}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Text style={props.textStyle} testID="timer-text">
+          {props.text}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -84,20 +95,17 @@ export function TimerCircle({ timeText, backgroundColor, progressColor }: TimerC
   const diameter = height * 0.045;
   const progress = elapsedFraction(getRemainingSeconds(timeText), totalDuration);
   return (
-    <View style={[styles.centre, { width: diameter, height: diameter }]} testID="timer-circle">
-      <Ring
+    <View testID="timer-circle">
+      <LabelledRing
         diameter={diameter}
         strokeWidth={6}
         progress={progress}
         trackColor={backgroundColor}
         trackOpacity={0.2}
         progressColor={progressColor}
+        text={timeText}
+        textStyle={styles.ringText}
       />
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={styles.ringText} testID="timer-text">
-          {timeText}
-        </Text>
-      </View>
     </View>
   );
 }
@@ -125,21 +133,16 @@ export function StaticTimerCircle(props: StaticTimerCircleProps) {
         { width: size, backgroundColor: isSelected ? BRAND_ORANGE : 'transparent' },
       ]}
     >
-      <View style={[styles.centre, { width: diameter, height: diameter }]}>
-        <Ring
-          diameter={diameter}
-          strokeWidth={5}
-          progress={progress}
-          trackColor={backgroundColor}
-          trackOpacity={0.3}
-          progressColor={progressColor}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Text style={[styles.tileText, { color: isSelected ? '#FFFFFF' : BRAND_ORANGE }]}>
-            {timeText}
-          </Text>
-        </View>
-      </View>
+      <LabelledRing
+        diameter={diameter}
+        strokeWidth={5}
+        progress={progress}
+        trackColor={backgroundColor}
+        trackOpacity={0.3}
+        progressColor={progressColor}
+        text={timeText}
+        textStyle={{ ...styles.tileText, color: isSelected ? '#FFFFFF' : BRAND_ORANGE }}
+      />
     </Pressable>
   );
 }

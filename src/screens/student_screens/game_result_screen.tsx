@@ -137,21 +137,12 @@ function ResultPage({
               width={0.425 * W}
               onPress={() => pushRoute('/result_details', { details: result.details })}
             />
-            {result.isPassed ? (
-              <PillButton
-                label="Next Level"
-                colour="#FBC02D"
-                width={0.425 * W}
-                onPress={popWithTest}
-              />
-            ) : (
-              <PillButton
-                label="Play Again"
-                colour="#FBC02D"
-                width={0.425 * W}
-                onPress={playAgain}
-              />
-            )}
+            <PillButton
+              label={result.isPassed ? 'Next Level' : 'Play Again'}
+              colour="#FBC02D"
+              width={0.425 * W}
+              onPress={result.isPassed ? popWithTest : playAgain}
+            />
           </View>
           <PillButton
             label="Go to Dashboard"
