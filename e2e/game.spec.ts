@@ -254,3 +254,33 @@ test('the abacus opens over the test and counts the beads', async ({ page }) => 
   await page.getByLabel('Back').last().click();
   await expect(page.getByTestId('question-text')).toBeVisible();
 });
+
+test('a test that fails to load offers a retry; a failed submission keeps the answers for the next try', async ({
+  page,
+  sandbox,
+}) => {
+  await fixTest(1, { exam_time: 2, question_list: [{ id: 9, operands: ['3', '+', '4'] }] });
+  await signInThroughPage(page, student, '/student_dashboard');
+  await sandbox.fault({ method: 'GET', path: '/level/stage/test/1/', status: 500, times: 1 });
+  await page.goto('/game?stageId=1&levelId=1');
+  await expect(page.getByText('Unable to load the test. Please try again.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/game_load_failed.png` });
+  await page.getByText('Retry').click();
+  await expect(page.getByTestId('question-text')).toHaveText('3 + 4');
+
+  await sandbox.fault({
+    method: 'POST',
+    path: '/level/stage/test/submit/1/',
+    status: 500,
+    times: 1,
+  });
+  await press(page, ['7']);
+  await page.getByTestId('key-submit').click();
+  await expect(page.getByText('Could not submit your answers. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('answer-field')).toHaveText('7');
+  await page.screenshot({ path: `${SHOTS}/game_submit_failed.png` });
+  await page.getByTestId('key-submit').click();
+  await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
+  const posted = await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' });
+  expect(posted.at(-1)!.body).toMatch(/^\{"answer":\{"9":"7"\},"timetaken_in_second":\d+\}$/);
+});
