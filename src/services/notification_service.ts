@@ -49,49 +49,50 @@ export class NotificationService extends ChangeNotifier {
       return;
     }
     this._socket = socket;
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error('connection timed out after 10 s')),
-          CONNECT_LIMIT_MS,
-        );
-        socket.onopen = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-        socket.onerror = (event) => {
-          clearTimeout(timer);
-          reject(event);
-        };
-        socket.onclose = (event) => {
-          clearTimeout(timer);
-          reject(new Error(`closed before opening (code ${event.code})`));
-        };
-      });
-    } catch (error) {
-      if (this._socket !== socket) return;
-      this._socket = null;
-      this.silence(socket);
-      this.failed(error);
-      return;
-    }
-    if (this._socket !== socket) return;
-    this.isConnected = true;
-    this.notifyListeners();
-    socket.onmessage = (event) => {
-      if (this._socket === socket) this.onMessage(event.data);
-    };
-    socket.onerror = (event) => {
-      if (this._socket !== socket) return;
-      console.log(`❌ WebSocket error: ${describe(event)}`);
-      this.setDisconnected();
-    };
-    socket.onclose = () => {
-      if (this._socket !== socket) return;
-      console.log('🛑 WebSocket connection closed');
-      this.setDisconnected();
-    };
-    console.log('✅ Connected successfully');
+    const current = () => this._socket === socket;
+    // Every handler is set before the handshake: the server's first frame, or its close,
+    // may arrive in the same read as the handshake's answer.
+    await new Promise<void>((resolve) => {
+      let opened = false;
+      const timer = setTimeout(
+        () => fail(new Error('connection timed out after 10 s')),
+        CONNECT_LIMIT_MS,
+      );
+      const fail = (error: unknown) => {
+        clearTimeout(timer);
+        if (current()) {
+          this._socket = null;
+          this.silence(socket);
+          this.failed(error);
+        }
+        resolve();
+      };
+      socket.onopen = () => {
+        opened = true;
+        clearTimeout(timer);
+        if (current()) {
+          this.isConnected = true;
+          this.notifyListeners();
+          console.log('✅ Connected successfully');
+        }
+        resolve();
+      };
+      socket.onmessage = (event) => {
+        if (current()) this.onMessage(event.data);
+      };
+      socket.onerror = (event) => {
+        if (!opened) return fail(event);
+        if (!current()) return;
+        console.log(`❌ WebSocket error: ${describe(event)}`);
+        this.setDisconnected();
+      };
+      socket.onclose = (event) => {
+        if (!opened) return fail(new Error(`closed before opening (code ${event.code})`));
+        if (!current()) return;
+        console.log('🛑 WebSocket connection closed');
+        this.setDisconnected();
+      };
+    });
   }
 
   /** The bell was opened: nothing unread until the server says otherwise. */

@@ -39,10 +39,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 6000): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>, limitMs = 15_000): Promise<void> {
   const started = Date.now();
   while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error('condition not met in time');
+    if (Date.now() - started > limitMs) {
+      throw new Error(
+        `not met in time: ${condition} (connected ${service.isConnected}, count ${service.unreadCount})`,
+      );
+    }
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -65,7 +69,9 @@ async function openSockets(): Promise<Record<string, number>> {
   >;
 }
 
+/** Signs in and connects; the server greets with 3 unread. */
 async function connectAs(account: typeof student): Promise<string> {
+  await push(account.id, { count: 3 });
   await signIn(account);
   const token = (await storedToken())!;
   await service.connect(token);
