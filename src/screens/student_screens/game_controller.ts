@@ -248,6 +248,11 @@ export class GameController {
     const item = this.currentQuestion;
     const question = this.state.question;
     if (!item || !question) return;
+    if (this.state.remainingSeconds === 0) {
+      // Time is up and the automatic submission failed: post the stored answers again as they are.
+      void this.submitAnswer();
+      return;
+    }
     const text = this.state.answerText;
     if (text.length === 0) {
       this.deps.showError('Please enter an answer');

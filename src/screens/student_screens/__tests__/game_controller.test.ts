@@ -244,6 +244,23 @@ describe('answering', () => {
     expect(bodies[1]).toBe('{"answer":{"7":"4"},"timetaken_in_second":0}');
     game.dispose();
   });
+
+  test('after the clock ran out and the automatic submission failed, submit posts the same answers', async () => {
+    await fixTest([{ id: 8, operands: ['1', '+', '1'] }], 0);
+    await sb.fault({ method: 'POST', path: '/level/stage/test/submit/1/', status: 502, times: 1 });
+    const clock = new FakeClock();
+    const { game, errors, results } = makeGame(1, false, clock);
+    game.start();
+    await until(() => game.state.question !== null);
+    await clock.advance(1000);
+    await until(() => errors.length === 1);
+    expect(game.state.answerText).toBe('');
+    game.submit();
+    await until(() => results.length === 1);
+    const bodies = await postedBodies();
+    expect(bodies.at(-1)).toBe('{"answer":{"8":""},"timetaken_in_second":0}');
+    game.dispose();
+  });
 });
 
 describe('loading', () => {
