@@ -12,6 +12,11 @@ import { JsonReader } from '../../utils/json_reader';
 export const STUDENT_GAMES_KEY = 'student-games';
 export const STUDENT_GAMES_TTL_S = 21_600;
 
+/** A second back press this soon after the last one leaves the dashboard. */
+export const EXIT_WINDOW_MS = 3000;
+export const backPressLeaves = (lastBackPressMs: number, nowMs: number) =>
+  nowMs - lastBackPressMs < EXIT_WINDOW_MS;
+
 export const noInternetMessage = 'No internet connection. Please try again.';
 export const dashboardErrorMessage = (status: number) =>
   `Unable to load dashboard (Code: ${status}). Please retry.`;
@@ -87,7 +92,7 @@ export async function copyServerSettings(
 
 /** The student's picture for the current-game badge. */
 export function avatarUrlOf(user: UserData | null): string | null {
-  return user?.profilePicture || user?.loginUserImage || null;
+  return user?.profilePicture ?? user?.loginUserImage ?? null;
 }
 
 export interface BirthdayScreen {

@@ -25,9 +25,13 @@ import { BrandedLoader } from '../../widgets/branded_loader';
 import { DrawerFrame } from '../../widgets/drawer_frame';
 import { GameCard } from '../../widgets/game_card';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
-import { avatarUrlOf, celebrateBirthday, copyServerSettings, loadGames } from './dashboard_data';
-
-const EXIT_WINDOW_MS = 3000;
+import {
+  avatarUrlOf,
+  backPressLeaves,
+  celebrateBirthday,
+  copyServerSettings,
+  loadGames,
+} from './dashboard_data';
 
 export function StudentDashboard() {
   const [authService] = useState(() => new AuthService());
@@ -132,7 +136,7 @@ export function StudentDashboard() {
       if (!showList) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         const now = Date.now();
-        if (now - lastBackPress.at < EXIT_WINDOW_MS) return false;
+        if (backPressLeaves(lastBackPress.at, now)) return false;
         lastBackPress.at = now;
         showSnackBar('Press back again to exit');
         return true;

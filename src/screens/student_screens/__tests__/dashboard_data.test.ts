@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as snackBar from '../../../constants/snack_bar';
 import type { RunningSandbox } from '../../../../sandbox/src/testing';
 import { Settings } from '../../../models/settings';
+import { UserData } from '../../../models/user_data';
 import { apiService } from '../../../services/api_service';
 import { BirthdayCelebrationService } from '../../../services/birthday_celebration_service';
 import { SettingsService } from '../../../services/settings_service';
@@ -13,6 +14,8 @@ import {
   student,
 } from '../../../services/__tests__/session_fixture';
 import {
+  avatarUrlOf,
+  backPressLeaves,
   celebrateBirthday,
   copyServerSettings,
   loadGames,
@@ -230,4 +233,32 @@ describe('birthday greeting', () => {
     await celebrateBirthday(apiService, birthdayService, screen);
     expect(screen.profile).toBeNull();
   });
+});
+
+describe('back press and badge picture', () => {
+  test.each([
+    [2900, true],
+    [2999, true],
+    [3000, false],
+    [5000, false],
+  ])('a second press %p ms after the first leaves: %p', (gap, leaves) => {
+    expect(backPressLeaves(10_000, 10_000 + gap)).toBe(leaves);
+  });
+
+  test.each([
+    [
+      { profile_picture: 'https://img.test/p.png', login_user_image: 'https://img.test/l.png' },
+      'https://img.test/p.png',
+    ],
+    [
+      { profile_picture: null, login_user_image: 'https://img.test/l.png' },
+      'https://img.test/l.png',
+    ],
+    [{ profile_picture: '', login_user_image: 'https://img.test/l.png' }, ''],
+    [{}, null],
+  ])('user %j shows %p', (fields, picture) => {
+    expect(avatarUrlOf(UserData.fromJson({ id: 101, ...fields }))).toBe(picture);
+  });
+
+  test('no user, no picture', () => expect(avatarUrlOf(null)).toBeNull());
 });
