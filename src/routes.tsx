@@ -63,6 +63,8 @@ export const namedRoutes: RouteEntry[] = [
 export const pushedRoutes: RouteEntry[] = [
   // account
   { name: 'ChangePasswordScreen', component: PasswordChangeScreen },
+  // The drawer opens it under this name.
+  { name: 'PasswordChangeScreen', component: PasswordChangeScreen },
   // notices and profile
   { name: 'NotificationListScreen', component: NotificationListScreen },
   // The header's bell opens the inbox under this name.

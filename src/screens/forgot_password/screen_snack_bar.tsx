@@ -15,22 +15,28 @@ interface Queued {
 }
 
 const waiting: Queued[] = [];
-let showing: OverlayEntry | null = null;
+let showing: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | null = null;
 
+// The queue moves on its own clock, so a message never waits on a view that has gone.
 function showNext(): void {
   const next = waiting.shift();
   if (!next) {
     showing = null;
     return;
   }
-  showing = appOverlay.insert((entry) => (
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    entry.remove();
+    showNext();
+  };
+  const entry = appOverlay.insert(() => (
     <Snackbar
       visible
-      duration={screenSnackBarDurationMs}
-      onDismiss={() => {
-        entry.remove();
-        showNext();
-      }}
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={finish}
       style={{ backgroundColor: next.isError ? snackBarErrorColor : snackBarSuccessColor }}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       wrapperStyle={styles.wrapper}
@@ -39,11 +45,23 @@ function showNext(): void {
       {next.message}
     </Snackbar>
   ));
+  const timer = setTimeout(finish, screenSnackBarDurationMs);
+  showing = { entry, timer };
 }
 
 export function showScreenSnackBar(message: string, { isError = false } = {}): void {
   waiting.push({ message, isError });
   if (showing === null) showNext();
+}
+
+/** Takes every message away at once (a fresh start, as in tests). */
+export function clearScreenSnackBars(): void {
+  waiting.length = 0;
+  if (showing) {
+    clearTimeout(showing.timer);
+    showing.entry.remove();
+  }
+  showing = null;
 }
 
 const styles = StyleSheet.create({
