@@ -172,6 +172,25 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   await expect(page).toHaveURL(/stageId=5/);
 });
 
+test('a dictation level hands its flag to the test of every stage', async ({ page }) => {
+  await signInThroughPage(page, student, '/student_dashboard');
+  await page.getByTestId('game-card-1').click();
+  await page.getByTestId('level-pill-1').click();
+  await expect(page).toHaveURL(/\/levels\?levelId=2&isDictation=true$/);
+  // Only the first stage is open: one burst, no scroll needed.
+  await expect(page.getByTestId('confetti-burst')).toHaveCount(1);
+  await pathSettled(page);
+  await expect(lockedLabels(page)).toHaveCount(9);
+  await tapStage(page, 10, 0);
+  await expect(page).toHaveURL(/\/game\?/);
+  const params = new URL(page.url()).searchParams;
+  expect([params.get('levelId'), params.get('stageId'), params.get('isDictation')]).toEqual([
+    '2',
+    '11',
+    'true',
+  ]);
+});
+
 test('a path without a level shows the empty text and asks for nothing', async ({
   page,
   sandbox,
