@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -200,6 +200,38 @@ describe('AppDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Settings' }));
     expect(routeNames()).toEqual(['/welcome', '/student_dashboard', '/settings']);
+  });
+});
+
+describe('AppDrawer links', () => {
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    overrideBuildSettings({ websiteUrl: 'https://site.test/', socialUrl: 'https://social.test/p' });
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    canOpen.mockClear();
+    open.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the brand card', 'Tovrani website', 'https://site.test/'],
+    ['the globe', 'Website', 'https://site.test/'],
+    ['the social button', 'Social page', 'https://social.test/p'],
+  ])('%s opens its address in another app', async (_name, label, url) => {
+    renderHome({ isStudent: true });
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('an address the platform cannot open does nothing', async () => {
+    canOpen.mockResolvedValue(false);
+    renderHome({ isStudent: true });
+    fireEvent.press(screen.getByRole('link', { name: 'Website' }));
+    await waitFor(() => expect(canOpen).toHaveBeenCalled());
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -272,50 +272,51 @@ function DrawerHeader({
 
 function BrandCard() {
   return (
-    <Pressable
-      onPress={() => void openOutsideLink(buildSettings.websiteUrl)}
-      accessibilityRole="link"
-      accessibilityLabel="Tovrani website"
-    >
-      <GradientBox colors={[brandOrange, '#FF9A4D']} radius={12} style={styles.card}>
-        <View style={styles.logoTile}>
-          <Image
-            source={require('../../assets/images/logo.png')}
-            style={styles.logo}
-            contentFit="contain"
-          />
+    <GradientBox colors={[brandOrange, '#FF9A4D']} radius={12} style={styles.card}>
+      {/* The whole card opens the web site; the two round buttons sit above it. */}
+      <Pressable
+        onPress={() => void openOutsideLink(buildSettings.websiteUrl)}
+        style={styles.cardPress}
+        accessibilityRole="link"
+        accessibilityLabel="Tovrani website"
+      />
+      <View style={styles.logoTile} pointerEvents="none">
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+        />
+      </View>
+      <View style={styles.cardText} pointerEvents="none">
+        <Text style={styles.cardTitle}>Tovrani</Text>
+        <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
+          Learn. Play. Grow.
+        </Text>
+      </View>
+      <View style={styles.cardSide} pointerEvents="box-none">
+        <View style={styles.chip} pointerEvents="none">
+          <Text style={styles.chipText}>Premium</Text>
         </View>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>Tovrani</Text>
-          <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
-            Learn. Play. Grow.
-          </Text>
+        <View style={styles.linkButtons} pointerEvents="box-none">
+          <Pressable
+            onPress={() => void openOutsideLink(buildSettings.websiteUrl)}
+            style={styles.linkButton}
+            accessibilityRole="link"
+            accessibilityLabel="Website"
+          >
+            <MaterialIcons name="language" size={18} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            onPress={() => void openOutsideLink(buildSettings.socialUrl)}
+            style={styles.linkButton}
+            accessibilityRole="link"
+            accessibilityLabel="Social page"
+          >
+            <MaterialIcons name="facebook" size={18} color="#FFFFFF" />
+          </Pressable>
         </View>
-        <View style={styles.cardSide}>
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>Premium</Text>
-          </View>
-          <View style={styles.linkButtons}>
-            <Pressable
-              onPress={() => void openOutsideLink(buildSettings.websiteUrl)}
-              style={styles.linkButton}
-              accessibilityRole="link"
-              accessibilityLabel="Website"
-            >
-              <MaterialIcons name="language" size={18} color="#FFFFFF" />
-            </Pressable>
-            <Pressable
-              onPress={() => void openOutsideLink(buildSettings.socialUrl)}
-              style={styles.linkButton}
-              accessibilityRole="link"
-              accessibilityLabel="Social page"
-            >
-              <MaterialIcons name="facebook" size={18} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        </View>
-      </GradientBox>
-    </Pressable>
+      </View>
+    </GradientBox>
   );
 }
 
@@ -384,6 +385,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.28)',
   },
+  cardPress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
   logoTile: { width: 52, height: 52, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 4 },
   logo: { width: '100%', height: '100%' },
   cardText: { flex: 1, marginLeft: 12 },
