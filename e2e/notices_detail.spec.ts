@@ -6,7 +6,12 @@ import { externalOpens as opened, recordExternalOpens, signIn } from './notices_
 const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
 
 /** The detail reply with its attachment replaced. */
-function detailWith(id: number, attachment: string | null, type: string | null) {
+function detailWith(
+  id: number,
+  attachment: string | null,
+  type: string | null,
+  createdAt = '2025-03-05T10:00:00Z',
+) {
   return {
     path: `/notification/details/${id}`,
     status: 200,
@@ -19,7 +24,7 @@ function detailWith(id: number, attachment: string | null, type: string | null) 
         message: 'See https://tovrani.test/info for more.',
         attachment,
         is_active: true,
-        created_at: '2025-03-05T10:00:00Z',
+        created_at: createdAt,
         franchises: [7],
         students: [],
       },
@@ -141,5 +146,18 @@ test.describe('notice detail', () => {
       'Failed to load PDF: Error: HTTP error 404',
     );
     await page.screenshot({ path: `${SHOTS}/pdf_failure.png` });
+  });
+});
+
+test.describe('notice date on a device ahead of UTC', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a late evening in UTC is the next day here', async ({ page, sandbox }) => {
+    await sandbox.fault(detailWith(6, null, null, '2025-03-05T23:30:00Z'));
+    await signIn(page);
+    await page.goto('/NotificationListScreen');
+    await page.getByRole('tab', { name: 'Earlier' }).click();
+    await page.getByTestId('notice-tile-6').click();
+    await expect(page.getByText('Date: 06-03-2025')).toBeVisible();
   });
 });
