@@ -1,0 +1,101 @@
+// Shared steps of the browser benchmarks: a phone-sized page, signing the demo student in
+// through the login page, fixing a stage's test in the sandbox, watching a text in the DOM,
+// and the small statistics the rows print.
+
+export const FRAME_MS = 1000 / 60;
+export const student = { username: 'student@tovrani.test', password: 'Student@123' };
+
+/** A fresh context (own storage) with one page at the benchmarks' phone viewport. */
+export async function openPage(browser, webUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    baseURL: webUrl,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  return { context, page };
+}
+
+/** Signs the demo student in on the login page and waits for the dashboard. */
+export async function signIn(page) {
+  await page.goto('/login');
+  await page.getByPlaceholder('Enter Your ID').fill(student.username);
+  await page.getByPlaceholder('Password').fill(student.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL(/\/student_dashboard$/);
+}
+
+/** The sandbox serves exactly this test for the stage from now on. */
+export async function fixTest(sandboxUrl, stageId, test) {
+  const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ stage_id: stageId, test }),
+  });
+  if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);
+}
+
+/**
+ * Records, from the page's first script on, every change of the text of the element with this
+ * testID: window.__textChanges[testId] = [{ at, text }], `at` from performance.now() in the
+ * mutation callback (the microtask right after React's commit).
+ */
+export async function watchText(page, testIds) {
+  await page.addInitScript((ids) => {
+    const changes = {};
+    const last = {};
+    for (const id of ids) changes[id] = [];
+    window.__textChanges = changes;
+    const check = () => {
+      const at = performance.now();
+      for (const id of ids) {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        const text = element ? element.textContent : null;
+        if (text !== last[id]) {
+          last[id] = text;
+          if (text !== null) changes[id].push({ at, text });
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, testIds);
+}
+
+export const textChanges = (page, testId) =>
+  page.evaluate((id) => window.__textChanges[id], testId);
+
+/** The value at quantile q (0..1) of the samples, nearest rank. */
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+export const median = (values) => quantile(values, 0.5);
+export const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** Rows with these names, each saying the benchmark failed and why. */
+export const failedRows = (names, error) =>
+  names.map((name) => ({
+    name,
+    value: `failed: ${String(error?.message ?? error).split('\n')[0]}`,
+    goal: '',
+  }));
+
+/** Runs one benchmark in its own context; a failure becomes rows saying so. */
+export async function measure(ctx, names, run) {
+  const { context, page } = await openPage(ctx.browser, ctx.webUrl);
+  try {
+    await ctx.reset();
+    return await run(page, context);
+  } catch (error) {
+    return failedRows(names, error);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
