@@ -92,7 +92,10 @@ export function registerControl(
       // Hold the request open until the client gives up or the sandbox resets.
       hanging.add(request);
       reply.hijack();
-      await new Promise((resolve) => request.raw.socket.once('close', resolve));
+      await new Promise((resolve) => {
+        request.raw.once('close', resolve);
+        request.raw.socket.once('close', resolve);
+      });
       hanging.delete(request);
       return;
     }

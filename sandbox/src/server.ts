@@ -15,7 +15,6 @@ import { studentTestsArea } from './routes/student_tests';
 import { franchiseArea } from './routes/franchise';
 
 export const areas: Area<any>[] = [
- 
   authArea,
   accountArea,
   settingsArea,
@@ -41,7 +40,12 @@ export interface Sandbox {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const testMode = options.testMode ?? false;
   const filesDir = options.filesDir ?? path.resolve(__dirname, '../files');
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 30 * 1024 * 1024,
+    // Stopping must not wait for requests a test told the sandbox never to answer.
+    forceCloseConnections: true,
+  });
   const control = new Control();
 
   const states = new Map<string, unknown>();
