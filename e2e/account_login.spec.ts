@@ -99,6 +99,15 @@ test.describe('login screen', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
+  test('a tap on the bare page closes the keyboard', async ({ page }) => {
+    await page.goto('/login');
+    const userId = page.getByPlaceholder('Enter Your ID');
+    await userId.click();
+    await expect(userId).toBeFocused();
+    await page.mouse.click(206, 700);
+    await expect(userId).not.toBeFocused();
+  });
+
   test('the eye shows and hides the password', async ({ page }) => {
     await page.goto('/login');
     const password = page.getByPlaceholder('Password');

@@ -1,7 +1,15 @@
 // The frame the sign-in, sign-up, code, password and demo pages share: an orange page with a
 // wave band above and below the form, the logo on top and the maths diamonds at the bottom.
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { CurvePainter } from '../../widgets/curve_painter';
 import { DiamondButton } from '../../widgets/diamond_button';
@@ -102,6 +110,11 @@ export function Diamonds({ spots }: { spots: DiamondSpot[] }) {
   );
 }
 
+/** A tap on the bare page (not on a field or a button) closes the keyboard. */
+function dismissOnBareTap(event: GestureResponderEvent) {
+  if (event.target === event.currentTarget) Keyboard.dismiss();
+}
+
 export interface AccountPageProps {
   isLoading: boolean;
   loadingLabel: string;
@@ -129,7 +142,12 @@ export function AccountPage({
   const { width } = useWindowDimensions();
   return (
     <LoadingOverlay isLoading={isLoading} message={loadingLabel}>
-      <View style={styles.page} testID={testID}>
+      <View
+        style={styles.page}
+        testID={testID}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismissOnBareTap}
+      >
         <View style={styles.band}>
           <CurvePainter />
         </View>
