@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     minHeight: 48,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

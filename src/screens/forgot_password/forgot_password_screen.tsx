@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#333333',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   centre: { alignItems: 'center' },
 });

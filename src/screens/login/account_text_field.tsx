@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: '#333333',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
 });
