@@ -121,7 +121,7 @@ export function PasswordChangeScreen() {
         { asFormData: true },
       );
       console.log(
-        `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, length: ${response.body.length}`,
+        `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, body: ${response.body}, length: ${response.body.length}`,
       );
       const outcome = changePasswordOutcome(response);
       showScreenSnackBar(outcome.message, { isError: !outcome.success });
