@@ -11,7 +11,7 @@ const operands = numbers.flatMap((n, i) => (i === 0 ? [n] : [i % 2 ? '+' : '-', 
 const isOperator = (token) => ['+', '-', '*', '/', 'x', '×', '÷'].includes(token);
 
 const names = [
-  `dictation gap error p50 (${numbers.length} utterances)`,
+  `dictation gap error p50 (${numbers.length} utterances, ${PACE.word}, ${SPEECH_MS} ms each)`,
   'dictation gap error p99',
   'dictation gap error p99, from the utterance end',
   'dictation last utterance to "=" error',
@@ -126,16 +126,15 @@ export default function dictation(ctx) {
     const lastCall = calls[calls.length - 1];
     const endError =
       equals.at - lastCall.at - (SPEECH_MS + Math.round(PACE.delayMs / 3) + END_WAIT_MS);
-    const worst = Math.max(...errors);
     return [
       {
         name: names[0],
-        value: `${ms(quantile(errors.map(Math.abs), 0.5))} (${PACE.word}, ${SPEECH_MS} ms speech)`,
+        value: ms(quantile(errors.map(Math.abs), 0.5)),
         goal: '',
       },
       {
         name: names[1],
-        value: `${ms(quantile(errors.map(Math.abs), 0.99))} (worst ${worst >= 0 ? '+' : ''}${ms(worst)})`,
+        value: `${ms(quantile(errors.map(Math.abs), 0.99))}`,
         goal: '≤ 17 ms',
       },
       {

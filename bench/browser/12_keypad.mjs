@@ -69,7 +69,7 @@ export default function keypad(ctx) {
       { name: names[0], value: `${ms(quantile(shown, 0.5))} (${TAPS} taps)`, goal: '' },
       {
         name: names[1],
-        value: `${ms(quantile(shown, 0.99))} (from input stamp ${ms(quantile(fromInput, 0.99))})`,
+        value: `${ms(quantile(shown, 0.99))} (input ${ms(quantile(fromInput, 0.99))})`,
         goal: '< 16.7 ms',
       },
       {

@@ -54,12 +54,12 @@ export default function levelPathFps(ctx) {
     return [
       {
         name: names[0],
-        value: `${fps.toFixed(1)} (${bursts} bursts at start, ${Math.round(range)} px scrolled)`,
+        value: `${fps.toFixed(1)} (${Math.round(range)} px, ${bursts} bursts)`,
         goal: '≥ 55',
       },
       {
         name: names[1],
-        value: `${((dropped / gaps.length) * 100).toFixed(1)} % (${dropped}/${gaps.length}, worst ${worst.toFixed(0)} ms)`,
+        value: `${((dropped / gaps.length) * 100).toFixed(1)} % (${dropped}/${gaps.length}, max ${worst.toFixed(0)} ms)`,
         goal: '< 5 %',
       },
     ];
