@@ -1,11 +1,16 @@
 // Behind the level path: the night-sky gradient and five faint pictures drifting with the clock.
-import React, { useMemo } from 'react';
-import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import {
+  LoopingMotion,
+  sampleMotion,
+  type MotionClock,
+  type MotionPose,
+} from '../platform/looping_motion';
 import { GradientBox } from './gradient_box';
 
 const TWO_PI = 2 * Math.PI;
-const SAMPLES = Array.from({ length: 65 }, (_, i) => i / 64);
 
 type Edge = 'left' | 'right' | 'top' | 'bottom';
 
@@ -78,43 +83,38 @@ export function LevelPathGradient({ children }: { children?: React.ReactNode }) 
   );
 }
 
+// A larger distance from the right or bottom edge moves the picture left or up.
+const drifterFrames: MotionPose[][] = drifters.map((drifter) => {
+  const signX = drifter.place.right !== undefined ? -1 : 1;
+  const signY = drifter.place.bottom !== undefined ? -1 : 1;
+  return sampleMotion((t) => {
+    const s = Math.sin(TWO_PI * t);
+    const c = Math.cos(TWO_PI * t);
+    return { translateX: signX * drifter.dx(s, c), translateY: signY * drifter.dy(s, c) };
+  });
+});
+
 /** Fills the page behind the scrolling path; not scrolled with it. */
-export function ParallaxBackground({ clock }: { clock: Animated.Value }) {
-  const moves = useMemo(
-    () =>
-      drifters.map((drifter) => {
-        // A larger distance from the right or bottom edge moves the picture left or up.
-        const signX = drifter.place.right !== undefined ? -1 : 1;
-        const signY = drifter.place.bottom !== undefined ? -1 : 1;
-        const at = (curve: (s: number, c: number) => number, sign: number) =>
-          clock.interpolate({
-            inputRange: SAMPLES,
-            outputRange: SAMPLES.map(
-              (t) => sign * curve(Math.sin(TWO_PI * t), Math.cos(TWO_PI * t)),
-            ),
-          });
-        return { translateX: at(drifter.dx, signX), translateY: at(drifter.dy, signY) };
-      }),
-    [clock],
-  );
+export function ParallaxBackground({ clock }: { clock: MotionClock }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {drifters.map((drifter, i) => (
-        <Animated.Image
+        <LoopingMotion
           key={i}
-          source={drifter.source}
-          resizeMode="contain"
+          clock={clock}
+          frames={drifterFrames[i]}
           style={[
             styles.drifter,
             drifter.place,
-            {
-              width: drifter.width,
-              height: drifter.height,
-              opacity: drifter.opacity,
-              transform: [{ translateX: moves[i].translateX }, { translateY: moves[i].translateY }],
-            },
+            { width: drifter.width, height: drifter.height, opacity: drifter.opacity },
           ]}
-        />
+        >
+          <Image
+            source={drifter.source}
+            resizeMode="contain"
+            style={{ width: drifter.width, height: drifter.height }}
+          />
+        </LoopingMotion>
       ))}
     </View>
   );

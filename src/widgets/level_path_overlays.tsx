@@ -6,6 +6,12 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { Stage } from '../models/game_models';
+import {
+  LoopingMotion,
+  sampleMotion,
+  type MotionClock,
+  type MotionPose,
+} from '../platform/looping_motion';
 import { nativeAnimationDriver } from '../platform/native_animation';
 import { GradientBox } from './gradient_box';
 import type { Point } from './level_path_layout';
@@ -33,15 +39,44 @@ const GLOW = 21;
 const DOT = 15;
 const MARKER_RISE = 76;
 
+// The poses depend only on the clock (and a stage's index), so they are worked out once.
+const sparkleFrames = [0, 1, 2, 3].map((j) =>
+  sampleMotion((t) => {
+    const { distance, opacity } = sparkleAt(t, j);
+    const angle = (TWO_PI * j) / 4 + TWO_PI * t;
+    return {
+      translateX: distance * Math.cos(angle),
+      translateY: distance * Math.sin(angle),
+      opacity,
+    };
+  }),
+);
+const glowFrames = sampleMotion((t) => ({
+  scale: (10 + 11 * pulseAt(t)) / GLOW,
+  opacity: (1 + pulseAt(t)) * 0.18,
+}));
+const dotFrames = sampleMotion((t) => ({ scale: (10 + 5 * pulseAt(t)) / DOT }));
+const haloFrameCache = new Map<number, MotionPose[]>();
+function haloFrames(i: number): MotionPose[] {
+  let frames = haloFrameCache.get(i);
+  if (!frames) {
+    frames = sampleMotion((t) => ({ scale: haloRadiusAt(t, i) / HALO }));
+    haloFrameCache.set(i, frames);
+  }
+  return frames;
+}
+
 function Halo({
-  scale,
+  clock,
+  index,
   gradientId,
 }: {
-  scale: Animated.AnimatedInterpolation<number>;
+  clock: MotionClock;
+  index: number;
   gradientId: string;
 }) {
   return (
-    <Animated.View style={[styles.centred, styles.halo, { transform: [{ scale }] }]}>
+    <LoopingMotion clock={clock} frames={haloFrames(index)} style={[styles.centred, styles.halo]}>
       <Svg width={2 * HALO} height={2 * HALO}>
         <Defs>
           <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
@@ -52,13 +87,13 @@ function Halo({
         </Defs>
         <Circle cx={HALO} cy={HALO} r={HALO} fill={`url(#${gradientId})`} />
       </Svg>
-    </Animated.View>
+    </LoopingMotion>
   );
 }
 
 export interface AnimatedOverlaysProps {
-  /** The screen's 4 s clock, 0 to 1. */
-  controller: Animated.Value;
+  /** The screen's 4 s clock. */
+  clock: MotionClock;
   nodePositions: Point[];
   stages: readonly Stage[];
   canvasHeight: number;
@@ -68,7 +103,7 @@ export interface AnimatedOverlaysProps {
 
 /** Laid over the painted path; takes no touches. */
 export function AnimatedOverlays({
-  controller,
+  clock,
   nodePositions,
   stages,
   canvasHeight,
@@ -76,28 +111,6 @@ export function AnimatedOverlays({
   avatarUrl,
 }: AnimatedOverlaysProps) {
   const uid = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const shared = useMemo(() => {
-    const sparkles = [0, 1, 2, 3].map((j) => {
-      const angle = (TWO_PI * j) / 4;
-      return {
-        x: wave(controller, (t) => sparkleAt(t, j).distance * Math.cos(angle)),
-        y: wave(controller, (t) => sparkleAt(t, j).distance * Math.sin(angle)),
-        opacity: wave(controller, (t) => sparkleAt(t, j).opacity),
-      };
-    });
-    return {
-      rotate: controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-      sparkles,
-      glowScale: wave(controller, (t) => (10 + 11 * pulseAt(t)) / GLOW),
-      glowOpacity: wave(controller, (t) => (1 + pulseAt(t)) * 0.18),
-      dotScale: wave(controller, (t) => (10 + 5 * pulseAt(t)) / DOT),
-    };
-  }, [controller]);
-  const haloScales = useMemo(
-    () => nodePositions.map((_, i) => wave(controller, (t) => haloRadiusAt(t, i) / HALO)),
-    [controller, nodePositions],
-  );
-
   if (nodePositions.length === 0) return null;
   return (
     <View
@@ -112,34 +125,23 @@ export function AnimatedOverlays({
           <View key={i} style={[styles.anchor, { left: point.x, top: point.y }]}>
             {stage.isAllowed ? (
               <>
-                <Halo scale={haloScales[i]} gradientId={`halo-${uid}-${i}`} />
-                <Animated.View style={[styles.anchor, { transform: [{ rotate: shared.rotate }] }]}>
-                  {shared.sparkles.map((sparkle, j) => (
-                    <Animated.View
-                      key={j}
-                      style={[
-                        styles.sparkle,
-                        {
-                          opacity: sparkle.opacity,
-                          transform: [{ translateX: sparkle.x }, { translateY: sparkle.y }],
-                        },
-                      ]}
-                    />
-                  ))}
-                </Animated.View>
+                <Halo clock={clock} index={i} gradientId={`halo-${uid}-${i}`} />
+                {sparkleFrames.map((frames, j) => (
+                  <LoopingMotion key={j} clock={clock} frames={frames} style={styles.sparkle} />
+                ))}
               </>
             ) : null}
             {stage.isCurrentStage ? (
               <View style={[styles.anchor, { top: -MARKER_RISE }]} testID={`stage-marker-${i}`}>
-                <Animated.View
-                  style={[
-                    styles.centred,
-                    styles.glow,
-                    { opacity: shared.glowOpacity, transform: [{ scale: shared.glowScale }] },
-                  ]}
+                <LoopingMotion
+                  clock={clock}
+                  frames={glowFrames}
+                  style={[styles.centred, styles.glow]}
                 />
-                <Animated.View
-                  style={[styles.centred, styles.dot, { transform: [{ scale: shared.dotScale }] }]}
+                <LoopingMotion
+                  clock={clock}
+                  frames={dotFrames}
+                  style={[styles.centred, styles.dot]}
                 />
                 {avatarUrl ? (
                   <Image source={{ uri: avatarUrl }} style={[styles.centred, styles.avatar]} />

@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Stage } from '../models/game_models';
+import { Animated } from 'react-native';
+
 import { AppOverlayHost, appOverlay } from './app_overlay';
+import { AnimatedOverlays } from './level_path_overlays';
 import { buildDynamicLayout } from './level_path_layout';
 import { DynamicZigZagPainter, wrapTitle } from './level_path_painter';
 
@@ -41,6 +44,39 @@ describe('path painter', () => {
     ['', ['']],
   ])('title %p wraps as %j inside the bubble', (title, lines) => {
     expect(wrapTitle(title, 36, 73.6)).toEqual(lines);
+  });
+});
+
+describe('animated marks', () => {
+  const clock = { value: new Animated.Value(0), startedAt: 0, durationMs: 4000 };
+  const overlays = (stages: Stage[], avatarUrl: string | null) =>
+    render(
+      <AnimatedOverlays
+        clock={clock}
+        nodePositions={buildDynamicLayout(stages.length, 412).points}
+        stages={stages}
+        canvasHeight={915}
+        width={412}
+        avatarUrl={avatarUrl}
+      />,
+    );
+
+  test('nothing without points', () => {
+    expect(overlays([], null).toJSON()).toBeNull();
+  });
+
+  test('a marker over every current stage, locked or not, with the picture when there is one', () => {
+    overlays(
+      [
+        new Stage(1, '1', true, true),
+        new Stage(2, '2', false, true),
+        new Stage(3, '3', false, false),
+      ],
+      'https://img.test/me.png',
+    );
+    expect(screen.getByTestId('stage-marker-0')).toBeTruthy();
+    expect(screen.getByTestId('stage-marker-1')).toBeTruthy();
+    expect(screen.queryByTestId('stage-marker-2')).toBeNull();
   });
 });
 

@@ -79,6 +79,18 @@ describe('student path', () => {
     expect(rows.find((row) => row.is_current_stage)?.id).toBe(5);
   });
 
+  test('tests can set how far a student has come', async () => {
+    const set = await fetch(`${sb.url}/__control/student/cleared`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: 101, level_id: 1, cleared: 39 }),
+    });
+    expect(set.status).toBe(200);
+    const rows = (await call('/level/stage/1/')).body.results as StageRow[];
+    expect(rows.every((row) => row.is_allowed)).toBe(true);
+    expect(rows.findIndex((row) => row.is_current_stage)).toBe(39);
+  });
+
   test.each(['/level/stage/abc/', '/level/stage/999/', '/level/components/42/'])(
     '%s is not found',
     async (path) => expect((await call(path)).status).toBe(404),

@@ -140,6 +140,24 @@ export const studentArea: Area<StudentState> = {
       };
     });
 
+    if (ctx.testMode) {
+      // Sets how far a student has come along a level, for tests of long paths.
+      app.post('/__control/student/cleared', async (request, reply) => {
+        const body = (request.body ?? {}) as {
+          user_id?: unknown;
+          level_id?: unknown;
+          cleared?: unknown;
+        };
+        const ok = [body.user_id, body.level_id, body.cleared].every(
+          (value) => typeof value === 'number' && Number.isInteger(value) && value >= 0,
+        );
+        if (!ok)
+          return reply.code(400).send({ detail: 'user_id, level_id and cleared are counts' });
+        ctx.state().cleared[`${body.user_id}:${body.level_id}`] = body.cleared as number;
+        return { ok: true };
+      });
+    }
+
     app.get<{ Params: { name: string } }>(`${FILES_ROUTE}:name`, async (request, reply) => {
       const name = request.params.name;
       if (!/^[\w-]+\.\w+$/.test(name)) return reply.code(404).send();

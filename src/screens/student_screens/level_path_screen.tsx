@@ -24,6 +24,7 @@ import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
 
 import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
+import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
 import { appOverlay } from '../../widgets/app_overlay';
@@ -94,7 +95,11 @@ export function LevelPathScreen() {
   const [afterLoad, setAfterLoad] = useState<{ previous: number[] } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [lockedVisible, setLockedVisible] = useState(false);
-  const [motionController] = useState(() => new Animated.Value(0));
+  const [motion] = useState<MotionClock>(() => ({
+    value: new Animated.Value(0),
+    startedAt: Date.now(),
+    durationMs: MOTION_MS,
+  }));
 
   const mounted = useRef(true);
   const unlockedIds = useRef<number[]>([]);
@@ -175,25 +180,25 @@ export function LevelPathScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const motion = Animated.loop(
-      Animated.timing(motionController, {
+    const loop = Animated.loop(
+      Animated.timing(motion.value, {
         toValue: 1,
         duration: MOTION_MS,
         easing: Easing.linear,
         useNativeDriver: nativeAnimationDriver,
       }),
     );
-    motion.start();
+    loop.start();
     // The state changes only once the request has answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getStages();
     return () => {
       mounted.current = false;
-      motion.stop();
+      loop.stop();
       unwatchGame.current?.();
       if (touch.current) clearTimeout(touch.current.timer);
     };
-  }, [getStages, motionController]);
+  }, [getStages, motion]);
 
   // After the frame that lays out a new stage list: scroll, then burst what became open.
   useEffect(() => {
@@ -326,7 +331,7 @@ export function LevelPathScreen() {
   } else if (stages.length === 0) {
     body = (
       <LevelPathGradient>
-        <ParallaxBackground clock={motionController} />
+        <ParallaxBackground clock={motion} />
         <View style={styles.centre}>
           <Text style={styles.emptyText}>Stage is empty can&apos;t proceed</Text>
         </View>
@@ -335,7 +340,7 @@ export function LevelPathScreen() {
   } else {
     body = (
       <LevelPathGradient>
-        <ParallaxBackground clock={motionController} />
+        <ParallaxBackground clock={motion} />
         <ScrollView
           ref={scrollRef}
           style={styles.page}
@@ -365,7 +370,7 @@ export function LevelPathScreen() {
                 height={height}
               />
               <AnimatedOverlays
-                controller={motionController}
+                clock={motion}
                 nodePositions={layout.points}
                 stages={stages}
                 canvasHeight={height}
