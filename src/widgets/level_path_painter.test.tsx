@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Stage } from '../models/game_models';
-import { Animated } from 'react-native';
-
 import { AppOverlayHost, appOverlay } from './app_overlay';
 import { AnimatedOverlays } from './level_path_overlays';
 import { buildDynamicLayout } from './level_path_layout';
