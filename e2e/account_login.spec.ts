@@ -85,7 +85,7 @@ test.describe('login screen', () => {
     });
     await page.goto('/login');
     await signIn(page, student.username, student.password);
-    await expect(snackBar(page, 'Login failed: unknown error')).toBeVisible();
+    await expect(snackBar(page, 'Account disabled')).toBeVisible();
     await expect(page.getByText('Login successful')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => sessionStorage.getItem('secure:auth_token'))).toBeNull();

@@ -69,17 +69,15 @@ export class LoginResponse {
     const firstText = (['detail', 'error', 'message'] as const)
       .map((key) => json[key])
       .find((value) => value !== undefined && value !== null);
-    const message = hasAccess
+    const success = statusCode === 200 && hasAccess;
+    // A refusal that still carries "access" is worded as the refusal it is.
+    const message = success
       ? 'Login successful'
       : firstText !== undefined
         ? jsonValueAsText(firstText)
         : 'Login failed: unknown error';
     const access = json.access;
-    return new LoginResponse(
-      statusCode === 200 && hasAccess,
-      message,
-      typeof access === 'string' ? access : null,
-    );
+    return new LoginResponse(success, message, typeof access === 'string' ? access : null);
   }
 }
 

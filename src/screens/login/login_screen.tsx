@@ -43,11 +43,6 @@ export function floatingDiamonds(width: number, height: number): DiamondSpot[] {
   ];
 }
 
-/** A reply that is not a success never speaks of success. */
-export function loginFailureMessage(message: string): string {
-  return message === 'Login successful' ? 'Login failed: unknown error' : message;
-}
-
 export function LoginScreen() {
   const window = useWindowDimensions();
   R.init(window);
@@ -77,7 +72,7 @@ export function LoginScreen() {
         new LoginRequest(userId, password, 'null', deviceId),
       );
       if (!response.success || !response.access) {
-        showSnackBar(loginFailureMessage(response.message), { isError: true });
+        showSnackBar(response.message, { isError: true });
         return;
       }
       showSnackBar('Login successful!');

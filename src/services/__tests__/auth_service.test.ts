@@ -125,6 +125,16 @@ describe('login', () => {
     ['a refusal with "error"', { status: 400, body: { error: 'Bad input' } }, 'Bad input'],
     ['a refusal without a text', { status: 500, body: {} }, 'Login failed: unknown error'],
     [
+      'a refusal that carries "access"',
+      { status: 403, body: { access: 'a.b.c', detail: 'Account disabled' } },
+      'Account disabled',
+    ],
+    [
+      'a refusal that carries "access" and no text',
+      { status: 403, body: { access: 'a.b.c' } },
+      'Login failed: unknown error',
+    ],
+    [
       'a 200 without "access"',
       { status: 200, body: { detail: 'Account locked' } },
       'Account locked',
