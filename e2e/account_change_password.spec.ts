@@ -7,7 +7,7 @@ test.describe('password change', () => {
     sandbox,
   }) => {
     await signInThroughPage(page, franchise, '/franchise_dashboard');
-    await page.goto('/ChangePasswordScreen');
+    await page.goto('/PasswordChangeScreen');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Please enter your current password')).toBeVisible();
     await expect(page.getByText('Please enter a new password')).toBeVisible();
@@ -35,7 +35,7 @@ test.describe('password change', () => {
 
   test('each eye shows only its own field', async ({ page }) => {
     await signInThroughPage(page, franchise, '/franchise_dashboard');
-    await page.goto('/ChangePasswordScreen');
+    await page.goto('/PasswordChangeScreen');
     await page.getByRole('button', { name: 'Show new password' }).click();
     await expect(page.getByLabel('New Password', { exact: true })).not.toHaveAttribute(
       'type',

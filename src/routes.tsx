@@ -59,16 +59,12 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/marks_list', component: MarksList },
 ];
 
-/** Screens opened only by pushing them with their data. Add one line per screen. */
+/** Screens opened only by pushing them, each under its component's name. */
 export const pushedRoutes: RouteEntry[] = [
   // account
-  { name: 'ChangePasswordScreen', component: PasswordChangeScreen },
-  // The drawer opens it under this name.
   { name: 'PasswordChangeScreen', component: PasswordChangeScreen },
   // notices and profile
   { name: 'NotificationListScreen', component: NotificationListScreen },
-  // The header's bell opens the inbox under this name.
-  { name: 'NoticesScreen', component: NotificationListScreen },
   { name: 'NotificationDetailScreen', component: NotificationDetailScreen },
   { name: 'PdfViewerSmart', component: PdfViewerSmart },
   { name: 'ProfileDetails', component: ProfileDetails },

@@ -42,7 +42,7 @@ function renderStack(header: AppHeaderProps) {
         <Stack.Screen name="one" component={page('one')} />
         <Stack.Screen name="two" component={page('two')} />
         <Stack.Screen name="three" component={page('three')} />
-        <Stack.Screen name="NoticesScreen" component={page('notices')} />
+        <Stack.Screen name="NotificationListScreen" component={page('notices')} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: TestWrapper },
@@ -94,7 +94,7 @@ describe('AppHeader', () => {
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('7');
     fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
     expect(service().unreadCount).toBe(0);
-    expect(routeNames()[routeNames().length - 1]).toBe('NoticesScreen');
+    expect(routeNames()[routeNames().length - 1]).toBe('NotificationListScreen');
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 

@@ -123,7 +123,7 @@ function NoticeBell() {
       <Pressable
         onPress={() => {
           notifications.markAsRead();
-          pushRoute('NoticesScreen');
+          pushRoute('NotificationListScreen');
         }}
         style={styles.bell}
         accessibilityRole="button"

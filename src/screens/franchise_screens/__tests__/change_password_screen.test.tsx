@@ -47,7 +47,7 @@ function MockPasswordChangeScreen() {
 
 jest.mock('../../../routes', () => {
   const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
-  const routes = [{ name: 'ChangePasswordScreen', component: MockPasswordChangeScreen }];
+  const routes = [{ name: 'PasswordChangeScreen', component: MockPasswordChangeScreen }];
   return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
 });
 
@@ -73,7 +73,7 @@ const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => rout
 async function openScreen() {
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('ChangePasswordScreen'));
+  await act(async () => pushRoute('PasswordChangeScreen'));
   await screen.findByText('Current Password');
 }
 
@@ -151,7 +151,7 @@ describe('password change', () => {
     update();
     await screen.findByText(message);
     if (closes) await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
-    else expect(routeNames()).toEqual(['SplashScreen', 'ChangePasswordScreen']);
+    else expect(routeNames()).toEqual(['SplashScreen', 'PasswordChangeScreen']);
   });
 
   test('a lost connection is reported as a network error and the texts stay', async () => {
