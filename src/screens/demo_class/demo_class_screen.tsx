@@ -7,8 +7,13 @@ import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
 import { pickDate } from '../../platform/date_picker';
 import { R } from '../../utils/responsive';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, diamondColors, Diamonds, pageOrange } from '../login/account_page';
+import {
+  AccountPage,
+  AccountSubmitButton,
+  diamondColors,
+  Diamonds,
+  pageOrange,
+} from '../login/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../login/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
@@ -208,16 +213,12 @@ export function DemoClassScreen() {
           minLines={3}
         />
         {gap}
-        <View style={styles.centre}>
-          <PrimaryAppButton
-            label="Submit"
-            width={width * 0.65}
-            height={52}
-            gradientColors={primaryGreen.gradientColors}
-            shadowColor={primaryGreen.shadowColor}
-            onTap={isLoading ? undefined : () => void handleSubmit()}
-          />
-        </View>
+        <AccountSubmitButton
+          label="Submit"
+          width={width}
+          busy={isLoading}
+          onTap={() => void handleSubmit()}
+        />
         {gap}
       </ScrollView>
     </AccountPage>
@@ -242,5 +243,4 @@ const styles = StyleSheet.create({
   },
   selectedLabel: { color: pageOrange, fontWeight: '700', letterSpacing: 0.3 },
   label: { color: '#FFFFFF', fontWeight: '600' },
-  centre: { alignItems: 'center' },
 });

@@ -6,8 +6,13 @@ import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
 import { pushRoute } from '../../navigation';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, diamondColors, Diamonds, type DiamondSpot } from '../login/account_page';
+import {
+  AccountPage,
+  AccountSubmitButton,
+  diamondColors,
+  Diamonds,
+  type DiamondSpot,
+} from '../login/account_page';
 import { useMounted } from '../login/use_mounted';
 import { decodeReply, errorText, isAccepted, replyText } from '../verification/reply_text';
 import type { VerificationParams } from '../verification/verification_screen';
@@ -97,16 +102,12 @@ export function ForgotPasswordScreen() {
         style={styles.field}
       />
       <View style={{ height: height * 0.02 }} />
-      <View style={styles.centre}>
-        <PrimaryAppButton
-          label="Continue"
-          width={width * 0.65}
-          height={52}
-          gradientColors={primaryGreen.gradientColors}
-          shadowColor={primaryGreen.shadowColor}
-          onTap={isLoading ? undefined : () => void handleSubmit()}
-        />
-      </View>
+      <AccountSubmitButton
+        label="Continue"
+        width={width}
+        busy={isLoading}
+        onTap={() => void handleSubmit()}
+      />
     </AccountPage>
   );
 }
@@ -123,5 +124,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  centre: { alignItems: 'center' },
 });

@@ -5,8 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { buildSettings } from '../../constants/build_settings';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage } from '../login/account_page';
+import { AccountPage, AccountSubmitButton } from '../login/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../login/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
@@ -102,21 +101,16 @@ export function NewPasswordScreen() {
         onToggleObscured={() => setObscureConfirm((hidden) => !hidden)}
       />
       <View style={{ height: height * 0.03 }} />
-      <View style={styles.centre}>
-        <PrimaryAppButton
-          label="Save Password"
-          width={width * 0.65}
-          height={52}
-          gradientColors={primaryGreen.gradientColors}
-          shadowColor={primaryGreen.shadowColor}
-          onTap={isLoading ? undefined : () => void _submit()}
-        />
-      </View>
+      <AccountSubmitButton
+        label="Save Password"
+        width={width}
+        busy={isLoading}
+        onTap={() => void _submit()}
+      />
     </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  centre: { alignItems: 'center' },
 });

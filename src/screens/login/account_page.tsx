@@ -15,6 +15,7 @@ import { CurvePainter } from '../../widgets/curve_painter';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { FloatingAnimation } from '../../widgets/floating_animation';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 
 export const pageOrange = '#F07C00';
 export const logoImage = require('../../../assets/account/logo.png');
@@ -179,3 +180,30 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   logoRow: { left: 0, alignItems: 'center' },
 });
+
+/** The green action button under an account form; it does nothing while a request runs. */
+export function AccountSubmitButton({
+  label,
+  width,
+  busy,
+  onTap,
+}: {
+  label: string;
+  /** The page's width; the button takes 65 % of it. */
+  width: number;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <PrimaryAppButton
+        label={label}
+        width={width * 0.65}
+        height={52}
+        gradientColors={primaryGreen.gradientColors}
+        shadowColor={primaryGreen.shadowColor}
+        onTap={busy ? undefined : onTap}
+      />
+    </View>
+  );
+}

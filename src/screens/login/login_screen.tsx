@@ -10,7 +10,13 @@ import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { useMounted } from './use_mounted';
-import { AccountPage, Diamonds, diamondColors, type DiamondSpot } from './account_page';
+import {
+  AccountPage,
+  AccountSubmitButton,
+  Diamonds,
+  diamondColors,
+  type DiamondSpot,
+} from './account_page';
 import { AccountTextField } from './account_text_field';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
@@ -133,16 +139,7 @@ export function LoginScreen() {
         <Text style={[styles.forgotText, { fontSize: R.sp(14) }]}>Forgot Password?</Text>
       </Pressable>
       <View style={{ height: height * 0.015 }} />
-      <View style={styles.centre}>
-        <PrimaryAppButton
-          label="Sign In"
-          width={width * 0.65}
-          height={52}
-          gradientColors={primaryGreen.gradientColors}
-          shadowColor={primaryGreen.shadowColor}
-          onTap={isLoading ? undefined : handleLogin}
-        />
-      </View>
+      <AccountSubmitButton label="Sign In" width={width} busy={isLoading} onTap={handleLogin} />
       <View style={{ height: height * 0.02 }} />
       <OrDivider width={width} fontSize={R.sp(16)} />
       <View style={{ height: height * 0.02 }} />

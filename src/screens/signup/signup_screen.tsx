@@ -7,7 +7,7 @@ import { AuthService, SignUpRequest } from '../../services/auth_service';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, Diamonds } from '../login/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import {
   accountStyles,
@@ -121,16 +121,7 @@ export function SignupScreen() {
         onSelected={setSelectedSourceIndex}
       />
       <View style={{ height: height * 0.02 }} />
-      <View style={accountStyles.centre}>
-        <PrimaryAppButton
-          label="Sign Up"
-          width={width * 0.65}
-          height={52}
-          gradientColors={primaryGreen.gradientColors}
-          shadowColor={primaryGreen.shadowColor}
-          onTap={isLoading ? undefined : handleSignup}
-        />
-      </View>
+      <AccountSubmitButton label="Sign Up" width={width} busy={isLoading} onTap={handleSignup} />
       <View style={{ height: height * 0.02 }} />
       <OrDivider width={width} fontSize={R.sp(15)} />
       <View style={{ height: height * 0.02 }} />

@@ -9,8 +9,7 @@ import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen, goBack } from '../../navigation';
 import { OTPField } from '../../widgets/otp_field';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, cornerDiamonds, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../login/account_page';
 import { useMounted } from '../login/use_mounted';
 import { decodeReply, isAccepted, replyText } from './reply_text';
 
@@ -208,16 +207,12 @@ export function VerificationScreen() {
         </View>
       )}
       <View style={{ height: height * 0.02 }} />
-      <View style={styles.centre}>
-        <PrimaryAppButton
-          label="Submit"
-          width={width * 0.65}
-          height={52}
-          gradientColors={primaryGreen.gradientColors}
-          shadowColor={primaryGreen.shadowColor}
-          onTap={isLoading ? undefined : () => void handleSubmit()}
-        />
-      </View>
+      <AccountSubmitButton
+        label="Submit"
+        width={width}
+        busy={isLoading}
+        onTap={() => void handleSubmit()}
+      />
     </AccountPage>
   );
 }
@@ -229,5 +224,4 @@ const styles = StyleSheet.create({
   pencil: { padding: 8 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   resend: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-  centre: { alignItems: 'center' },
 });
