@@ -25,6 +25,7 @@ import { NotificationListScreen } from './screens/franchise_screens/notification
 import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
 import { ProfileDetails } from './screens/franchise_screens/profile_details';
 import { PdfViewerSmart } from './widgets/pdf_viewer_smart';
+import { FullscreenImageView } from './widgets/fullscreen_image_view';
 import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
 export interface RouteEntry {
@@ -67,6 +68,7 @@ export const pushedRoutes: RouteEntry[] = [
   { name: 'NotificationListScreen', component: NotificationListScreen },
   { name: 'NotificationDetailScreen', component: NotificationDetailScreen },
   { name: 'PdfViewerSmart', component: PdfViewerSmart },
+  { name: 'FullscreenImageView', component: FullscreenImageView },
   { name: 'ProfileDetails', component: ProfileDetails },
   // student
   { name: 'AbacusScreen', component: AbacusScreen },
