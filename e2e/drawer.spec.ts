@@ -71,12 +71,7 @@ for (const { role, account, dashboard, rows } of roles) {
   test(`a ${role} opens the drawer and logs out`, async ({ page, sandbox }) => {
     await startOutsideTheApp(page, sandbox.url);
     await signInThroughPage(page, account, dashboard);
-    const hostsDrawer = await page
-      .getByRole('button', { name: 'Open navigation menu' })
-      .waitFor({ timeout: 15_000 })
-      .then(() => true)
-      .catch(() => false);
-    test.skip(!hostsDrawer, `the ${role}'s home page has no drawer yet`);
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 15_000 });
 
     await openDrawer(page);
     const drawer = page.getByTestId('app-drawer');
