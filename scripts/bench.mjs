@@ -14,7 +14,7 @@ const sandboxPort = 8300;
 const webPort = 8301;
 const out = '.tmp/bench';
 rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
+mkdirSync(`${out}/tmp`, { recursive: true });
 
 function waitFor(url, timeoutMs = 30000) {
   const started = Date.now();
@@ -40,6 +40,8 @@ const build = spawnSync(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      // A cache of its own: these settings must not leak into other builds' cached modules.
+      TMPDIR: path.resolve(out, 'tmp'),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${sandboxPort}`,

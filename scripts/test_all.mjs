@@ -44,10 +44,16 @@ if (jest) {
 }
 
 if (
-  run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  })
+  // Build settings are inlined at build time and Metro's cache does not key on them: clear it.
+  run(
+    'web build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  )
 ) {
   run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON: `${results}/e2e.json` });
   const e2e = readJson(`${results}/e2e.json`);
