@@ -55,14 +55,16 @@ if (
     },
   )
 ) {
-  run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON: `${results}/e2e.json` });
+  const ran = run('browser tests', 'npx', ['playwright', 'test'], {
+    PW_JSON: `${results}/e2e.json`,
+  });
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
-  } else {
-    failed += 1;
   }
+  // A run that could not start (a busy port, no browser) counts as a failure too.
+  if (!e2e?.stats || (!ran && !e2e.stats.unexpected)) failed += 1;
 } else {
   failed += 1;
 }
