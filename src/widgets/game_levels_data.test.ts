@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RunningSandbox } from '../../sandbox/src/testing';
 import { GameLevel } from '../models/game_list_models';
 import { openInExternalApp } from '../platform/external_app';
 import { apiService } from '../services/api_service';
-import {
-  freshDevice,
-  signIn,
-  startTestSandbox,
-  student,
-} from '../services/__tests__/session_fixture';
+import { student, signedInForThisFile } from '../services/__tests__/session_fixture';
 import {
   externalUrlLaunch,
   fetchGameLevels,
@@ -21,21 +15,10 @@ jest.mock('../platform/secure_store', () => jest.requireActual('../platform/secu
 // Handing a link to another app needs the device.
 jest.mock('../platform/external_app', () => ({ openInExternalApp: jest.fn(async () => true) }));
 
-let sb: RunningSandbox;
-
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
-beforeEach(async () => {
-  await freshDevice(sb);
-  await apiService.clearAllCache();
-  await signIn(student);
-  await sb.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+const sb = signedInForThisFile(student);
+beforeEach(() => {
   jest.mocked(openInExternalApp).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const levelRequests = async () =>
   (await sb.requests({ path: '/level/components/1/', method: 'GET' })).length;

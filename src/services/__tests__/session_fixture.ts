@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/src/testing';
 import { overrideBuildSettings } from '../../constants/build_settings';
 import { secureStore } from '../../platform/secure_store';
+import { ApiService } from '../api_service';
 import { AuthService, LoginRequest } from '../auth_service';
 
 export const student = { username: 'student@tovrani.test', password: 'Student@123', id: 101 };
@@ -62,4 +63,24 @@ export async function storedToken(): Promise<string | null> {
 export function tokenWithPayload(payload: unknown, encoded?: string): string {
   const part = encoded ?? Buffer.from(JSON.stringify(payload)).toString('base64url');
   return `eyJhbGciOiJIUzI1NiJ9.${part}.c2lnbmF0dXJl`;
+}
+
+/**
+ * A sandbox for the calling test file and, before each test, a clean device signed in as the
+ * given account, with an empty response cache, an empty request log and a quiet console.log.
+ */
+export function signedInForThisFile(account: {
+  username: string;
+  password: string;
+}): RunningSandbox {
+  const sandbox = sandboxForThisFile();
+  beforeEach(async () => {
+    await freshDevice(sandbox);
+    await new ApiService().clearAllCache();
+    await signIn(account);
+    await sandbox.clearRequests();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return sandbox;
 }

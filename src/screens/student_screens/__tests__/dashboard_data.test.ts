@@ -1,18 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as snackBar from '../../../constants/snack_bar';
-import type { RunningSandbox } from '../../../../sandbox/src/testing';
 import { Settings } from '../../../models/settings';
 import { UserData } from '../../../models/user_data';
 import { apiService } from '../../../services/api_service';
 import { BirthdayCelebrationService } from '../../../services/birthday_celebration_service';
 import { SettingsService } from '../../../services/settings_service';
-import {
-  freshDevice,
-  signIn,
-  startTestSandbox,
-  student,
-} from '../../../services/__tests__/session_fixture';
+import { student, signedInForThisFile } from '../../../services/__tests__/session_fixture';
 import {
   avatarUrlOf,
   backPressLeaves,
@@ -27,21 +21,8 @@ jest.mock('../../../platform/secure_store', () =>
   jest.requireActual('../../../platform/secure_store.web'),
 );
 
-let sb: RunningSandbox;
+const sb = signedInForThisFile(student);
 const settingsService = new SettingsService();
-
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
-beforeEach(async () => {
-  await freshDevice(sb);
-  await apiService.clearAllCache();
-  await signIn(student);
-  await sb.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const gamesRequests = async () => (await sb.requests({ path: '/levels/', method: 'GET' })).length;
 

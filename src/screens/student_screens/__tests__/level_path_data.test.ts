@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RunningSandbox } from '../../../../sandbox/src/testing';
 import { Stage } from '../../../models/game_models';
 import { apiService } from '../../../services/api_service';
-import {
-  freshDevice,
-  signIn,
-  startTestSandbox,
-  student,
-} from '../../../services/__tests__/session_fixture';
+import { student, signedInForThisFile } from '../../../services/__tests__/session_fixture';
 import {
   allowedIds,
   fetchStages,
@@ -25,20 +19,7 @@ jest.mock('../../../platform/secure_store', () =>
   jest.requireActual('../../../platform/secure_store.web'),
 );
 
-let sb: RunningSandbox;
-
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.stop());
-beforeEach(async () => {
-  await freshDevice(sb);
-  await apiService.clearAllCache();
-  await signIn(student);
-  await sb.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const sb = signedInForThisFile(student);
 
 const stageRequests = async () =>
   (await sb.requests({ path: '/level/stage/1/', method: 'GET' })).length;
