@@ -1,6 +1,7 @@
 // The app's two themes: Material 3 schemes grown from the brand orange, plus the component
 // values Paper has no slot for (under `app`).
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
 

@@ -1,7 +1,7 @@
 // The update prompt's dialog, mounted once at the root; the prompt service opens it.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import {

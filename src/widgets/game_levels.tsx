@@ -2,7 +2,7 @@
 // practice sheets handed to another app, and the way into a level's path.
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { levelPillColor, type GameLevel } from '../models/game_list_models';
 import { pushRoute } from '../navigation';

@@ -11,7 +11,8 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Card } from 'react-native-paper';
 
 import { buildSettings } from '../../constants/build_settings';

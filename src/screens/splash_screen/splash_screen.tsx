@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { apiService } from '../../services/api_service';
 import { AppUpdatePromptService } from '../../services/app_update_prompt_service';

@@ -2,17 +2,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
+import { LottiePlayer } from '../../widgets/lottie_player';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { apiService } from '../../services/api_service';
-import { setUpLottie } from '../../platform/lottie_setup';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { Result } from '../../models/game_models';
-
-// The web player must know where its renderer lives before the first animation loads.
-setUpLottie();
+import { BackToDashboard } from './back_to_dashboard';
 
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
@@ -35,12 +33,6 @@ export function GameResultScreen() {
   return (
     <ResultPage result={params.result} levelId={params.levelId} onPlayAgain={params.onPlayAgain} />
   );
-}
-
-/** Opened without a verdict (a typed web address): there is nothing to show. */
-export function BackToDashboard() {
-  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
-  return null;
 }
 
 export async function invalidateStageCache(levelId: number | undefined): Promise<void> {
@@ -171,7 +163,7 @@ function ResultPage({
 function ResultAnimation({ passed, size }: { passed: boolean; size: number }) {
   return (
     <View style={{ width: size, height: size }} testID={passed ? 'trophy' : 'failure'}>
-      <LottieView
+      <LottiePlayer
         source={passed ? trophy : failed}
         autoPlay
         loop

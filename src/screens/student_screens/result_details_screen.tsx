@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { ResultDetails } from '../../models/game_models';
-import { BackToDashboard } from './game_result_screen';
+import { BackToDashboard } from './back_to_dashboard';
 
 export interface ResultDetailsParams {
   details?: readonly ResultDetails[];

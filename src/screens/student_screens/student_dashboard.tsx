@@ -20,7 +20,6 @@ import {
 import { SettingsService } from '../../services/settings_service';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { AppHeader } from '../../widgets/app_header';
-import { BirthdayCelebrationPopup } from '../../widgets/birthday_celebration_popup';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { DrawerFrame } from '../../widgets/drawer_frame';
 import { GameCard } from '../../widgets/game_card';
@@ -32,6 +31,11 @@ import {
   copyServerSettings,
   loadGames,
 } from './dashboard_data';
+
+async function showBirthdayPopup(name: string): Promise<void> {
+  const { BirthdayCelebrationPopup } = await import('../../widgets/birthday_celebration_popup');
+  await BirthdayCelebrationPopup.show(name);
+}
 
 export function StudentDashboard() {
   const [authService] = useState(() => new AuthService());
@@ -85,7 +89,8 @@ export function StudentDashboard() {
         },
         show: (name) =>
           requestAnimationFrame(() => {
-            if (mounted.current) void BirthdayCelebrationPopup.show(name);
+            // The popup and its animations load only on the day they are shown.
+            if (mounted.current) void showBirthdayPopup(name);
           }),
       }),
     [birthdayService],
