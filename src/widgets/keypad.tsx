@@ -76,7 +76,13 @@ function KeyButton({ height, width, color, label, onTap, children }: KeyButtonPr
   );
 }
 
-export function KeyPad({ type, onKeyPressed, onClear, onSubmit }: KeyPadProps) {
+/** Renders again only when its props change: give it stable handlers. */
+export const KeyPad = React.memo(function KeyPad({
+  type,
+  onKeyPressed,
+  onClear,
+  onSubmit,
+}: KeyPadProps) {
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
   const textColor = KeypadTheme.keypadTextColor(theme);
@@ -156,7 +162,7 @@ export function KeyPad({ type, onKeyPressed, onClear, onSubmit }: KeyPadProps) {
       {actionRow}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pad: { flex: 1, padding: 8, justifyContent: 'space-evenly', alignItems: 'center' },

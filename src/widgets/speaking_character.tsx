@@ -92,7 +92,9 @@ export interface SpeakingCharacterChooserProps {
   voiceMode: string;
 }
 
-export function SpeakingCharacterChooser(props: SpeakingCharacterChooserProps) {
+export const SpeakingCharacterChooser = React.memo(function SpeakingCharacterChooser(
+  props: SpeakingCharacterChooserProps,
+) {
   const choice = chooseCharacter(props.voiceMode, props.speechDelayMs);
   return (
     <SpeakingCharacterLottie
@@ -103,4 +105,4 @@ export function SpeakingCharacterChooser(props: SpeakingCharacterChooserProps) {
       loopDurationMs={choice.loopDurationMs}
     />
   );
-}
+});
