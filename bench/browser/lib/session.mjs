@@ -87,11 +87,24 @@ export const failedRows = (names, error) =>
     goal: '',
   }));
 
-/** Runs one benchmark in its own context; a failure becomes rows saying so. */
-export async function measure(ctx, names, run) {
+/** The CPU slowdown of a budget phone, applied to the page through Chromium's throttling. */
+export const SLOW_CPU_RATE = 4;
+
+export const slowCpuName = (name, cpuRate) =>
+  cpuRate > 1 ? `${name}, CPU ${cpuRate}× slower` : name;
+
+/**
+ * Runs one benchmark in its own context, its page's CPU slowed `cpuRate` times; a failure becomes
+ * rows saying so.
+ */
+export async function measure(ctx, names, run, { cpuRate = 1 } = {}) {
   const { context, page } = await openPage(ctx.browser, ctx.webUrl);
   try {
     await ctx.reset();
+    if (cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     return await run(page, context);
   } catch (error) {
     return failedRows(names, error);
