@@ -2,6 +2,7 @@
 import React, {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -331,6 +332,8 @@ function GameClock({ controller, color }: GamePartProps) {
       ? '--:--'
       : AppUtils.convertToTimeString(state.remainingSeconds),
   );
+  // Before the page is painted: the seconds count from the first value the student sees.
+  useLayoutEffect(() => controller.clockShown(), [controller]);
   return clockMode === 'circle' ? (
     <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
   ) : (

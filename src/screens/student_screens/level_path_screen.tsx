@@ -65,6 +65,17 @@ const PRESS_TIMEOUT_MS = 100;
 const TOUCH_SLOP = 10;
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 
+interface ScrollState {
+  // The view scrolls in reverse: `reversed` 0 shows the bottom of the content (stage 1).
+  reversed: number;
+  normal: number;
+  tween: number;
+  pageTop: number;
+  pageLeft: number;
+  /** The last scroll event, not yet read, with the extent it was made against. */
+  lastScroll: { event: NativeScrollEvent; maxExtent: number } | null;
+}
+
 interface TouchStart {
   pageX: number;
   pageY: number;
@@ -105,8 +116,14 @@ export function LevelPathScreen() {
   const unlockedIds = useRef<number[]>([]);
   const layoutPoints = useRef<Point[]>([]);
   const scrollRef = useRef<ScrollView | null>(null);
-  // The view scrolls in reverse: `reversed` 0 shows the bottom of the content (stage 1).
-  const scrollState = useRef({ reversed: 0, normal: 0, tween: 0, pageTop: 0, pageLeft: 0 });
+  const scrollState = useRef<ScrollState>({
+    reversed: 0,
+    normal: 0,
+    tween: 0,
+    pageTop: 0,
+    pageLeft: 0,
+    lastScroll: null,
+  });
   const pageRef = useRef<View | null>(null);
   const pageHeight = useRef(screenHeight);
   const touch = useRef<TouchStart | null>(null);
@@ -127,9 +144,22 @@ export function LevelPathScreen() {
     [spacer, height],
   );
 
+  /** The scroll position, read only when needed: see `onScroll`. */
+  const scrolled = useCallback(() => {
+    const state = scrollState.current;
+    const last = state.lastScroll;
+    if (last) {
+      state.lastScroll = null;
+      state.normal = last.event.contentOffset.y;
+      state.reversed = last.maxExtent - state.normal;
+    }
+    return state;
+  }, []);
+
   const applyReversed = useCallback(
     (reversed: number) => {
       const state = scrollState.current;
+      state.lastScroll = null;
       state.reversed = reversed;
       state.normal = maxExtent() - reversed;
       scrollRef.current?.scrollTo({ y: state.normal, animated: false });
@@ -139,7 +169,7 @@ export function LevelPathScreen() {
 
   const animateReversed = useCallback(
     (target: number, durationMs: number) => {
-      const state = scrollState.current;
+      const state = scrolled();
       const from = state.reversed;
       const started = Date.now();
       const token = ++state.tween;
@@ -152,7 +182,7 @@ export function LevelPathScreen() {
       };
       requestAnimationFrame(step);
     },
-    [applyReversed],
+    [applyReversed, scrolled],
   );
 
   const getStages = useCallback(
@@ -214,7 +244,7 @@ export function LevelPathScreen() {
         : null;
       if (plan) animateReversed(plan.reversedOffset, plan.durationMs);
       // Bursts sit where their stages will be once the scroll has settled.
-      const normal = maxExtent() - (plan ? plan.reversedOffset : scrollState.current.reversed);
+      const normal = maxExtent() - (plan ? plan.reversedOffset : scrolled().reversed);
       const { pageTop, pageLeft } = scrollState.current;
       for (const id of newlyAllowed(afterLoad.previous, unlockedIds.current)) {
         const index = stages.findIndex((stage) => stage.id === id);
@@ -233,6 +263,7 @@ export function LevelPathScreen() {
       if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
       if (!mounted.current) return;
       setIsLoading(true);
+      scrollState.current.lastScroll = null;
       scrollState.current.reversed = 0;
       await getStages(true);
     } catch (error) {
@@ -267,7 +298,7 @@ export function LevelPathScreen() {
   const onTap = useCallback(
     (pageX: number, pageY: number) => {
       showTapPop(pageX, pageY);
-      const { pageLeft, pageTop, normal } = scrollState.current;
+      const { pageLeft, pageTop, normal } = scrolled();
       const index = nodeIndexAt(
         layoutPoints.current,
         { x: pageX - pageLeft, y: pageY - pageTop + normal },
@@ -277,7 +308,7 @@ export function LevelPathScreen() {
       if (action?.kind === 'open') redirect(action.stageId);
       else if (action?.kind === 'locked') setLockedVisible(true);
     },
-    [redirect, screenHeight, stages],
+    [redirect, screenHeight, stages, scrolled],
   );
 
   const cancelTouch = () => {
@@ -313,10 +344,10 @@ export function LevelPathScreen() {
       scrollState.current.pageTop = y;
     });
   };
+  // Kept, not read: in the browser the offset is the page's scrollTop, and reading it in every
+  // scroll event forces a layout of the animating path, a slow phone's whole frame.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const state = scrollState.current;
-    state.normal = event.nativeEvent.contentOffset.y;
-    state.reversed = maxExtent() - state.normal;
+    scrollState.current.lastScroll = { event: event.nativeEvent, maxExtent: maxExtent() };
   };
 
   const onRefresh = useCallback(async () => {
@@ -346,7 +377,7 @@ export function LevelPathScreen() {
           style={styles.page}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onContentSizeChange={() => applyReversed(scrollState.current.reversed)}
+          onContentSizeChange={() => applyReversed(scrolled().reversed)}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID="level-path-scroll"
