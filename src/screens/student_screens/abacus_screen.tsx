@@ -21,6 +21,7 @@ import {
   starLit,
   type RodState,
 } from './abacus_logic';
+import { nativeAnimationDriver } from '../../platform/native_animation';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -45,7 +46,7 @@ export function AbacusScreen() {
       toValue: 1,
       duration: 400,
       easing: easeOut,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   };
 
@@ -205,7 +206,7 @@ function CtrlBtn(props: {
     Animated.timing(fade, {
       toValue: props.enabled ? 1 : 0.38,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [props.enabled, fade]);
   return (
@@ -319,7 +320,7 @@ function Bead(props: {
     Animated.timing(look, {
       toValue: props.counted ? 1 : 0,
       duration: 180,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [props.counted, look]);
   const opacity = look.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] });
