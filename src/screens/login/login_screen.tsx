@@ -9,14 +9,14 @@ import { DeviceHelper } from '../../services/device_helper';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import {
   AccountPage,
   AccountSubmitButton,
   Diamonds,
   diamondColors,
   type DiamondSpot,
-} from './account_page';
+} from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;

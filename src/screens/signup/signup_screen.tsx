@@ -7,7 +7,7 @@ import { AuthService, SignUpRequest } from '../../services/auth_service';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, AccountSubmitButton, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import {
   accountStyles,
@@ -16,7 +16,7 @@ import {
   OrDivider,
   signUpYellow,
 } from '../login/login_screen';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import type { VerificationParams } from '../verification/verification_screen';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';

@@ -8,8 +8,8 @@ import { AuthService } from '../../services/auth_service';
 import { replaceRoute } from '../../navigation';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { WaivePainter } from '../../widgets/waive_painter';
-import { diamondColors, logoImage, pageOrange } from '../login/account_page';
-import { useMounted } from '../login/use_mounted';
+import { diamondColors, logoImage, pageOrange } from '../../widgets/account_page';
+import { useMounted } from '../../hooks/use_mounted';
 
 const progressMs = 3000;
 const decisionDelayMs = 500;
