@@ -1,6 +1,7 @@
 // The update prompt's dialog, mounted once at the root; the prompt service opens it.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 

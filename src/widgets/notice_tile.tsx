@@ -7,10 +7,10 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 

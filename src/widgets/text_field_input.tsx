@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   useControllerText,
@@ -14,6 +7,7 @@ import {
   type TextController,
   type Validator,
 } from './app_form';
+import { Text, TextInput, type TextInputProps } from './text';
 
 /** Turns the typed text into the text the field keeps. */
 export type InputFormatter = (text: string) => string;

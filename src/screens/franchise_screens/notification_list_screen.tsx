@@ -6,9 +6,9 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { Snackbar } from 'react-native-paper';
 
 import { buildSettings } from '../../constants/build_settings';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 const brandOrange = '#EF6A13';

@@ -1,6 +1,7 @@
 // The verdict of a submitted test: message, trophy or failure animation, the figures, and the ways on.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
