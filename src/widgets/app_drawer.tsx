@@ -3,7 +3,8 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { AppDialog } from './app_dialog';
 
 import { buildSettings } from '../constants/build_settings';
 import { snackBarStore } from '../constants/snack_bar';
@@ -187,14 +188,14 @@ export function AppDrawer({ isStudent, userData, dashboardData, profile }: AppDr
         <View style={{ height: 8 }} />
       </View>
       <Portal>
-        <Dialog visible={loggingOut} dismissable={false} style={styles.dialog}>
-          <Dialog.Content>
+        <AppDialog visible={loggingOut} dismissable={false}>
+          <AppDialog.Content>
             <View style={styles.dialogRow}>
               <ActivityIndicator color={brandOrange} />
               <Text style={styles.dialogText}>Logging out...</Text>
             </View>
-          </Dialog.Content>
-        </Dialog>
+          </AppDialog.Content>
+        </AppDialog>
       </Portal>
     </View>
   );
@@ -404,7 +405,6 @@ const styles = StyleSheet.create({
   linkButton: { backgroundColor: translucentWhite, borderRadius: 20, padding: 8 },
   footerLine: { marginTop: 8, fontSize: 11, textAlign: 'center' },
   snackBarLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
-  dialog: { borderRadius: 15, backgroundColor: '#FFFFFF' },
   dialogRow: { flexDirection: 'row', alignItems: 'center' },
   dialogText: { marginLeft: 20, fontSize: 16 },
 });

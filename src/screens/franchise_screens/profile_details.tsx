@@ -26,6 +26,7 @@ import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
@@ -254,10 +255,14 @@ function CropSheet({
   onClose: () => void;
 }) {
   const [area, setArea] = useState<CropRect | null>(null);
+  const { app } = useAppTheme();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="crop-sheet-backdrop" />
-      <View style={styles.sheet} testID="crop-sheet">
+      <View
+        style={[styles.sheet, { backgroundColor: app.card.backgroundColor }]}
+        testID="crop-sheet"
+      >
         <Text style={styles.sheetTitle}>Crop Profile Picture</Text>
         <View style={{ height: 12 }} />
         <SquareCropView image={image} onArea={setArea} />
@@ -276,6 +281,7 @@ function CropSheet({
 }
 
 export function ProfileDetails() {
+  const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [userData, setUserData] = useState<UserData | null>(null);
   const [profile, setProfile] = useState<ProfileModel | null>(null);
@@ -419,7 +425,7 @@ export function ProfileDetails() {
         <MaterialIcons name={icon} size={20} color={ORANGE} />
       </View>
       <View style={styles.detailTexts}>
-        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
         <Text style={styles.detailValue}>{value}</Text>
       </View>
     </View>
@@ -463,7 +469,7 @@ export function ProfileDetails() {
   };
 
   return (
-    <View style={styles.page} testID="profile-details">
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]} testID="profile-details">
       <AppHeader showBack popCount={1} />
       <View style={styles.body}>
         {errorMessage !== null ? _buildErrorWidget() : _buildProfileContent()}
@@ -480,7 +486,7 @@ export function ProfileDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
@@ -522,16 +528,15 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
-  detailLabel: { fontSize: 13, fontWeight: '500', color: '#616161' },
-  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4, color: '#212121' },
+  detailLabel: { fontSize: 13, fontWeight: '500' },
+  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,
   },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold' },
   cropBox: { height: CROP_HEIGHT, backgroundColor: '#000000', overflow: 'hidden' },
   cropSquare: {
     position: 'absolute',
