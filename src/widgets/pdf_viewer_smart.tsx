@@ -83,7 +83,13 @@ export function PdfViewerSmart() {
       <PdfDocumentView
         uri={download.uri}
         onLink={followLink}
-        onError={(description) => setDownload({ stage: 'failed', description })}
+        onError={(description) => {
+          // The kept copy cannot be shown: the next visit downloads it again.
+          void getPdfCache()
+            .forget(url)
+            .catch(() => {});
+          setDownload({ stage: 'failed', description });
+        }}
       />
     );
   }
