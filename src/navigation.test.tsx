@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,7 +21,10 @@ function Home() {
   return <Text>home</Text>;
 }
 function Detail() {
-  detailKey = useRoute().key;
+  const key = useRoute().key;
+  useEffect(() => {
+    detailKey = key;
+  });
   return <Text>detail</Text>;
 }
 

@@ -1,19 +1,17 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { showScreenSnackBar } from './screen_snack_bar';
-
-export interface NewPasswordParams {
-  username?: string;
-}
+import { log } from '../../utils/log';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -24,8 +22,7 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 }
 
 export function NewPasswordScreen() {
-  const route = useRoute();
-  const username = (route.params as NewPasswordParams | undefined)?.username;
+  const { username } = useScreenParams<NewPasswordParams>();
   const { width, height } = useWindowDimensions();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -50,7 +47,7 @@ export function NewPasswordScreen() {
     setIsLoading(true);
     try {
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/auth/reset-password/`,
+        ApiConstants.resetPasswordUrl,
         { username: username ?? '', password },
         { withAuth: false },
       );
@@ -67,7 +64,7 @@ export function NewPasswordScreen() {
         _showSnackBar(message || 'Failed to reset password', true);
       }
     } catch (error) {
-      console.log(`Error resetting password: ${String(error)}`);
+      log.info(`Error resetting password: ${String(error)}`);
       _showSnackBar('An error occurred. Please try again.', true);
     } finally {
       busy.current = false;
