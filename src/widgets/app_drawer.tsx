@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
@@ -10,11 +10,13 @@ import type { DashboardData } from '../models/dashboard_data';
 import type { ProfileModel } from '../models/profile_model';
 import type { UserData } from '../models/user_data';
 import { clearStackAndOpen, navigatorKey, pushRoute } from '../navigation';
+import { openInExternalApp } from '../platform/external_app';
 import { AuthService } from '../services/auth_service';
 import { brandOrange, DrawerTheme } from '../theme';
 import { appOverlay } from './app_overlay';
 import { useDrawerFrame } from './drawer_frame';
 import { GradientBox } from './gradient_box';
+import { log } from '../utils/log';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,9 +62,9 @@ const selectedIndex = 0;
 /** Opens an outside address in another app, only when the platform says it can. */
 async function openOutsideLink(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    await openInExternalApp(url, { askFirst: true });
   } catch (error) {
-    console.log(`Error in openOutsideLink: ${String(error)}`);
+    log.info(`Error in openOutsideLink: ${String(error)}`);
   }
 }
 
@@ -132,7 +134,7 @@ export function AppDrawer({ isStudent, userData, dashboardData, profile }: AppDr
       clearStackAndOpen('/login');
       if (!confirmed) showLogoutSnackBar('Logged out locally. Server sync may have failed.');
     } catch (error) {
-      console.log(`Error in handleLogout: ${String(error)}`);
+      log.info(`Error in handleLogout: ${String(error)}`);
       setLoggingOut(false);
       await authService.clearAllAuthData().catch(() => {});
       clearStackAndOpen('/login');

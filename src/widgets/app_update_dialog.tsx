@@ -8,6 +8,7 @@ import {
   registerUpdateDialogPresenter,
   type UpdateDialogRequest,
 } from '../services/app_update_prompt_service';
+import { log } from '../utils/log';
 
 function VersionRow({
   icon,
@@ -50,7 +51,7 @@ export function AppUpdateDialogHost() {
     try {
       await request.onRemindLater();
     } catch (error) {
-      console.log(`Error in markRemindMeLaterForToday: ${String(error)}`);
+      log.info(`Error in markRemindMeLaterForToday: ${String(error)}`);
     }
     close();
   };

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
 import {
   NotificationItem,
@@ -22,6 +22,7 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
+import { log } from '../../utils/log';
 
 const ORANGE = '#EF6A13';
 const TABS = [
@@ -85,7 +86,7 @@ export function NotificationListScreen() {
     const isCurrent = () => mounted.current && load === latestLoad.current;
     try {
       const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification-list/?type=${type}`,
+        ApiConstants.notificationListUrl(type),
       );
       if (!isCurrent()) return;
       if (response.statusCode === 200) {
@@ -97,7 +98,7 @@ export function NotificationListScreen() {
         setErrorMessage(`Failed to load notifications (Code: ${response.statusCode})`);
       }
     } catch (error) {
-      console.log(`Error in _fetchNotifications: ${describeError(error)}`);
+      log.info(`Error in _fetchNotifications: ${describeError(error)}`);
       if (isCurrent()) setErrorMessage(`Error: ${describeError(error)}`);
     } finally {
       if (isCurrent()) setIsLoading(false);
@@ -109,7 +110,7 @@ export function NotificationListScreen() {
     async (id: number, isArchived: boolean): Promise<boolean> => {
       try {
         const response = await apiService.get(
-          `${buildSettings.apiBaseUrl}/notification/archive/${id}`,
+          ApiConstants.notificationArchiveUrl(id),
         );
         if (response.statusCode === 200) {
           await _fetchNotifications(tabType(selectedTab.current));
@@ -128,7 +129,7 @@ export function NotificationListScreen() {
         }
         return false;
       } catch (error) {
-        console.log(`Error in _onArchive: ${describeError(error)}`);
+        log.info(`Error in _onArchive: ${describeError(error)}`);
         if (mounted.current) showMessage(`Error archiving: ${describeError(error)}`, true);
         return false;
       }

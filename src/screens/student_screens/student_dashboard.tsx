@@ -32,6 +32,7 @@ import {
   copyServerSettings,
   loadGames,
 } from './dashboard_data';
+import { log } from '../../utils/log';
 
 export function StudentDashboard() {
   const [authService] = useState(() => new AuthService());
@@ -111,16 +112,16 @@ export function StudentDashboard() {
       if (noticeService.current !== service) {
         noticeService.current = service;
         service.addListener(() => {
-          console.log(`🔔 Notification Count Updated: ${service.unreadCount}`);
-          console.log(`📱 WebSocket Connected: ${service.isConnected}`);
+          log.info(`🔔 Notification Count Updated: ${service.unreadCount}`);
+          log.info(`📱 WebSocket Connected: ${service.isConnected}`);
         });
       }
       void authService.getToken().then((token) => {
         if (token) {
           void service.connect(token);
-          console.log('🚀 Initializing WebSocket connection with token...');
+          log.info('🚀 Initializing WebSocket connection with token...');
         } else {
-          console.log('❌ No auth token found, cannot connect to WebSocket.');
+          log.info('❌ No auth token found, cannot connect to WebSocket.');
         }
       });
     });
