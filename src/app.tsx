@@ -17,7 +17,7 @@ import { installSessionGate } from './services/session_gate';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { routeScreen } from './route_screen';
 import { log } from './utils/log';
-import { AppTheme } from './theme';
+import { AppTheme, navigationThemeOf } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
@@ -88,6 +88,7 @@ export function TovraniApp() {
               <ThemeSwitchContext.Provider value={themeSwitch}>
                 <ErrorBoundary onHome={goHome}>
                   <NavigationContainer
+                    theme={navigationThemeOf(theme)}
                     ref={navigatorKey}
                     linking={linking}
                     documentTitle={{ formatter: () => 'Tovrani' }}

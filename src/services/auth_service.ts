@@ -3,6 +3,7 @@
 // Nothing here ever writes a token or a password to the log.
 import { ApiConstants } from '../constants/api_constants';
 import { UserData, jsonValueAsText } from '../models/user_data';
+import { tabSession } from '../platform/tab_session';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { isJsonObject, JsonReader, type JsonObject } from '../utils/json_reader';
@@ -243,6 +244,7 @@ export class AuthService {
     const userJson = JSON.stringify(session.user.toJson());
     await preferences.setString(USER_DATA_KEY, userJson);
     await preferences.setString(CURRENT_USER_KEY, userJson);
+    await tabSession.setUser(userJson);
     // The user's name and e-mail stay out of the log.
     log.info(`✅ Stored user data: user ${session.user.id}, student: ${session.user.isStudent}`);
   }
@@ -339,6 +341,7 @@ export class AuthService {
     const wipe = (async () => {
       await secureStore.remove(AUTH_TOKEN_KEY);
       await secureStore.remove(REFRESH_TOKEN_KEY);
+      await tabSession.clear();
       for (const key of [
         USER_DATA_KEY,
         USER_TYPE_KEY,
@@ -406,7 +409,7 @@ export class AuthService {
   /** Rewrites "profile_picture" in both stored user keys, keeping every other key. */
   async updateProfilePicture(url: string): Promise<void> {
     try {
-      const stored = await preferences.getString(USER_DATA_KEY);
+      const stored = (await tabSession.getUser()) ?? (await preferences.getString(USER_DATA_KEY));
       if (stored === null) {
         log.info('⚠️ No user data found to update profile picture');
         return;
@@ -417,6 +420,7 @@ export class AuthService {
       const text = JSON.stringify(json);
       await preferences.setString(USER_DATA_KEY, text);
       await preferences.setString(CURRENT_USER_KEY, text);
+      if ((await tabSession.getUser()) !== null) await tabSession.setUser(text);
       log.info('✅ Profile picture updated in stored user data');
     } catch (error) {
       log.info(`💥 Error updating profile picture in UserData: ${describe(error)}`);
@@ -425,7 +429,8 @@ export class AuthService {
 }
 
 async function readUser(key: string): Promise<UserData | null> {
-  const stored = await preferences.getString(key);
+  // This tab's own user first: the shared keys may belong to a sign-in in another tab.
+  const stored = (await tabSession.getUser()) ?? (await preferences.getString(key));
   if (stored === null) return null;
   return UserData.fromJson(JSON.parse(stored));
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
 import { openInExternalApp } from '../platform/external_app';

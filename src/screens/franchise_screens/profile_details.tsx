@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { showSnackBar } from '../../constants/snack_bar';
@@ -29,6 +29,7 @@ import {
   type PickedImage,
 } from '../../widgets/square_cropper';
 import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
@@ -86,6 +87,7 @@ export function profileRows(
 }
 
 export function ProfileDetails() {
+  const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [userData, setUserData] = useState<UserData | null>(null);
   const [profile, setProfile] = useState<ProfileModel | null>(null);
@@ -226,7 +228,7 @@ export function ProfileDetails() {
         <MaterialIcons name={icon} size={20} color={ORANGE} />
       </View>
       <View style={styles.detailTexts}>
-        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
         <Text style={styles.detailValue}>{value}</Text>
       </View>
     </View>
@@ -270,7 +272,7 @@ export function ProfileDetails() {
   };
 
   return (
-    <View style={styles.page} testID="profile-details">
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]} testID="profile-details">
       <AppHeader showBack popCount={1} />
       <View style={styles.body}>
         {errorMessage !== null ? _buildErrorWidget() : _buildProfileContent()}
@@ -288,7 +290,7 @@ export function ProfileDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
@@ -330,6 +332,6 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
-  detailLabel: { fontSize: 13, fontWeight: '500', color: '#616161' },
-  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4, color: '#212121' },
+  detailLabel: { fontSize: 13, fontWeight: '500' },
+  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },
 });
