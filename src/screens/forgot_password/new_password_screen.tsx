@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { ApiConstants } from '../../constants/api_constants';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
@@ -11,7 +12,6 @@ import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
-import { showScreenSnackBar } from './screen_snack_bar';
 import { log } from '../../utils/log';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
@@ -34,7 +34,7 @@ export function NewPasswordScreen() {
   const busy = useRef(false);
 
   const _showSnackBar = (message: string, isError = false) =>
-    showScreenSnackBar(message, { isError });
+    showSnackBar(message, { ...passwordPageSnackBar, isError });
 
   const _submit = async () => {
     const password = newPassword.trim();

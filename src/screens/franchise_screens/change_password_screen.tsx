@@ -5,6 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiConstants } from '../../constants/api_constants';
 import type { ApiResponse } from '../../services/api_service';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { goBack } from '../../navigation';
 import { isJsonObject } from '../../utils/json_reader';
@@ -13,7 +14,6 @@ import { AppHeader } from '../../widgets/app_header';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { TextFieldInput } from '../../widgets/text_field_input';
-import { showScreenSnackBar } from '../forgot_password/screen_snack_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
@@ -127,11 +127,11 @@ export function PasswordChangeScreen() {
         `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, body: ${response.body}, length: ${response.body.length}`,
       );
       const outcome = changePasswordOutcome(response);
-      showScreenSnackBar(outcome.message, { isError: !outcome.success });
+      showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
       if (outcome.success) goBack();
     } catch (error) {
       log.info(`Network error: ${String(error)}`);
-      showScreenSnackBar(`Network error: ${String(error)}`, { isError: true });
+      showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
     } finally {
       busy.current = false;
       if (mounted.current) setIsLoading(false);

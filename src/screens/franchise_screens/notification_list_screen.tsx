@@ -9,10 +9,9 @@ import {
   View,
 } from 'react-native';
 import { Text } from '../../widgets/text';
-import { Snackbar } from 'react-native-paper';
 
 import { ApiConstants } from '../../constants/api_constants';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
+import { showSnackBar } from '../../constants/snack_bar';
 import {
   NotificationItem,
   describeError,
@@ -37,35 +36,9 @@ export function tabType(index: number): string {
   return TABS[index]?.type ?? 'archived';
 }
 
-interface ScreenMessage {
-  id: number;
-  text: string;
-  isError: boolean;
-}
-
-/** The screen's own messenger: 2 s messages, each waiting for the one before. */
-function useMessageQueue() {
-  const [queue, setQueue] = useState<ScreenMessage[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((text: string, isError: boolean) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, isError }]);
-  }, []);
-  const shown = queue[0];
-  const view = shown ? (
-    <Snackbar
-      key={shown.id}
-      visible
-      duration={2000}
-      onDismiss={() => setQueue((current) => current.slice(1))}
-      style={{ backgroundColor: shown.isError ? snackBarErrorColor : snackBarSuccessColor }}
-      theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      testID="notices-snack-bar"
-    >
-      {shown.text}
-    </Snackbar>
-  ) : null;
-  return { show, view };
+/** The inbox's messages: 2 s, each waiting for the one before. */
+function showMessage(text: string, isError: boolean): void {
+  showSnackBar(text, { isError, durationMs: 2000, queued: true, testID: 'notices-snack-bar' });
 }
 
 export function NotificationListScreen() {
@@ -74,7 +47,6 @@ export function NotificationListScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const { show: showMessage, view: messageView } = useMessageQueue();
 
   const mounted = useRef(true);
   const selectedTab = useRef(0);
@@ -136,7 +108,7 @@ export function NotificationListScreen() {
         return false;
       }
     },
-    [_fetchNotifications, showMessage],
+    [_fetchNotifications],
   );
 
   useEffect(() => {
@@ -235,7 +207,6 @@ export function NotificationListScreen() {
         })}
       </View>
       <View style={styles.content}>{content}</View>
-      {messageView}
     </View>
   );
 }
