@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../testing';
+import { startSandbox, type RunningSandbox, controlHeaders } from '../testing';
 import { createHmac } from 'node:crypto';
 
 // The sandbox's own development key; signed here because jose does not load under jest.
@@ -82,7 +82,7 @@ describe('student path', () => {
   test('tests can set how far a student has come', async () => {
     const set = await fetch(`${sb.url}/__control/student/cleared`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({ user_id: 101, level_id: 1, cleared: 39 }),
     });
     expect(set.status).toBe(200);
