@@ -28,6 +28,52 @@ export const ApiConstants = {
   },
 
   // account, notices, profile, student (existing screens)
+  get loginUrl(): string {
+    return url('/auth/login/');
+  },
+  get logoutUrl(): string {
+    return url('/auth/logout/');
+  },
+  get profileUrl(): string {
+    return url('/auth/profile/');
+  },
+  get guestAddUrl(): string {
+    return url('/franchise/guest/add/');
+  },
+  get verifyGuestUrl(): string {
+    return url('/franchise/verify-guest/');
+  },
+  get verifyUserOtpUrl(): string {
+    return url('/auth/verify-user-otp/');
+  },
+  get generateOtpUrl(): string {
+    return url('/auth/generate-otp/');
+  },
+  get resetPasswordUrl(): string {
+    return url('/auth/reset-password/');
+  },
+  get changePasswordUrl(): string {
+    return url('/auth/change-password/');
+  },
+  get enquiryAddUrl(): string {
+    return url('/franchise/enquiry/add/');
+  },
+  get userSettingsUrl(): string {
+    return url('/user-settings/');
+  },
+  get levelsUrl(): string {
+    return url('/levels/');
+  },
+  notificationListUrl: (type: string): string =>
+    url(`/notification-list/?type=${encodeURIComponent(type)}`),
+  notificationDetailsUrl: (id: number): string => url(`/notification/details/${segment(id)}`),
+  notificationArchiveUrl: (id: number): string => url(`/notification/archive/${segment(id)}`),
+  get studentMarksSubmitUrl(): string {
+    return url('/franchise/api/student-marks-submit/');
+  },
+  get updateProfilePictureUrl(): string {
+    return url('/franchise/student/update-profile-picture/');
+  },
 
   // student: settings, avatar, leaderboard
 

@@ -64,11 +64,12 @@ function useNoticeSocket(authService: AuthService): void {
   });
 
   useEffect(() => {
+    let unwatch: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const service = latest.current;
       if (watched.current !== service) {
         watched.current = service;
-        service.addListener(() => {
+        unwatch = service.addListener(() => {
           log.debug(`🔔 Notification Count Updated: ${service.unreadCount}`);
           log.debug(`📱 WebSocket Connected: ${service.isConnected}`);
         });
@@ -82,7 +83,12 @@ function useNoticeSocket(authService: AuthService): void {
         }
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // The service outlives the screen: its listener goes with the screen.
+      unwatch?.();
+      watched.current = null;
+    };
   }, [authService]);
 }
 

@@ -150,10 +150,7 @@ export function attachmentKind(ext: string): AttachmentKind {
   return 'file';
 }
 
-/** Only web addresses are handed to other apps; other schemes could reach local content. */
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
-}
+export { isWebUrl } from '../utils/web_url';
 
 /** The online document viewer's address for a file, which travels as one query value. */
 export function docViewerAddress(viewerBase: string, url: string): string {
