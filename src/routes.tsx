@@ -2,6 +2,7 @@
 import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
+import { lazyScreen } from './route_screen';
 import { standInScreen } from './screens/placeholder_screen';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -12,7 +13,6 @@ import { SignupScreen } from './screens/signup/signup_screen';
 import { VerificationScreen } from './screens/verification/verification_screen';
 import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
 import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
-import { FranchiseDashboardOld } from './screens/franchise_screens_old/franchise_dashboard_old';
 import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
 import { SettingsRoute } from './screens/settings_screen/settings_route';
 import { StudentDashboard } from './screens/student_screens/student_dashboard';
@@ -57,7 +57,14 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/verification', component: VerificationScreen },
   { name: '/reset-password', component: NewPasswordScreen },
   { name: '/demo_class', component: DemoClassScreen },
-  { name: '/franchise_dashboard_old', component: FranchiseDashboardOld },
+  {
+    name: '/franchise_dashboard_old',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+        (m) => m.FranchiseDashboardOld,
+      ),
+    ),
+  },
   { name: '/franchise_dashboard', component: FranchiseDashboard },
   { name: '/settings', component: SettingsRoute },
   { name: '/student_dashboard', component: StudentDashboard },
@@ -91,8 +98,20 @@ export const pushedRoutes: RouteEntry[] = [
   standIn('PreviousTicketsScreen'),
 
   // franchise: home
-  standIn('FranchiseLeaderBoard'),
-  standIn('RoyaltyStatus'),
+  {
+    name: 'FranchiseLeaderBoard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_leader_board').then(
+        (m) => m.FranchiseLeaderBoard,
+      ),
+    ),
+  },
+  {
+    name: 'RoyaltyStatus',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
+    ),
+  },
 
   // franchise: student lists and details
   standIn('StudentListPage'),

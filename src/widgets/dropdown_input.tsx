@@ -16,6 +16,8 @@ export interface DropdownInputProps<T> {
   items: readonly DropdownItem<T>[];
   onChanged: (value: T) => void;
   validator?: Validator<T | null>;
+  /** A small field without the floating label (the label then only names it), for a row. */
+  compact?: boolean;
 }
 
 /** A labelled drop-down form field. */
@@ -25,6 +27,7 @@ export function DropdownInput<T>({
   items,
   onChanged,
   validator,
+  compact = false,
 }: DropdownInputProps<T>) {
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState(false);
@@ -49,7 +52,8 @@ export function DropdownInput<T>({
             <View pointerEvents="none">
               <TextInput
                 mode="outlined"
-                label={label}
+                label={compact ? undefined : label}
+                dense={compact}
                 value={shown?.label ?? ''}
                 editable={false}
                 showSoftInputOnFocus={false}
