@@ -145,6 +145,7 @@ function LeaderboardFilter({
   onApply: () => void;
 }) {
   const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
   const label = [styles.filterLabel, { color: theme.colors.onSurface }];
   return (
     <View style={styles.filter}>
@@ -175,7 +176,7 @@ function LeaderboardFilter({
       <View style={styles.apply}>
         <PrimaryAppButton
           label="Apply"
-          width={300}
+          width={Math.min(300, screenWidth - 32)}
           height={52}
           gradientColors={primaryGreen.gradientColors}
           shadowColor={primaryGreen.shadowColor}
@@ -255,8 +256,14 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   medal: { width: 40, height: 40 },
   details: { flex: 1, gap: 5 },
-  name: { fontSize: 14, fontWeight: '600' },
-  second: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { maxWidth: '100%', fontSize: 14, fontWeight: '600' },
+  // Never wider than the room beside the rank icon (on narrow screens).
+  second: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 2 },
   location: { color: '#817777', fontSize: 10, fontWeight: '500', flexShrink: 1 },
   total: { color: brandOrange, fontSize: 14, fontWeight: '600' },
