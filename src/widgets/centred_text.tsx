@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { Text } from './text';
 
 /** A message alone in the middle of the page (an error text, "No data found"). */
 export function CentredText({ text }: { text: string }) {

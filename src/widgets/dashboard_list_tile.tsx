@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandOrange } from '../theme';
+import { Text } from './text';
 
 /** Badge colours of successive level tiles. */
 export const levelTileColors = [

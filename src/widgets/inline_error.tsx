@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button } from 'react-native-paper';
 
 import { brandOrange } from '../theme';
+import { Text } from './text';
 
 /** A failure told in the page: the icon, the text and an orange "Retry". */
 export function InlineError({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -1,13 +1,6 @@
 // The network's centres as the backend ranks them, for the whole time or a month and year.
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
@@ -24,6 +17,7 @@ import { CentredText } from '../../widgets/centred_text';
 import { DropdownInput } from '../../widgets/dropdown_input';
 import { FilterButton } from '../../widgets/filter_button';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { Text } from '../../widgets/text';
 
 export const leaderboardMonths = [
   'All',

@@ -1,7 +1,7 @@
 // Month by month: the students the royalty is due for, how many are paid and how many remain,
 // filtered to all, paid or due months.
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { CentredText } from '../../widgets/centred_text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { FilterButton } from '../../widgets/filter_button';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
+import { Text } from '../../widgets/text';
 
 export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
 type RoyaltyFilter = 'all' | 'paid' | 'due';

@@ -1,7 +1,7 @@
 // The earlier franchise home: a curved orange header, a menu in a side panel (wide screens) or
 // its own drawer (narrow ones), counters and level cards, a static settings page, its own logout.
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { InlineError } from '../../widgets/inline_error';
 import { LoggingOutDialog } from '../../widgets/logging_out_dialog';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { Text } from '../../widgets/text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 // Test support for the franchise home screens: the real root over a small route table, the
 // sandbox over HTTP, a franchise owner signed in. Import it first: it registers the mocks.
 import React from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../widgets/text';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
