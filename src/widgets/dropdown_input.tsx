@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
 
@@ -31,6 +31,7 @@ export function DropdownInput<T>({
 }: DropdownInputProps<T>) {
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
   const error = useFormFieldError(selected, validator);
   const shown = items.find((item) => item.value === selected);
 
@@ -61,7 +62,8 @@ export function DropdownInput<T>({
                 outlineColor="#9E9E9E"
                 activeOutlineColor="#EF6A13"
                 outlineStyle={styles.outline}
-                style={styles.input}
+                // White on the light theme; the dark one's surface, under its light text.
+                style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
                 contentStyle={styles.content}
                 right={<TextInput.Icon icon="menu-down" />}
               />
@@ -93,6 +95,5 @@ export function DropdownInput<T>({
 const styles = StyleSheet.create({
   anchor: { outlineWidth: 0 },
   outline: { borderRadius: 8, borderWidth: 1 },
-  input: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
 });
