@@ -127,6 +127,11 @@ export function ownerSignedInForThisFile(): RunningSandbox {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+  afterAll(async () => {
+    // No snack-bar clock or notice socket outlives the file.
+    snackBarStore.clear();
+    await new AuthService().clearAllAuthData();
+  });
   return sandbox;
 }
 
