@@ -1,6 +1,7 @@
 // Benchmarks (not timed tests): browser rows measured in Chromium against the web export and
 // the sandbox, and Node rows measured under jest against the sandbox. Prints one table.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,6 +13,8 @@ const { chromium } = require('@playwright/test');
 
 const sandboxPort = 8300;
 const webPort = 8301;
+// The bench's own control token, inherited by the sandbox and the jest rows.
+process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
 const out = '.tmp/bench';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(`${out}/tmp`, { recursive: true });
@@ -62,7 +65,10 @@ const children = [
       '--port',
       String(sandboxPort),
     ],
-    { stdio: 'ignore' },
+    {
+      stdio: 'ignore',
+      env: { ...process.env, SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}` },
+    },
   ),
   spawn(process.execPath, ['scripts/serve_web.mjs', webDir, String(webPort)], { stdio: 'ignore' }),
 ];
@@ -86,7 +92,11 @@ try {
     webUrl: `http://127.0.0.1:${webPort}`,
     sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
     webDir,
-    reset: () => fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, { method: 'POST' }),
+    reset: () =>
+      fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, {
+        method: 'POST',
+        headers: { 'x-control-token': process.env.SANDBOX_CONTROL_TOKEN },
+      }),
   };
   for (const file of readdirSync('bench/browser')
     .filter((name) => name.endsWith('.mjs'))

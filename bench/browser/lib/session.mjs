@@ -29,7 +29,10 @@ export async function signIn(page) {
 export async function fixTest(sandboxUrl, stageId, test) {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      'x-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
+    },
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);
