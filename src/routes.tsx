@@ -14,6 +14,7 @@ import {
   verificationParams,
 } from './route_decoders';
 import type { RouteRole } from './services/session_gate';
+import { lazyScreen } from './route_screen';
 import { standInScreen } from './screens/placeholder_screen';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -24,7 +25,6 @@ import { SignupScreen } from './screens/signup/signup_screen';
 import { VerificationScreen } from './screens/verification/verification_screen';
 import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
 import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
-import { FranchiseDashboardOld } from './screens/franchise_screens_old/franchise_dashboard_old';
 import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
 import { SettingsRoute } from './screens/settings_screen/settings_route';
 import { StudentDashboard } from './screens/student_screens/student_dashboard';
@@ -86,7 +86,15 @@ export const namedRoutes: RouteEntry[] = [
     params: newPasswordParams,
   },
   { name: '/demo_class', component: DemoClassScreen, role: 'public' },
-  { name: '/franchise_dashboard_old', component: FranchiseDashboardOld, role: 'franchise' },
+  {
+    name: '/franchise_dashboard_old',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+        (m) => m.FranchiseDashboardOld,
+      ),
+    ),
+    role: 'franchise',
+  },
   { name: '/franchise_dashboard', component: FranchiseDashboard, role: 'franchise' },
   { name: '/settings', component: SettingsRoute, role: 'student' },
   { name: '/student_dashboard', component: StudentDashboard, role: 'student' },
@@ -135,8 +143,22 @@ export const pushedRoutes: RouteEntry[] = [
   standIn('PreviousTicketsScreen', 'signedIn'),
 
   // franchise: home
-  standIn('FranchiseLeaderBoard', 'franchise'),
-  standIn('RoyaltyStatus', 'franchise'),
+  {
+    name: 'FranchiseLeaderBoard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_leader_board').then(
+        (m) => m.FranchiseLeaderBoard,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'RoyaltyStatus',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
+    ),
+    role: 'franchise',
+  },
 
   // franchise: student lists and details
   standIn('StudentListPage', 'franchise'),

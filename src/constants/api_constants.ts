@@ -80,6 +80,21 @@ export const ApiConstants = {
   // student: certificates, milestones, support
 
   // franchise: home, royalty, leaderboard
+  /** The centre's students read for their summary (the counters beside "results"). */
+  get franchiseDashboardUrl(): string {
+    return url('/franchise/student/');
+  },
+  /** "all" asks for every month; "paid" and "due" filter by the month's status. */
+  royaltyStatusUrl: (status: 'all' | 'paid' | 'due'): string =>
+    url(`/franchise/api/royalty-status/${status === 'all' ? '' : `?status=${segment(status)}`}`),
+  /** Month 1 to 12 and a year such as "2024"; null leaves either out (the whole time). */
+  franchiseLeaderboardUrl: (month: number | null, year: string | null): string => {
+    const query = [
+      month === null ? null : `month=${segment(month)}`,
+      year === null ? null : `year=${segment(year)}`,
+    ].filter((part) => part !== null);
+    return url(`/franchise/api/leaderboard/${query.length ? `?${query.join('&')}` : ''}`);
+  },
 
   // franchise: student lists and details
 

@@ -1,10 +1,5 @@
 // Notice records: one row of the inbox and one notice in full.
-import { JsonFormatError, JsonReader, jsonItems, type JsonKey } from '../utils/json_reader';
-
-function required<T>(value: T | null, what: string, key: JsonKey): T {
-  if (value === null) throw new JsonFormatError(`${what}.${String(key)}: missing`);
-  return value;
-}
+import { JsonFormatError, JsonReader, jsonItems, required } from '../utils/json_reader';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;

@@ -172,3 +172,6 @@ export const NotificationServiceProvider = binding.Provider;
 
 /** The shared notice count; the calling view re-renders on every change. */
 export const useNotificationService = binding.use;
+
+/** The same notifier for a view that only starts it (the home screens): no re-render on change. */
+export const usePeekNotificationService = binding.peek;
