@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allRoutes, homeRoute } from './routes';
-import { navigatorKey, routeObserver, type RouteParams } from './navigation';
+import { navigatorKey, onNavigatorReady, routeObserver, type RouteParams } from './navigation';
+import { routeScreen } from './route_screen';
+import { log } from './utils/log';
 import { AppTheme } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
@@ -19,6 +21,12 @@ import { OfflineLayer } from './widgets/offline_layer';
 import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// Made once: a new wrapper per render would remount every screen.
+const screens = allRoutes.map((route) => ({
+  name: route.name,
+  component: routeScreen(route.component, route.params),
+}));
 
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
@@ -46,7 +54,7 @@ export function TovraniApp() {
         if (settings) setThemeMode(settings.themeMode === 'dark' ? 'dark' : 'light');
       })
       // An unreadable record leaves the light theme.
-      .catch((error: unknown) => console.log(`Error in _loadTheme: ${String(error)}`));
+      .catch((error: unknown) => log.info(`Error in _loadTheme: ${String(error)}`));
   }, [settingsService]);
 
   const toggleTheme = useCallback((isDark: boolean) => setThemeMode(isDark ? 'dark' : 'light'), []);
@@ -68,12 +76,13 @@ export function TovraniApp() {
                   linking={linking}
                   documentTitle={{ formatter: () => 'Tovrani' }}
                   onStateChange={routeObserver.notify}
+                  onReady={onNavigatorReady}
                 >
                   <Stack.Navigator
                     initialRouteName={homeRoute.name}
                     screenOptions={{ headerShown: false }}
                   >
-                    {allRoutes.map((route) => (
+                    {screens.map((route) => (
                       <Stack.Screen
                         key={route.name}
                         name={route.name}

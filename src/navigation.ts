@@ -23,8 +23,18 @@ export const routeObserver = {
   },
 };
 
+// Moves asked for before the navigator exists (a redirect from a page opened by address) run
+// once it is ready, in order.
+const waitingMoves: (() => void)[] = [];
+
 function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) action();
+  else waitingMoves.push(action);
+}
+
+/** The container's onReady: runs the moves that were asked for too early. */
+export function onNavigatorReady(): void {
+  while (waitingMoves.length && navigatorKey.isReady()) waitingMoves.shift()?.();
 }
 
 /** For screens the user must not come back to: swap the current route for another. */
@@ -66,5 +76,92 @@ export function pushRoute(name: string, params?: object): void {
 export function goBack(): void {
   whenReady(() => {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  });
+}
+
+// Where "home" is depends on who is signed in; the session sets this once it knows.
+let homeResolver: () => string = () => 'SplashScreen';
+
+export function setHomeResolver(resolve: () => string): void {
+  homeResolver = resolve;
+}
+
+/** The signed-in user's home (the first-screen decision when nobody is known). */
+export function goHome(): void {
+  clearStackAndOpen(homeResolver());
+}
+
+/** A back button: one step back, or home when nothing is beneath (a page opened by address). */
+export function leaveScreen(): void {
+  whenReady(() => {
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    else goHome();
+  });
+}
+
+interface PendingResult {
+  callerKey: string;
+  pushedKey?: string;
+  value: unknown;
+  resolve(value: unknown): void;
+}
+
+const pendingResults: PendingResult[] = [];
+
+function settlePendingResults(state: NavigationState | undefined): void {
+  const routes = state?.routes ?? [];
+  for (const entry of [...pendingResults]) {
+    const callerIndex = routes.findIndex((route) => route.key === entry.callerKey);
+    if (entry.pushedKey === undefined && callerIndex >= 0 && routes[callerIndex + 1]) {
+      entry.pushedKey = routes[callerIndex + 1].key;
+      continue;
+    }
+    const pushedShown = routes.some((route) => route.key === entry.pushedKey);
+    if (callerIndex < 0 || (entry.pushedKey !== undefined && !pushedShown)) {
+      pendingResults.splice(pendingResults.indexOf(entry), 1);
+      entry.resolve(entry.value);
+    }
+  }
+}
+
+routeObserver.subscribe(settlePendingResults);
+
+/**
+ * Pushes a screen and resolves with what it closes with (`closeWithResult`), or undefined when
+ * it is left any other way (header, system or browser back). Records and callbacks never ride
+ * in the params: those reach the web address.
+ */
+export function pushForResult<T>(name: string, params?: object): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    whenReady(() => {
+      const root = navigatorKey.getRootState();
+      const caller = root?.routes[root.index];
+      if (!caller) {
+        resolve(undefined);
+        return;
+      }
+      pendingResults.push({
+        callerKey: caller.key,
+        value: undefined,
+        resolve: resolve as (value: unknown) => void,
+      });
+      navigatorKey.dispatch(StackActions.push(name, params));
+    });
+  });
+}
+
+/** Closes the screen with this route key, handing `result` to whoever pushed it. */
+export function closeWithResult(routeKey: string, result: unknown): void {
+  whenReady(() => {
+    const entry = pendingResults.find((pending) => pending.pushedKey === routeKey);
+    if (entry) entry.value = result;
+    const root = navigatorKey.getRootState();
+    const index = root?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+    if (!root || index < 0) return;
+    if (index === 0) {
+      goHome();
+      return;
+    }
+    navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: root.key });
   });
 }

@@ -1,6 +1,9 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
 import type React from 'react';
 
+import type { ParamDecoder } from './route_params';
+import { standInScreen } from './screens/placeholder_screen';
+
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
 import { LoginScreen } from './screens/login/login_screen';
@@ -34,6 +37,13 @@ export interface RouteEntry {
   component: React.ComponentType<any>;
   /** Web path; pushed screens without one get their name. */
   path?: string;
+  /** Reads the route's params; null (missing or bad params) leads home. */
+  params?: ParamDecoder<object>;
+}
+
+/** Stands in under a screen's name until the screen is built. */
+function standIn(name: string): RouteEntry {
+  return { name, component: standInScreen(name) };
 }
 
 /** The home screen, shown first and at "/". */
@@ -72,7 +82,32 @@ export const pushedRoutes: RouteEntry[] = [
   { name: 'ProfileDetails', component: ProfileDetails },
   // student
   { name: 'AbacusScreen', component: AbacusScreen },
-  // franchise
+  // student: settings and leaderboard
+  standIn('AvatarChangeScreen'),
+
+  // student: certificates, support
+  standIn('CertificateScreen'),
+  standIn('SupportScreen'),
+  standIn('PreviousTicketsScreen'),
+
+  // franchise: home
+  standIn('FranchiseLeaderBoard'),
+  standIn('RoyaltyStatus'),
+
+  // franchise: student lists and details
+  standIn('StudentListPage'),
+  standIn('CategoryStudentListScreen'),
+  standIn('StudentListScreen'),
+  standIn('NonApprovedStudentListScreen'),
+  standIn('InactiveStudentListScreen'),
+
+  // franchise: student forms
+  standIn('AddStudentScreen'),
+  standIn('EditStudentScreen'),
+
+  // franchise: operations
+  standIn('Rewards'),
+  standIn('KitsScreen'),
 ];
 
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];

@@ -13,6 +13,12 @@ import { noticesArea } from './routes/notices';
 import { studentArea } from './routes/student';
 import { studentTestsArea } from './routes/student_tests';
 import { franchiseArea } from './routes/franchise';
+import { studentProfileArea } from './routes/student_profile';
+import { studentRecordsArea } from './routes/student_records';
+import { supportArea } from './routes/support';
+import { franchiseHomeArea } from './routes/franchise_home';
+import { franchiseFormsArea } from './routes/franchise_forms';
+import { franchiseOpsArea } from './routes/franchise_ops';
 
 export const areas: Area<any>[] = [
   authArea,
@@ -22,6 +28,18 @@ export const areas: Area<any>[] = [
   studentArea,
   studentTestsArea,
   franchiseArea,
+
+  studentProfileArea,
+
+  studentRecordsArea,
+
+  supportArea,
+
+  franchiseHomeArea,
+
+  franchiseFormsArea,
+
+  franchiseOpsArea,
 ];
 
 export interface SandboxOptions {

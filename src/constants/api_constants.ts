@@ -5,19 +5,39 @@ function url(path: string): string {
   return `${buildSettings.apiBaseUrl}${path}`;
 }
 
+/** One path segment from outside (an id, a name): encoded so it cannot change the path. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
 export const ApiConstants = {
   get baseUrl(): string {
     return buildSettings.apiBaseUrl;
   },
-  getDistrictUrl: (stateId: number): string => url(`/district/${stateId}/`),
-  getStageUrl: (levelId: number): string => url(`/level/stage/${levelId}/`),
-  getTestUrl: (stageId: number): string => url(`/level/stage/test/${stageId}/`),
-  getTestSubmitUrl: (stageId: number): string => url(`/level/stage/test/submit/${stageId}/`),
-  getGameLevelUrl: (gameId: number): string => url(`/level/components/${gameId}/`),
+  getDistrictUrl: (stateId: number): string => url(`/district/${segment(stateId)}/`),
+  getStageUrl: (levelId: number): string => url(`/level/stage/${segment(levelId)}/`),
+  getTestUrl: (stageId: number): string => url(`/level/stage/test/${segment(stageId)}/`),
+  getTestSubmitUrl: (stageId: number): string =>
+    url(`/level/stage/test/submit/${segment(stageId)}/`),
+  getGameLevelUrl: (gameId: number): string => url(`/level/components/${segment(gameId)}/`),
   get studentDropUrl(): string {
     return url('/franchise/student-drop/');
   },
   get studentRejoinUrl(): string {
     return url('/franchise/student-rejoin/');
   },
+
+  // account, notices, profile, student (existing screens)
+
+  // student: settings, avatar, leaderboard
+
+  // student: certificates, milestones, support
+
+  // franchise: home, royalty, leaderboard
+
+  // franchise: student lists and details
+
+  // franchise: student forms
+
+  // franchise: operations (marks, rewards, kits)
 };

@@ -1,7 +1,9 @@
-// The app-wide snack bar: one message at a time, a new one replaces whatever is showing.
+// The app's one snack bar. A message replaces the one showing unless it asks to wait its turn;
+// each runs on its own clock, so a message never waits on a page that has gone.
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
 
 import { navigatorKey } from '../navigation';
 
@@ -10,20 +12,48 @@ export const snackBarDurationMs = 3000;
 export const snackBarErrorColor = '#F44336';
 export const snackBarSuccessColor = '#4CAF50';
 
+export interface SnackBarOptions {
+  isError?: boolean;
+  /** Background colour; wins over `isError`. */
+  color?: string;
+  durationMs?: number;
+  /** Wait behind the message showing instead of replacing it. */
+  queued?: boolean;
+  /** true: floats with a margin and round corners; false: spans the bottom edge. */
+  floating?: boolean;
+  /** A Material icon name shown before the text. */
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** A small progress indicator before the text. */
+  spinner?: boolean;
+  /** Space kept free under the bar (a keypad, a bottom bar). */
+  bottomOffset?: number;
+}
+
 export interface SnackBarMessage {
   id: number;
   message: string;
   isError: boolean;
+  color: string;
+  durationMs: number;
+  floating?: boolean;
+  icon?: SnackBarOptions['icon'];
+  spinner: boolean;
+  bottomOffset: number;
 }
 
 type Listener = () => void;
 
 let current: SnackBarMessage | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const waiting: SnackBarMessage[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
 function publish(next: SnackBarMessage | null): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
   current = next;
+  if (next) timer = setTimeout(() => snackBarStore.dismiss(next.id), next.durationMs);
   listeners.forEach((listener) => listener());
 }
 
@@ -33,45 +63,83 @@ export const snackBarStore = {
     return () => listeners.delete(listener);
   },
   current: (): SnackBarMessage | null => current,
-  /** Hides the message with this id, unless a newer one has taken its place. */
+  /** Hides the message with this id, unless a newer one has taken its place; the next waits. */
   dismiss(id: number): void {
-    if (current?.id === id) publish(null);
+    if (current?.id === id) publish(waiting.shift() ?? null);
+  },
+  /** Takes every message away at once (a fresh start, as in tests and at logout). */
+  clear(): void {
+    waiting.length = 0;
+    publish(null);
   },
 };
 
 /**
- * Shows `message` for 3 s, red when `isError`, green otherwise, replacing any visible one.
- * Before the navigator exists there is no screen to show it on, so it does nothing.
+ * Shows `message` (3 s, green, or red when `isError`), replacing any visible one unless
+ * `queued`. Before the navigator exists there is no screen to show it on, so it does nothing.
  */
-export function showSnackBar(message: string, options: { isError?: boolean } | boolean = {}): void {
+export function showSnackBar(message: string, options: SnackBarOptions | boolean = {}): void {
   if (!navigatorKey.isReady()) return;
-  const isError = typeof options === 'boolean' ? options : (options.isError ?? false);
-  publish({ id: nextId++, message, isError });
+  const opts = typeof options === 'boolean' ? { isError: options } : options;
+  const isError = opts.isError ?? false;
+  const entry: SnackBarMessage = {
+    id: nextId++,
+    message,
+    isError,
+    color: opts.color ?? (isError ? snackBarErrorColor : snackBarSuccessColor),
+    durationMs: opts.durationMs ?? snackBarDurationMs,
+    floating: opts.floating,
+    icon: opts.icon,
+    spinner: opts.spinner ?? false,
+    bottomOffset: opts.bottomOffset ?? 0,
+  };
+  if (opts.queued && current) waiting.push(entry);
+  else publish(entry);
 }
 
 /** Mounted once inside the Paper provider; renders the current message. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
   if (!shown) return null;
+  const lead = shown.spinner ? (
+    <ActivityIndicator size={16} color="#FFFFFF" style={styles.lead} />
+  ) : shown.icon ? (
+    <MaterialIcons name={shown.icon} size={20} color="#FFFFFF" style={styles.lead} />
+  ) : null;
   return (
     <Snackbar
-      // A new key per message restarts the 3 s for a replacing message.
+      // A new key per message gives a replacing message its own entrance.
       key={shown.id}
       visible
-      duration={snackBarDurationMs}
+      // Our own clock hides it (see publish).
+      duration={Number.POSITIVE_INFINITY}
       onDismiss={() => snackBarStore.dismiss(shown.id)}
-      style={{
-        backgroundColor: shown.isError ? snackBarErrorColor : snackBarSuccessColor,
-      }}
+      style={[
+        { backgroundColor: shown.color },
+        shown.floating === true && styles.floating,
+        shown.floating === false && styles.fixed,
+      ]}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: shown.bottomOffset }]}
       testID="app-snack-bar"
     >
-      {shown.message}
+      {lead ? (
+        <View style={styles.row}>
+          {lead}
+          <Text style={styles.text}>{shown.message}</Text>
+        </View>
+      ) : (
+        shown.message
+      )}
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
+  fixed: { marginHorizontal: 0, marginBottom: 0, borderRadius: 0 },
+  floating: { margin: 8, borderRadius: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lead: { marginRight: 12 },
+  text: { color: '#FFFFFF', flexShrink: 1 },
 });

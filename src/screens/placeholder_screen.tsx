@@ -2,6 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useScreenParams } from '../route_params';
+import { AppHeader } from '../widgets/app_header';
+
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
@@ -11,6 +14,23 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
+/** A pushed screen not built yet: the title it was given (or its name) under a back header. */
+export function standInScreen(name: string): React.ComponentType {
+  function StandIn() {
+    const params = useScreenParams<{ title?: unknown }>() ?? {};
+    const title = typeof params.title === 'string' ? params.title : name;
+    return (
+      <View style={styles.frame}>
+        <AppHeader title={title} showBack />
+        <PlaceholderScreen title={title} />
+      </View>
+    );
+  }
+  StandIn.displayName = `StandIn(${name})`;
+  return StandIn;
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

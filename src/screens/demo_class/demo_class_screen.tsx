@@ -15,7 +15,7 @@ import {
   pageOrange,
 } from '../login/account_page';
 import { AccountTextField } from '../login/account_text_field';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
 
 const two = (value: number) => String(value).padStart(2, '0');

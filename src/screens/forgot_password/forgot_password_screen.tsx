@@ -13,7 +13,7 @@ import {
   Diamonds,
   type DiamondSpot,
 } from '../login/account_page';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, errorText, isAccepted, replyText } from '../verification/reply_text';
 import type { VerificationParams } from '../verification/verification_screen';
 

@@ -7,7 +7,7 @@ import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
 import { AccountPage, AccountSubmitButton } from '../login/account_page';
 import { AccountTextField } from '../login/account_text_field';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
 import { showScreenSnackBar } from './screen_snack_bar';
 

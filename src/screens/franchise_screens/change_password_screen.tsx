@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { TextFieldInput } from '../../widgets/text_field_input';
 import { showScreenSnackBar } from '../forgot_password/screen_snack_bar';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 
 const defaultFailure = 'Failed to change password';
 const defaultSuccess = 'Password changed successfully!';

@@ -9,7 +9,7 @@ import { DeviceHelper } from '../../services/device_helper';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import {
   AccountPage,
   AccountSubmitButton,

@@ -16,7 +16,7 @@ import {
   OrDivider,
   signUpYellow,
 } from '../login/login_screen';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import type { VerificationParams } from '../verification/verification_screen';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';

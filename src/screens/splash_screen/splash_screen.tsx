@@ -9,7 +9,7 @@ import { replaceRoute } from '../../navigation';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { WaivePainter } from '../../widgets/waive_painter';
 import { diamondColors, logoImage, pageOrange } from '../login/account_page';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 
 const progressMs = 3000;
 const decisionDelayMs = 500;

@@ -10,7 +10,7 @@ import { apiService } from '../../services/api_service';
 import { clearStackAndOpen, goBack } from '../../navigation';
 import { OTPField } from '../../widgets/otp_field';
 import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../login/account_page';
-import { useMounted } from '../login/use_mounted';
+import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from './reply_text';
 
 export interface VerificationParams {

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  closeWithResult,
+  goBack,
+  navigatorKey,
+  onNavigatorReady,
+  pushForResult,
+  pushRoute,
+  routeObserver,
+} from './navigation';
+
+const Stack = createNativeStackNavigator();
+let detailKey = '';
+
+function Home() {
+  return <Text>home</Text>;
+}
+function Detail() {
+  detailKey = useRoute().key;
+  return <Text>detail</Text>;
+}
+
+function renderApp() {
+  render(
+    <NavigationContainer
+      ref={navigatorKey}
+      onStateChange={routeObserver.notify}
+      onReady={onNavigatorReady}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="detail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+test.each([
+  ['closed with a result', () => closeWithResult(detailKey, true), true],
+  ['left with back', () => goBack(), undefined],
+])('a pushed screen %s hands back what it closed with', async (_name, close, expected) => {
+  renderApp();
+  await act(async () => {});
+  let result: unknown = 'pending';
+  act(() => {
+    void pushForResult<boolean>('detail').then((value) => (result = value));
+  });
+  expect(screen.getByText('detail')).toBeTruthy();
+  await act(async () => close());
+  expect(result).toBe(expected);
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+test('a move asked for before the navigator is ready runs once it is', async () => {
+  pushRoute('detail');
+  renderApp();
+  await act(async () => {});
+  expect(screen.getByText('detail')).toBeTruthy();
+});
