@@ -3,6 +3,13 @@ import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import { standInScreen } from './screens/placeholder_screen';
+import { lazyScreen } from './route_screen';
+import {
+  categoryStudentListParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
+} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
@@ -95,11 +102,63 @@ export const pushedRoutes: RouteEntry[] = [
   standIn('RoyaltyStatus'),
 
   // franchise: student lists and details
-  standIn('StudentListPage'),
-  standIn('CategoryStudentListScreen'),
-  standIn('StudentListScreen'),
-  standIn('NonApprovedStudentListScreen'),
-  standIn('InactiveStudentListScreen'),
+  {
+    name: 'StudentListPage',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+    ),
+    params: studentListPageParams,
+  },
+  {
+    name: 'CategoryStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
+    ),
+    params: categoryStudentListParams,
+  },
+  {
+    name: 'StudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+    ),
+    params: studentListScreenParams,
+  },
+  {
+    name: 'NonApprovedStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
+    ),
+  },
+  {
+    name: 'InactiveStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
+    ),
+  },
+  {
+    name: 'CategoryStudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
+    ),
+    params: studentDetailParams,
+  },
+  {
+    name: 'StudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
+    ),
+    params: studentDetailParams,
+  },
 
   // franchise: student forms
   standIn('AddStudentScreen'),

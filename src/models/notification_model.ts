@@ -174,18 +174,5 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-const networkWords = [
-  'network',
-  'no internet',
-  'failed host lookup',
-  'socketexception',
-  'clientexception',
-  'timed out',
-  'timeout',
-];
-
 /** Whether an error text of the notice screens means a lost connection. */
-export function isNetworkErrorText(text: string): boolean {
-  const lower = text.toLowerCase();
-  return networkWords.some((word) => lower.includes(word));
-}
+export { isNetworkErrorText } from '../utils/network_error_text';
