@@ -10,8 +10,11 @@ const require = createRequire(import.meta.url);
 const chromiumPath = require('./chromium_path.cjs');
 const { chromium } = require('@playwright/test');
 
-const sandboxPort = 8300;
-const webPort = 8301;
+// Overridable so that several checkouts can run their benchmarks side by side.
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8300);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8301);
+// A part of the browser benchmark file names: only those run, and no Node rows.
+const only = process.env.BENCH_ONLY ?? '';
 const out = '.tmp/bench';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(`${out}/tmp`, { recursive: true });
@@ -89,7 +92,7 @@ try {
     reset: () => fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, { method: 'POST' }),
   };
   for (const file of readdirSync('bench/browser')
-    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => name.endsWith('.mjs') && name.includes(only))
     .sort()) {
     const module = await import(pathToFileURL(path.resolve('bench/browser', file)).href);
     try {
@@ -101,7 +104,7 @@ try {
   await browser.close();
 
   // Node rows: each bench file writes its rows as JSON into .tmp/bench/node-*.json.
-  spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
+  if (!only) spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
   });

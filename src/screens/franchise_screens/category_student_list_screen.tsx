@@ -1,5 +1,5 @@
 // The older dashboard's list of one category: its own bar, a total line and plain rows.
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -29,12 +29,12 @@ export function CategoryStudentListScreen() {
   const color = studentCategoryColors[category];
   const shown = list.searched;
   const dropouts = shown.filter((student) => student.dropoutDate !== null).length;
-  const { openDetails } = list;
+  const { detailsOpener } = list;
   const renderStudent = useCallback(
     (student: StudentModel) => (
-      <CategoryRow student={student} color={color} onView={() => openDetails(student)} />
+      <CategoryRow student={student} color={color} onView={detailsOpener(student)} />
     ),
-    [color, openDetails],
+    [color, detailsOpener],
   );
 
   return (
@@ -62,7 +62,7 @@ export function CategoryStudentListScreen() {
   );
 }
 
-function CategoryRow({
+const CategoryRow = memo(function CategoryRow({
   student,
   color,
   onView,
@@ -94,7 +94,7 @@ function CategoryRow({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -136,19 +136,19 @@ export const studentListRequests = {
   } satisfies StudentListRequest,
 };
 
-const searchKeys = new WeakMap<StudentModel, readonly string[]>();
+// Name, code and e-mail lower-cased once per record, apart by a character no one types, so
+// that a keystroke over 2,000 students costs one search per student.
+const searchTexts = new WeakMap<StudentModel, string>();
 
-function searchKeysOf(student: StudentModel): readonly string[] {
-  let keys = searchKeys.get(student);
-  if (!keys) {
-    keys = [
-      student.name.toLowerCase(),
-      student.studentCode.toLowerCase(),
-      student.email.toLowerCase(),
-    ];
-    searchKeys.set(student, keys);
+function searchTextOf(student: StudentModel): string {
+  let text = searchTexts.get(student);
+  if (text === undefined) {
+    text = [student.name, student.studentCode, student.email]
+      .map((value) => value.toLowerCase())
+      .join('\u0000');
+    searchTexts.set(student, text);
   }
-  return keys;
+  return text;
 }
 
 /** The students whose name, code or e-mail holds the text, any case; blanks count. */
@@ -158,5 +158,7 @@ export function searchStudents(
 ): readonly StudentModel[] {
   if (query === '') return students;
   const wanted = query.toLowerCase();
-  return students.filter((student) => searchKeysOf(student).some((key) => key.includes(wanted)));
+  // A query with the separator in it would match across two fields.
+  if (wanted.includes('\u0000')) return [];
+  return students.filter((student) => searchTextOf(student).includes(wanted));
 }

@@ -32,17 +32,17 @@ export function StudentListPage() {
   );
   const shown = useMemo(() => studentsShown(list.searched, category), [list.searched, category]);
   const color = studentCategoryColors[category];
-  const { openDetails } = list;
+  const { detailsOpener } = list;
   const renderStudent = useCallback(
     (student: StudentModel) => (
       <StudentCard
         student={student}
         avatarColor={color}
         category={category}
-        onTap={() => openDetails(student)}
+        onTap={detailsOpener(student)}
       />
     ),
-    [color, category, openDetails],
+    [color, category, detailsOpener],
   );
 
   return (

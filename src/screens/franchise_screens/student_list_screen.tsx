@@ -1,5 +1,5 @@
 // The older dashboard's list of one level, split into subscribed and unsubscribed students.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
@@ -38,10 +38,10 @@ export function StudentListScreen() {
     () => [studentsOfTab(list.searched, 0), studentsOfTab(list.searched, 1)],
     [list.searched],
   );
-  const { openDetails } = list;
+  const { detailsOpener } = list;
   const renderStudent = useCallback(
-    (student: StudentModel) => <LevelRow student={student} onView={() => openDetails(student)} />,
-    [openDetails],
+    (student: StudentModel) => <LevelRow student={student} onView={detailsOpener(student)} />,
+    [detailsOpener],
   );
 
   // Loading and failures cover both tabs; only the list itself is split.
@@ -96,7 +96,13 @@ export function StudentListScreen() {
   );
 }
 
-function LevelRow({ student, onView }: { student: StudentModel; onView(): void }) {
+const LevelRow = memo(function LevelRow({
+  student,
+  onView,
+}: {
+  student: StudentModel;
+  onView(): void;
+}) {
   const photo = student.image !== null && student.image !== '' ? student.image : null;
   return (
     <View style={styles.card} testID={`level-row-${student.id}`}>
@@ -122,7 +128,7 @@ function LevelRow({ student, onView }: { student: StudentModel; onView(): void }
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -23,12 +23,12 @@ export interface StudentStatusListVariant {
 
 export function StudentStatusList({ variant }: { variant: StudentStatusListVariant }) {
   const list = useStudentList(variant.request, 'CategoryStudentDetailScreen');
-  const { openDetails } = list;
+  const { detailsOpener } = list;
   const renderStudent = useCallback(
     (student: StudentModel) => (
-      <StudentCard student={student} avatarColor="#FFFFFF" onTap={() => openDetails(student)} />
+      <StudentCard student={student} avatarColor="#FFFFFF" onTap={detailsOpener(student)} />
     ),
-    [openDetails],
+    [detailsOpener],
   );
   return (
     <View style={styles.page} testID={variant.testID}>

@@ -28,6 +28,8 @@ export interface StudentListState {
   reload(): void;
   /** Opens the student's details; a true result loads the list again. */
   openDetails(student: StudentModel): void;
+  /** `openDetails` for this student, the same function every time (rows can skip re-rendering). */
+  detailsOpener(student: StudentModel): () => void;
 }
 
 export function useStudentList(
@@ -54,6 +56,9 @@ export function useStudentList(
     [detailRoute, mounted, reload],
   );
 
+  // A new cache whenever openDetails changes (it does not while the screen is shown).
+  const detailsOpener = useMemo(() => openerCache(openDetails), [openDetails]);
+
   return {
     students,
     searched,
@@ -63,7 +68,20 @@ export function useStudentList(
     setQuery,
     reload: () => void reload(),
     openDetails,
+    detailsOpener,
   };
 }
 
 const noStudents: readonly StudentModel[] = [];
+
+function openerCache(open: (student: StudentModel) => void): (student: StudentModel) => () => void {
+  const openers = new WeakMap<StudentModel, () => void>();
+  return (student) => {
+    let opener = openers.get(student);
+    if (!opener) {
+      opener = () => open(student);
+      openers.set(student, opener);
+    }
+    return opener;
+  };
+}
