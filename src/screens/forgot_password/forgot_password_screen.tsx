@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '../../widgets/text';
 
 import { buildSettings } from '../../constants/build_settings';
 import { showSnackBar } from '../../constants/snack_bar';
@@ -12,9 +13,9 @@ import {
   diamondColors,
   Diamonds,
   type DiamondSpot,
-} from '../login/account_page';
+} from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, errorText, isAccepted, replyText } from '../verification/reply_text';
+import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
 import type { VerificationParams } from '../verification/verification_screen';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {

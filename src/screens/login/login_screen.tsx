@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 
 import { showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
@@ -16,7 +17,7 @@ import {
   Diamonds,
   diamondColors,
   type DiamondSpot,
-} from './account_page';
+} from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;

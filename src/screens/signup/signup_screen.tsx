@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
@@ -7,7 +8,7 @@ import { AuthService, SignUpRequest } from '../../services/auth_service';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, AccountSubmitButton, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import {
   accountStyles,

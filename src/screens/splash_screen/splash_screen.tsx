@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { apiService } from '../../services/api_service';
@@ -8,7 +9,7 @@ import { AuthService } from '../../services/auth_service';
 import { replaceRoute } from '../../navigation';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { WaivePainter } from '../../widgets/waive_painter';
-import { diamondColors, logoImage, pageOrange } from '../login/account_page';
+import { diamondColors, logoImage, pageOrange } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
 
 const progressMs = 3000;
