@@ -1,8 +1,9 @@
 // A flat Material app bar: back arrow, title, icon actions, on the colour the page gives.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from './text';
 
 export interface PlainAppBarAction {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];

@@ -1,12 +1,13 @@
 // One student in the owner's student lists: avatar, name, level and code, status badge, eye button.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 
 import { StudentCategoryType } from '../models/student_category_type';
 import type { StudentModel } from '../models/student_model';
 import { log } from '../utils/log';
+import { Text } from './text';
 
 export interface StudentCardProps {
   onTap: () => void;

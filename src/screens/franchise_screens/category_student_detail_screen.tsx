@@ -17,6 +17,7 @@ import {
   present,
 } from './student_detail_parts';
 import { fullAddress } from './student_location';
+import { usePageColors } from './student_list_content';
 import { useStudentDetail } from './use_student_detail';
 
 export function CategoryStudentDetailScreen() {
@@ -26,7 +27,7 @@ export function CategoryStudentDetailScreen() {
   const showDropoutDate = student.isDropout && student.dropoutDate !== null;
 
   return (
-    <View style={styles.page} testID="category-student-detail">
+    <View style={[styles.page, usePageColors().page]} testID="category-student-detail">
       <AppHeader showBack onBack={leaveScreen} />
       <DetailHeader photo={studentPhotoUrl(student)} student={student} />
       <ScrollView style={styles.card} contentContainerStyle={styles.cardContent}>

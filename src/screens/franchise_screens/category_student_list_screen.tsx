@@ -1,6 +1,6 @@
 // The older dashboard's list of one category: its own bar, a total line and plain rows.
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { StudentCategoryType, studentCategoryColors } from '../../models/student_category_type';
@@ -9,11 +9,12 @@ import { leaveScreen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import { studentPhotoUrl } from '../../widgets/student_card';
-import { StudentListContent } from './student_list_content';
+import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { CategoryStudentListParams } from './student_route_params';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
+import { Text } from '../../widgets/text';
 
 /** The row's initial as written (not made a capital); "S" for an empty name. */
 export function rowInitial(name: string): string {
@@ -38,7 +39,7 @@ export function CategoryStudentListScreen() {
   );
 
   return (
-    <View style={styles.page} testID="category-student-list">
+    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
       <PlainAppBar
         title={`${title} (${shown.length})`}
         color={color}

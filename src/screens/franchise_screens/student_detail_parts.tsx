@@ -1,10 +1,12 @@
 // The pieces both student detail screens are built of: avatar, chips, rows, notes, action bar.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useTheme } from 'react-native-paper';
 
 import type { StudentModel } from '../../models/student_model';
+import { Text } from '../../widgets/text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,13 +47,16 @@ export function DetailHeader({
   student: StudentModel;
   children?: React.ReactNode;
 }) {
+  const theme = useTheme();
+  // On the dark theme's page the brown would not read.
+  const ink = theme.dark ? { color: theme.colors.onBackground } : null;
   return (
     <View style={detailStyles.header}>
       <DetailAvatar photo={photo} name={student.name} />
-      <Text style={detailStyles.name} numberOfLines={1}>
+      <Text style={[detailStyles.name, ink]} numberOfLines={1}>
         {student.name}
       </Text>
-      <Text style={detailStyles.code}>{`[${student.studentCode}]`}</Text>
+      <Text style={[detailStyles.code, ink]}>{`[${student.studentCode}]`}</Text>
       {children}
       <StatusChips chips={statusChipsOf(student)} />
     </View>

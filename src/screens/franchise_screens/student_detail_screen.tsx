@@ -1,7 +1,7 @@
 // The older student detail of the per-level list: level and phone in the header, a drop-out
 // without a reason, and no rejoin.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { leaveScreen } from '../../navigation';
 import { formatDayMonthYear } from '../../utils/date_utils';
@@ -17,7 +17,9 @@ import {
   present,
 } from './student_detail_parts';
 import { fullAddress } from './student_location';
+import { usePageColors } from './student_list_content';
 import { useStudentDetail } from './use_student_detail';
+import { Text } from '../../widgets/text';
 
 export function StudentDetailScreen() {
   const change = useStudentDetail({ withReason: false });
@@ -26,7 +28,7 @@ export function StudentDetailScreen() {
   const photo = present(student.image) ? student.image : null;
 
   return (
-    <View style={detailStyles.page} testID="student-detail">
+    <View style={[detailStyles.page, usePageColors().page]} testID="student-detail">
       <AppHeader showBack onBack={leaveScreen} />
       <DetailHeader photo={photo} student={student}>
         <View style={styles.levelRow}>

@@ -6,19 +6,33 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTheme } from 'react-native-paper';
+
+import { appExtras } from '../../theme';
 
 import type { StudentModel } from '../../models/student_model';
 import { isNetworkErrorText } from '../../utils/network_error_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import type { StudentListState } from './use_student_list';
+import { Text } from '../../widgets/text';
 
 export const listOrange = '#FF6B35';
+
+/** White pages, as designed, and the theme's own page in the dark theme (with its text). */
+export function usePageColors(): { page: { backgroundColor: string }; text: string } {
+  const theme = useTheme();
+  return theme.dark
+    ? {
+        page: { backgroundColor: appExtras(theme).pageBackground },
+        text: theme.colors.onBackground,
+      }
+    : { page: { backgroundColor: '#FFFFFF' }, text: '#333333' };
+}
 
 export interface StudentListContentProps {
   /** Its loading and failure; `reload` is the Retry and the pull action. */
@@ -48,6 +62,7 @@ export function StudentListContent({
   listStyle,
   spinnerColor = listOrange,
 }: StudentListContentProps) {
+  const colors = usePageColors();
   // Stable, so that a search keystroke re-renders only the rows whose student or place changed.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<StudentModel>) => renderStudent(item),
@@ -101,7 +116,7 @@ export function StudentListContent({
   if (!retryOnError) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.plain}>{error}</Text>
+        <Text style={[styles.plain, { color: colors.text }]}>{error}</Text>
       </View>
     );
   }

@@ -8,7 +8,7 @@ import { leaveScreen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import { AppHeader } from '../../widgets/app_header';
 import { StudentCard } from '../../widgets/student_card';
-import { StudentListContent } from './student_list_content';
+import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListPageParams } from './student_route_params';
 import { StudentSearchField } from './student_search_field';
@@ -46,7 +46,7 @@ export function StudentListPage() {
   );
 
   return (
-    <View style={styles.page} testID="student-list-page">
+    <View style={[styles.page, usePageColors().page]} testID="student-list-page">
       <AppHeader title={`${title} (${shown.length})`} showBack onBack={leaveScreen} />
       <View style={styles.body}>
         <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />

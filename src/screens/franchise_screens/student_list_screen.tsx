@@ -1,6 +1,6 @@
 // The older dashboard's list of one level, split into subscribed and unsubscribed students.
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 
@@ -9,11 +9,12 @@ import { leaveScreen } from '../../navigation';
 import { SwipePages } from '../../platform/swipe_pages';
 import { useScreenParams } from '../../route_params';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { StudentListContent, listOrange } from './student_list_content';
+import { StudentListContent, listOrange, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListScreenParams } from './student_route_params';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
+import { Text } from '../../widgets/text';
 
 const TABS = ['Subscribed', 'Unsubscribed'] as const;
 
@@ -57,7 +58,7 @@ export function StudentListScreen() {
   );
 
   return (
-    <View style={styles.page} testID="level-student-list">
+    <View style={[styles.page, usePageColors().page]} testID="level-student-list">
       <PlainAppBar
         title={`${title} Level`}
         color="#EF6A13"

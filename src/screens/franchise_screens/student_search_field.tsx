@@ -1,7 +1,8 @@
 // The search box above the owner's student lists: no delay, no request, the text as typed.
 import React from 'react';
-import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { TextInput } from '../../widgets/text';
 
 export interface StudentSearchFieldProps {
   value: string;

@@ -1,15 +1,16 @@
 // The inactive and the pending-approval lists: one GET of their filter, searched on the device.
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StudentModel } from '../../models/student_model';
 import { leaveScreen } from '../../navigation';
 import { AppHeader } from '../../widgets/app_header';
 import { StudentCard } from '../../widgets/student_card';
-import { StudentListContent } from './student_list_content';
+import { StudentListContent, usePageColors } from './student_list_content';
 import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
+import { Text } from '../../widgets/text';
 
 export interface StudentStatusListVariant {
   testID: string;
@@ -31,7 +32,7 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
     [detailsOpener],
   );
   return (
-    <View style={styles.page} testID={variant.testID}>
+    <View style={[styles.page, usePageColors().page]} testID={variant.testID}>
       <AppHeader showBack onBack={leaveScreen} />
       <View style={styles.gap} />
       {/* Counts everything fetched, whatever the search leaves. */}
