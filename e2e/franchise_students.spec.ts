@@ -65,6 +65,9 @@ test('leaving the details by back asks nothing again; an empty reason sends noth
   await openDrawerRow(page, 'Inactive Students');
   await expect(page.getByText('Inactive Students (2)')).toBeVisible();
   await page.getByTestId('student-card-view-1009').click();
+  // The edit form is not built yet: its button opens nothing.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('category-student-detail')).toBeVisible();
   await page.getByRole('button', { name: 'Dropout' }).click();
   await page.getByTestId('dropout-confirm').click();
   await expect(page.getByText('Please provide a reason for dropout')).toBeVisible();
@@ -158,4 +161,44 @@ test.describe('student details at 320 by 568', () => {
       });
     });
   }
+});
+
+test('of two overlapping loads only the latest applies', async ({ page, sandbox }) => {
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  await page.goto('/CategoryStudentListScreen?title=Total%20Students&category=total');
+  await expect(page.getByText('Total: 12')).toBeVisible();
+  // An older answer, slow to come, that still has Aarav in it and someone since removed.
+  const login = await fetch(`${sandbox.url}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(franchise),
+  });
+  const { access } = (await login.json()) as { access: string };
+  const current = await fetch(`${sandbox.url}${listPath}`, {
+    headers: { authorization: `Bearer ${access}` },
+  });
+  const stale = (await current.json()) as { results: { name: string }[] };
+  stale.results.push({ ...stale.results[0], name: 'Stale Student' } as never);
+  await sandbox.fault({
+    method: 'GET',
+    path: listPath,
+    delayMs: 1500,
+    status: 200,
+    body: stale,
+    times: 1,
+  });
+
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes(listPath)) answered += 1;
+  });
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await refresh.click();
+  await refresh.click();
+  await expect(page.getByText('Total: 12')).toBeVisible();
+  // Both answers have reached the page, the slow older one last.
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(page.getByText('Stale Student')).toHaveCount(0);
+  await expect(page.getByText('Total: 12')).toBeVisible();
 });

@@ -1,4 +1,7 @@
+import { ApiConstants } from '../../../constants/api_constants';
+import { DashboardData } from '../../../models/dashboard_data';
 import { StudentCategoryType } from '../../../models/student_category_type';
+import { apiService } from '../../../services/api_service';
 import { clearStackAndOpen } from '../../../navigation';
 import { franchise, signedInForThisFile } from '../../../services/__tests__/session_fixture';
 import {
@@ -157,4 +160,33 @@ describe('search and counts on the device', () => {
     expect(subscribed.every((student) => student.isSubscribe)).toBe(true);
     expect(subscribed.length + others.length).toBe(level.length);
   });
+});
+
+test('the same reply reads as the dashboard summary, its counters agreeing with the lists', async () => {
+  const response = await apiService.get(ApiConstants.studentListUrl());
+  const summary = DashboardData.fromJson(response.json());
+  const count = async (category: StudentCategoryType) =>
+    (await loadStudentList(studentListRequests.page(category, {}))).length;
+  expect(summary.franchineName).toBe('Ravi Centre');
+  expect([
+    summary.totalStudents,
+    summary.activeStudents,
+    summary.dropoutStudents,
+    summary.passoutStudents,
+    summary.subscribeStudents,
+    summary.unsubscribeStudents,
+  ]).toEqual([
+    await count(StudentCategoryType.total),
+    await count(StudentCategoryType.active),
+    await count(StudentCategoryType.dropout),
+    await count(StudentCategoryType.passout),
+    await count(StudentCategoryType.subscribed),
+    await count(StudentCategoryType.unsubscribed),
+  ]);
+  const level = summary.levelInfo.find((info) => info.id === 2)!;
+  const onLevel = studentsShown(
+    await loadStudentList(studentListRequests.page(StudentCategoryType.level, { levelId: 2 })),
+    StudentCategoryType.level,
+  );
+  expect(level.totalSubscribeStudent + level.totalUnsubscribeStudent).toBe(onLevel.length);
 });
