@@ -73,7 +73,11 @@ test('leaving the details by back asks nothing again; an empty reason sends noth
   await expect(page.getByText('Please provide a reason for dropout')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('inactive-student-list')).toBeVisible();
-  await page.goBack(); // and the browser's back leaves the list
+  await page.getByTestId('student-card-view-1010').click();
+  await expect(page.getByText('[TOV-ST-1010]')).toBeVisible();
+  await page.goBack(); // the browser's back gives no result either
+  await expect(page.getByTestId('inactive-student-list')).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/franchise_dashboard$/);
   expect(await listGets(sandbox)).toEqual([{ is_inactive: 'true' }]);
   expect(await sandbox.requests({ path: '/franchise/student-drop/' })).toEqual([]);
@@ -201,4 +205,24 @@ test('of two overlapping loads only the latest applies', async ({ page, sandbox 
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await expect(page.getByText('Stale Student')).toHaveCount(0);
   await expect(page.getByText('Total: 12')).toBeVisible();
+});
+
+test('a dropped connection shows the network panel; Retry loads the list', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  // Unlimited: the browser itself tries a reset GET again once.
+  await sandbox.fault({ method: 'GET', path: listPath, reset: true });
+  await page.goto('/InactiveStudentListScreen');
+  await expect(page.getByText('Unable to load inactive students. Please try again.')).toBeVisible();
+  await expect(page.getByText('No internet connection. Please try again.')).toBeVisible();
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('student-card-1009')).toBeVisible();
+
+  await sandbox.fault({ method: 'GET', path: listPath, status: 500, body: {}, times: 1 });
+  await page.goto('/StudentListPage?title=Active%20Students&category=active');
+  await expect(page.getByText('Failed to load (500)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
