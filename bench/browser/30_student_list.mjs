@@ -2,7 +2,15 @@
 // to the first cards in the page, and from a search keystroke to the frame that shows the
 // filtered list. Each is measured as it comes and with the CPU slowed four times (CDP), so
 // the throttled rows sit beside their own unthrottled anchor from the same run.
-import { FRAME_MS, franchise, measure, ms, quantile, signIn } from './lib/session.mjs';
+import {
+  FRAME_MS,
+  controlHeaders,
+  franchise,
+  measure,
+  ms,
+  quantile,
+  signIn,
+} from './lib/session.mjs';
 
 const STUDENTS = 2000;
 const RELOADS = 9;
@@ -47,7 +55,7 @@ function watchList(page) {
 async function addStudents(ctx, count) {
   const response = await fetch(`${ctx.sandboxUrl}/__control/franchise/students`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ count }),
   });
   if (!response.ok) throw new Error(`adding students: ${response.status}`);
@@ -131,7 +139,10 @@ export default function studentList(ctx) {
   return measure(ctx, [...all.map(anchor), ...all], async (page) => {
     await watchList(page);
     await signIn(page, franchise);
-    const seeded = await (await fetch(`${ctx.sandboxUrl}/__control/state/franchise`)).json();
+    const state = await fetch(`${ctx.sandboxUrl}/__control/state/franchise`, {
+      headers: controlHeaders(),
+    });
+    const seeded = await state.json();
     const own = seeded.students.filter((s) => s.current_franchise === 7).length;
 
     // The slowdown lasts as long as this session.

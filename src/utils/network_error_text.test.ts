@@ -1,5 +1,5 @@
 import { SocketException, TimeoutException, describeError } from '../services/http_client';
-import { isNetworkErrorText } from './network_error_text';
+import { looksLikeNetworkError, networkErrorWords } from './network_error_text';
 
 test.each([
   [`Error: ${describeError(new SocketException(new TypeError('Failed to fetch')))}`, true],
@@ -13,5 +13,5 @@ test.each([
   ['', false],
   [null, false],
 ])('%j is a network failure: %s', (text, expected) => {
-  expect(isNetworkErrorText(text)).toBe(expected);
+  expect(looksLikeNetworkError(text, networkErrorWords)).toBe(expected);
 });

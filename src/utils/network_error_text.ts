@@ -1,6 +1,8 @@
-// Whether a screen's kept error text means a lost connection: its lower-cased text holds one of
-// the screen's words (the transport's own errors carry "SocketException" or "Timeout").
-export const listNetworkWords = [
+// Screens that keep their last failure as text show the network panel instead of the text when
+// it reads like a lost connection; each screen has its own list of telling words.
+
+/** The student lists' and the older dashboard's words. */
+export const networkErrorWords = [
   'network',
   'no internet',
   'failed host lookup',
@@ -10,11 +12,19 @@ export const listNetworkWords = [
   'timeout',
 ] as const;
 
-export function isNetworkErrorText(
-  text: string | null | undefined,
-  words: readonly string[] = listNetworkWords,
+/** The franchise dashboard's narrower words. */
+export const dashboardNetworkErrorWords = [
+  'network error',
+  'no internet',
+  'failed host lookup',
+  'socketexception',
+  'clientexception',
+] as const;
+
+export function looksLikeNetworkError(
+  message: string | null | undefined,
+  words: readonly string[],
 ): boolean {
-  if (!text) return false;
-  const lower = text.toLowerCase();
-  return words.some((word) => lower.includes(word));
+  const text = (message ?? '').toLowerCase();
+  return words.some((word) => text.includes(word));
 }

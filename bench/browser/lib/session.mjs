@@ -26,11 +26,17 @@ export async function signIn(page, account = student) {
   await page.waitForURL(account === student ? /\/student_dashboard$/ : /\/franchise_dashboard$/);
 }
 
+/** Headers of a test-control call: the run's control token, and any others given. */
+export const controlHeaders = (extra = {}) => ({
+  ...extra,
+  'x-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
+});
+
 /** The sandbox serves exactly this test for the stage from now on. */
 export async function fixTest(sandboxUrl, stageId, test) {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);

@@ -16,7 +16,7 @@ import { useTheme } from 'react-native-paper';
 import { appExtras } from '../../theme';
 
 import type { StudentModel } from '../../models/student_model';
-import { isNetworkErrorText } from '../../utils/network_error_text';
+import { looksLikeNetworkError, networkErrorWords } from '../../utils/network_error_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import type { StudentListState } from './use_student_list';
 import { Text } from '../../widgets/text';
@@ -102,7 +102,7 @@ export function StudentListContent({
       />
     );
   }
-  if (isNetworkErrorText(error)) {
+  if (looksLikeNetworkError(error, networkErrorWords)) {
     return (
       <NetworkErrorWidget
         title="No internet connection"
