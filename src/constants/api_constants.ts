@@ -97,6 +97,12 @@ export const ApiConstants = {
   },
 
   // franchise: student lists and details
+  /** The owner's students, with at most one filter ("is_pending=true"); none asks for all. */
+  studentListUrl: (query: string | null = null): string =>
+    url(`/franchise/student/${query ? `?${query}` : ''}`),
+  get statesUrl(): string {
+    return url('/states/');
+  },
 
   // franchise: student forms
 
