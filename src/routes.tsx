@@ -1,7 +1,8 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
 import type React from 'react';
 
-import type { ParamDecoder } from './route_params';
+import { param, paramsOf, type ParamDecoder } from './route_params';
+import { lazyScreen } from './route_screen';
 import { standInScreen } from './screens/placeholder_screen';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -102,8 +103,23 @@ export const pushedRoutes: RouteEntry[] = [
   standIn('InactiveStudentListScreen'),
 
   // franchise: student forms
-  standIn('AddStudentScreen'),
-  standIn('EditStudentScreen'),
+  {
+    name: 'AddStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
+    ),
+  },
+  {
+    name: 'EditStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
+    ),
+    params: paramsOf<{ studentId: number }>({ studentId: param.id }),
+  },
 
   // franchise: operations
   standIn('Rewards'),

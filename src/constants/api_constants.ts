@@ -38,6 +38,20 @@ export const ApiConstants = {
   // franchise: student lists and details
 
   // franchise: student forms
+  get statesUrl(): string {
+    return url('/states/');
+  },
+  get levelsUrl(): string {
+    return url('/levels/');
+  },
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
 };

@@ -39,7 +39,8 @@ export function DropdownInput<T>({
         anchorPosition="bottom"
         anchor={
           <Pressable
-            onPress={() => setOpen(true)}
+            // With nothing to choose the field does not open.
+            onPress={() => setOpen(items.length > 0)}
             // The menu hands the focus back to its anchor on the web; no ring for that.
             style={styles.anchor}
             accessibilityRole="combobox"

@@ -34,7 +34,7 @@ const CROP_HEIGHT = 350;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-interface PickedImage {
+export interface PickedImage {
   uri: string;
   width: number;
   height: number;
@@ -113,7 +113,7 @@ interface CropArea {
   side: number;
 }
 
-type CropRect = { originX: number; originY: number; width: number; height: number };
+export type CropRect = { originX: number; originY: number; width: number; height: number };
 
 interface SquareCropProps {
   image: PickedImage;
@@ -244,12 +244,14 @@ class SquareCropView extends React.Component<SquareCropProps, SquareCropState> {
   }
 }
 
-function CropSheet({
+export function CropSheet({
   image,
+  title = 'Crop Profile Picture',
   onDone,
   onClose,
 }: {
   image: PickedImage;
+  title?: string;
   onDone: (area: CropRect) => void;
   onClose: () => void;
 }) {
@@ -258,7 +260,7 @@ function CropSheet({
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="crop-sheet-backdrop" />
       <View style={styles.sheet} testID="crop-sheet">
-        <Text style={styles.sheetTitle}>Crop Profile Picture</Text>
+        <Text style={styles.sheetTitle}>{title}</Text>
         <View style={{ height: 12 }} />
         <SquareCropView image={image} onArea={setArea} />
         <View style={{ height: 20 }} />
