@@ -1,7 +1,7 @@
 // The student forms' pickers: a sheet of sources, the photo (camera or gallery, fitted to
 // 800 x 800, then cropped square) and the birth certificate (gallery image or a file).
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import * as DocumentPicker from 'expo-document-picker';
@@ -10,10 +10,15 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { deleteTempFile, saveTempFile } from '../../../platform/temp_file';
 import type { UploadFile } from '../../../platform/upload_file';
-import { CropSheet, type CropRect, type PickedImage } from '../profile_details';
 import { log } from '../../../utils/log';
-
-export type { CropRect, PickedImage } from '../profile_details';
+import { BottomSheet } from '../../../widgets/bottom_sheet';
+import {
+  SquareCropSheet,
+  cropToJpeg,
+  pickFromGallery,
+  type CropRect,
+  type PickedImage,
+} from '../../../widgets/square_cropper';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,15 +53,10 @@ export function useChoiceSheet<T extends string>(): {
     [],
   );
 
-  const sheet = open ? (
-    <Modal transparent visible animationType="slide" onRequestClose={() => close(null)}>
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
-        onPress={() => close(null)}
-        testID="choice-sheet-backdrop"
-      />
-      <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-        {open.map((choice) => (
+  const sheet = (
+    <BottomSheet visible={open !== null} onDismiss={() => close(null)} testID="source-sheet">
+      <View style={styles.sheet}>
+        {(open ?? []).map((choice) => (
           <Pressable
             key={choice.value}
             style={styles.choice}
@@ -70,8 +70,8 @@ export function useChoiceSheet<T extends string>(): {
           </Pressable>
         ))}
       </View>
-    </Modal>
-  ) : null;
+    </BottomSheet>
+  );
 
   return { ask, sheet };
 }
@@ -94,19 +94,14 @@ const QUALITY = 0.85;
 
 /** One picture from the camera (rear) or the gallery, scaled down to fit 800 x 800. */
 export async function pickPhoto(source: PhotoSource): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = {
+  if (source === 'gallery') return pickFromGallery(MAX_PHOTO_SIZE);
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Camera permission denied');
+  const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     quality: QUALITY,
     cameraType: ImagePicker.CameraType.back,
-  };
-  let result: ImagePicker.ImagePickerResult;
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission denied');
-    result = await ImagePicker.launchCameraAsync(options);
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync(options);
-  }
+  });
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const { width, height } = asset;
@@ -154,8 +149,7 @@ export class CropFailure extends Error {
 export async function cropToTempFile(image: PickedImage, area: CropRect): Promise<UploadFile> {
   let cutUri: string;
   try {
-    const rendered = await ImageManipulator.manipulate(image.uri).crop(area).renderAsync();
-    cutUri = (await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 })).uri;
+    cutUri = await cropToJpeg(image.uri, area);
   } catch (error) {
     throw new CropFailure('crop', error);
   }
@@ -231,7 +225,7 @@ export function useSquarePhotoPick({
     <>
       {sources.sheet}
       {cropping ? (
-        <CropSheet
+        <SquareCropSheet
           image={cropping.image}
           title="Crop Image"
           onDone={(area) => void onDone(area)}
@@ -244,8 +238,7 @@ export function useSquarePhotoPick({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  sheet: { paddingVertical: 8, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { paddingVertical: 8 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
