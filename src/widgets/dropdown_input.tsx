@@ -24,6 +24,8 @@ export interface DropdownInputProps<T> {
   items: readonly DropdownItem<T>[];
   onChanged: (value: T) => void;
   validator?: Validator<T | null>;
+  /** A small field without the floating label (the label then only names it), for a row. */
+  compact?: boolean;
 }
 
 const itemHeight = 48;
@@ -42,6 +44,7 @@ export function DropdownInput<T>({
   items,
   onChanged,
   validator,
+  compact = false,
 }: DropdownInputProps<T>) {
   const theme = useTheme();
   const window = useWindowDimensions();
@@ -84,7 +87,8 @@ export function DropdownInput<T>({
         <View pointerEvents="none">
           <TextInput
             mode="outlined"
-            label={label}
+            label={compact ? undefined : label}
+            dense={compact}
             value={shown?.label ?? ''}
             editable={false}
             showSoftInputOnFocus={false}
@@ -92,7 +96,8 @@ export function DropdownInput<T>({
             outlineColor="#9E9E9E"
             activeOutlineColor="#EF6A13"
             outlineStyle={styles.outline}
-            style={styles.input}
+            // White on the light theme; the dark one's surface, under its light text.
+            style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
             contentStyle={styles.content}
             right={<TextInput.Icon icon="menu-down" />}
           />
@@ -157,7 +162,6 @@ export function DropdownInput<T>({
 const styles = StyleSheet.create({
   anchor: { outlineWidth: 0 },
   outline: { borderRadius: 8, borderWidth: 1 },
-  input: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
   list: {
     position: 'absolute',

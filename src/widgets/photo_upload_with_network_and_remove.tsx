@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
@@ -61,7 +62,6 @@ function buildImageWidget(imageFile?: string | null, imageUrl?: string | null) {
     );
   }
   if (imageUrl) {
-    console.log(`Image Path ${imageUrl}`);
     return <NetworkPicture key={imageUrl} url={imageUrl} />;
   }
   return (

@@ -6,14 +6,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageLoadEvent,
 } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { Text } from '../../widgets/text';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Card } from 'react-native-paper';
 
+import { ApiConstants } from '../../constants/api_constants';
 import { buildSettings } from '../../constants/build_settings';
 import {
   NotificationDetail,
@@ -28,15 +28,15 @@ import {
   type AttachmentKind,
 } from '../../models/notification_model';
 import { pushRoute } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { NotificationDetailParams } from '../../route_decoders';
 import { openInExternalApp } from '../../platform/external_app';
 import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
-
-export interface NotificationDetailParams {
-  notificationId: number;
-}
+import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
 
 /** Hands a file to another app; only web addresses leave the app. */
 export async function _openExternally(url: string): Promise<void> {
@@ -54,7 +54,7 @@ export async function _openInGoogleDocsViewer(url: string): Promise<void> {
 
 /** Started by a tap; nothing waits for it and a failure reaches only the log. */
 function startOpener(opener: (url: string) => Promise<void>, url: string): void {
-  opener(url).catch((error) => console.log(`Error in ${opener.name}: ${describeError(error)}`));
+  opener(url).catch((error) => log.info(`Error in ${opener.name}: ${describeError(error)}`));
 }
 
 type IconSpec =
@@ -131,6 +131,7 @@ function AttachmentPicture({ url }: { url: string }) {
 }
 
 function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: AttachmentKind }) {
+  const { app } = useAppTheme();
   let subtitle = `File (${ext})`;
   let onPress = () => startOpener(_openExternally, url);
   let iconColor = '#616161';
@@ -147,7 +148,7 @@ function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: Att
     <Card
       mode="elevated"
       elevation={1}
-      style={[styles.card, kind === 'pdf' && styles.pdfCard]}
+      style={[styles.card, kind === 'pdf' && { backgroundColor: app.card.backgroundColor }]}
       onPress={onPress}
       testID="attachment-row"
     >
@@ -173,7 +174,8 @@ function _buildAttachment(notification: NotificationDetail | null): React.ReactN
 }
 
 export function NotificationDetailScreen() {
-  const { notificationId } = useRoute().params as NotificationDetailParams;
+  const { app } = useAppTheme();
+  const { notificationId } = useScreenParams<NotificationDetailParams>();
   const [notification, setNotification] = useState<NotificationDetail | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -184,9 +186,9 @@ export function NotificationDetailScreen() {
     setErrorMessage(null);
     try {
       const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification/details/${notificationId}`,
+        ApiConstants.notificationDetailsUrl(notificationId),
       );
-      console.debug(`Notification details status: ${response.statusCode}`);
+      log.debug(`Notification details status: ${response.statusCode}`);
       if (!mounted.current) return;
       if (response.statusCode === 200) {
         const json = response.json() as { notification?: unknown } | null;
@@ -196,7 +198,7 @@ export function NotificationDetailScreen() {
         setErrorMessage(`Failed to load notification details (Code: ${response.statusCode})`);
       }
     } catch (error) {
-      console.log(`Error in _fetchNotificationDetails: ${describeError(error)}`);
+      log.info(`Error in _fetchNotificationDetails: ${describeError(error)}`);
       if (mounted.current) {
         setErrorMessage(`Error fetching notification details: ${describeError(error)}`);
       }
@@ -257,7 +259,10 @@ export function NotificationDetailScreen() {
   }
 
   return (
-    <View style={styles.page} testID="notification-detail-screen">
+    <View
+      style={[styles.page, { backgroundColor: app.pageBackground }]}
+      testID="notification-detail-screen"
+    >
       <AppHeader title="Notification Details" showBack popCount={1} />
       <View style={styles.body}>{body}</View>
     </View>
@@ -265,12 +270,12 @@ export function NotificationDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
   scroll: { padding: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1C1B1F' },
+  title: { fontSize: 22, fontWeight: 'bold' },
   date: { marginTop: 8, color: 'grey', fontSize: 12 },
   message: { fontSize: 18, marginTop: 16 },
   gap: { height: 12 },
@@ -280,7 +285,6 @@ const styles = StyleSheet.create({
   pictureFailed: { alignItems: 'center', paddingVertical: 12 },
   brokenIcon: { padding: 10 },
   card: { marginVertical: 12 },
-  pdfCard: { backgroundColor: '#FFFFFF' },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -288,6 +292,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   cardTexts: { marginLeft: 16, flex: 1 },
-  cardTitle: { fontSize: 16, color: '#1C1B1F' },
-  cardSubtitle: { fontSize: 14, color: '#49454F', marginTop: 2 },
+  cardTitle: { fontSize: 16 },
+  cardSubtitle: { fontSize: 14, opacity: 0.75, marginTop: 2 },
 });

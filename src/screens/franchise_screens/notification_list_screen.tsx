@@ -6,13 +6,12 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Text } from '../../widgets/text';
 
-import { buildSettings } from '../../constants/build_settings';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
+import { ApiConstants } from '../../constants/api_constants';
+import { showSnackBar } from '../../constants/snack_bar';
 import {
   NotificationItem,
   describeError,
@@ -22,6 +21,8 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
+import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const TABS = [
@@ -35,43 +36,17 @@ export function tabType(index: number): string {
   return TABS[index]?.type ?? 'archived';
 }
 
-interface ScreenMessage {
-  id: number;
-  text: string;
-  isError: boolean;
-}
-
-/** The screen's own messenger: 2 s messages, each waiting for the one before. */
-function useMessageQueue() {
-  const [queue, setQueue] = useState<ScreenMessage[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((text: string, isError: boolean) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, isError }]);
-  }, []);
-  const shown = queue[0];
-  const view = shown ? (
-    <Snackbar
-      key={shown.id}
-      visible
-      duration={2000}
-      onDismiss={() => setQueue((current) => current.slice(1))}
-      style={{ backgroundColor: shown.isError ? snackBarErrorColor : snackBarSuccessColor }}
-      theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      testID="notices-snack-bar"
-    >
-      {shown.text}
-    </Snackbar>
-  ) : null;
-  return { show, view };
+/** The inbox's messages: 2 s, each waiting for the one before. */
+function showMessage(text: string, isError: boolean): void {
+  showSnackBar(text, { isError, durationMs: 2000, queued: true, testID: 'notices-snack-bar' });
 }
 
 export function NotificationListScreen() {
+  const { app, dark } = useAppTheme();
   const [tabIndex, setTabIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const { show: showMessage, view: messageView } = useMessageQueue();
 
   const mounted = useRef(true);
   const selectedTab = useRef(0);
@@ -85,7 +60,7 @@ export function NotificationListScreen() {
     const isCurrent = () => mounted.current && load === latestLoad.current;
     try {
       const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification-list/?type=${type}`,
+        ApiConstants.notificationListUrl(type),
       );
       if (!isCurrent()) return;
       if (response.statusCode === 200) {
@@ -97,7 +72,7 @@ export function NotificationListScreen() {
         setErrorMessage(`Failed to load notifications (Code: ${response.statusCode})`);
       }
     } catch (error) {
-      console.log(`Error in _fetchNotifications: ${describeError(error)}`);
+      log.info(`Error in _fetchNotifications: ${describeError(error)}`);
       if (isCurrent()) setErrorMessage(`Error: ${describeError(error)}`);
     } finally {
       if (isCurrent()) setIsLoading(false);
@@ -109,7 +84,7 @@ export function NotificationListScreen() {
     async (id: number, isArchived: boolean): Promise<boolean> => {
       try {
         const response = await apiService.get(
-          `${buildSettings.apiBaseUrl}/notification/archive/${id}`,
+          ApiConstants.notificationArchiveUrl(id),
         );
         if (response.statusCode === 200) {
           await _fetchNotifications(tabType(selectedTab.current));
@@ -128,12 +103,12 @@ export function NotificationListScreen() {
         }
         return false;
       } catch (error) {
-        console.log(`Error in _onArchive: ${describeError(error)}`);
+        log.info(`Error in _onArchive: ${describeError(error)}`);
         if (mounted.current) showMessage(`Error archiving: ${describeError(error)}`, true);
         return false;
       }
     },
-    [_fetchNotifications, showMessage],
+    [_fetchNotifications],
   );
 
   useEffect(() => {
@@ -204,9 +179,15 @@ export function NotificationListScreen() {
   }
 
   return (
-    <View style={styles.page} testID="notification-list-screen">
+    <View
+      style={[styles.page, dark && { backgroundColor: app.pageBackground }]}
+      testID="notification-list-screen"
+    >
       <AppHeader title="Notifications" showBack popCount={1} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View
+        style={[styles.tabBar, { backgroundColor: app.card.backgroundColor }]}
+        accessibilityRole="tablist"
+      >
         {TABS.map((tab, index) => {
           const selected = index === tabIndex;
           return (
@@ -226,19 +207,18 @@ export function NotificationListScreen() {
         })}
       </View>
       <View style={styles.content}>{content}</View>
-      {messageView}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
+  tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600', paddingBottom: 10 },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   content: { flex: 1 },
   list: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  plain: { textAlign: 'center', fontSize: 14, color: '#1C1B1F' },
+  plain: { textAlign: 'center', fontSize: 14 },
 });

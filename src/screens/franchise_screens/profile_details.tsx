@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { showSnackBar } from '../../constants/snack_bar';
@@ -28,6 +28,8 @@ import {
   type CropRect,
   type PickedImage,
 } from '../../widgets/square_cropper';
+import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
@@ -85,6 +87,7 @@ export function profileRows(
 }
 
 export function ProfileDetails() {
+  const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [userData, setUserData] = useState<UserData | null>(null);
   const [profile, setProfile] = useState<ProfileModel | null>(null);
@@ -106,7 +109,7 @@ export function ProfileDetails() {
       setIsLoading(false);
       return loaded;
     } catch (error) {
-      console.log(`Error in _loadProfile: ${describe(error)}`);
+      log.info(`Error in _loadProfile: ${describe(error)}`);
       if (mounted.current) {
         setErrorMessage(`Failed to load profile: ${describe(error)}`);
         setIsLoading(false);
@@ -149,7 +152,7 @@ export function ProfileDetails() {
         const picture = reloaded?.profilePicture ?? '';
         if (picture) {
           await authService.updateProfilePicture(picture);
-          console.log(`✅ Synced profile picture to UserData: ${picture}`);
+          log.info('✅ Synced profile picture to UserData');
         }
       } else {
         showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
@@ -175,7 +178,7 @@ export function ProfileDetails() {
     try {
       croppedUri = await cropToJpeg(cropping.image.uri, area);
     } catch (error) {
-      console.log(`❌ Crop failed: ${describe(error)}`);
+      log.info(`❌ Crop failed: ${describe(error)}`);
       showSnackBar(`Failed to crop image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -183,9 +186,9 @@ export function ProfileDetails() {
     let file: UploadFile;
     try {
       file = await saveTempFile(croppedUri, `cropped_profile_${Date.now()}.jpg`);
-      console.log(`✅ Cropped image saved: ${file.uri}`);
+      log.info('✅ Cropped image saved');
     } catch (error) {
-      console.log(`❌ Error saving cropped image: ${describe(error)}`);
+      log.info(`❌ Error saving cropped image: ${describe(error)}`);
       showSnackBar(`Failed to save cropped image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -200,7 +203,7 @@ export function ProfileDetails() {
     try {
       const picked = await pickFromGallery();
       if (!picked) return;
-      console.log(`Picked image: ${picked.uri}`);
+      log.info(`Picked image: ${picked.width} by ${picked.height}`);
       await _openCropperModal(picked);
     } catch (error) {
       showSnackBar(`Error picking image: ${describe(error)}`, { isError: true });
@@ -225,7 +228,7 @@ export function ProfileDetails() {
         <MaterialIcons name={icon} size={20} color={ORANGE} />
       </View>
       <View style={styles.detailTexts}>
-        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
         <Text style={styles.detailValue}>{value}</Text>
       </View>
     </View>
@@ -269,7 +272,7 @@ export function ProfileDetails() {
   };
 
   return (
-    <View style={styles.page} testID="profile-details">
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]} testID="profile-details">
       <AppHeader showBack popCount={1} />
       <View style={styles.body}>
         {errorMessage !== null ? _buildErrorWidget() : _buildProfileContent()}
@@ -287,7 +290,7 @@ export function ProfileDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
@@ -329,6 +332,6 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
-  detailLabel: { fontSize: 13, fontWeight: '500', color: '#616161' },
-  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4, color: '#212121' },
+  detailLabel: { fontSize: 13, fontWeight: '500' },
+  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },
 });

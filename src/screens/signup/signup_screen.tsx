@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
@@ -17,9 +18,10 @@ import {
   signUpYellow,
 } from '../login/login_screen';
 import { useMounted } from '../../hooks/use_mounted';
-import type { VerificationParams } from '../verification/verification_screen';
+import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';
+import { log } from '../../utils/log';
 
 export const sources = [
   'Online Search',
@@ -71,7 +73,7 @@ export function SignupScreen() {
         showSnackBar(response.message, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in handleSignup: ${String(error)}`);
+      log.info(`Error in handleSignup: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
     } finally {
       running.current = false;

@@ -1,6 +1,7 @@
 // The verdict of a submitted test: message, trophy or failure animation, the figures, and the ways on.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
@@ -8,8 +9,12 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { apiService } from '../../services/api_service';
 import { setUpLottie } from '../../platform/lottie_setup';
-import { clearStackAndOpen, pushRoute } from '../../navigation';
-import { Result } from '../../models/game_models';
+import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation';
+import type { Result } from '../../models/game_models';
+import { useScreenParams } from '../../route_params';
+import type { GameResultParams } from '../../route_decoders';
+import { gameResultStore, playAgainResult } from './game_result_store';
+import { useAppTheme } from '../../theme';
 
 // The web player must know where its renderer lives before the first animation loads.
 setUpLottie();
@@ -17,12 +22,6 @@ setUpLottie();
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
 
-export interface GameResultParams {
-  result?: Result;
-  levelId?: number;
-  /** Given by the test screen: run when the student chooses to play again. */
-  onPlayAgain?: () => void;
-}
 
 const green = '#4CAF50';
 const red = '#F44336';
@@ -30,11 +29,10 @@ const orange = '#FF9800';
 const blue = '#2196F3';
 
 export function GameResultScreen() {
-  const params = (useRoute().params ?? {}) as GameResultParams;
-  if (!(params.result instanceof Result)) return <BackToDashboard />;
-  return (
-    <ResultPage result={params.result} levelId={params.levelId} onPlayAgain={params.onPlayAgain} />
-  );
+  const { resultId, levelId } = useScreenParams<GameResultParams>();
+  const result = gameResultStore.get(resultId);
+  if (!result) return <BackToDashboard />;
+  return <ResultPage result={result} resultId={resultId} levelId={levelId} />;
 }
 
 /** Opened without a verdict (a typed web address): there is nothing to show. */
@@ -54,19 +52,21 @@ export async function invalidateStageCache(levelId: number | undefined): Promise
 
 function ResultPage({
   result,
+  resultId,
   levelId,
-  onPlayAgain,
 }: {
   result: Result;
+  resultId: string;
   levelId?: number;
-  onPlayAgain?: () => void;
 }) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const { width, height: screenHeight } = useWindowDimensions();
   const H = screenHeight - appHeaderHeight;
   const W = width;
   const [confetti, setConfetti] = useState(false);
   const leaving = useRef(false);
+  const { app } = useAppTheme();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -98,8 +98,8 @@ function ResultPage({
 
   const playAgain = () => {
     leaving.current = true;
-    navigation.dispatch(StackActions.pop(1));
-    onPlayAgain?.();
+    // The test screen under this page starts the test again.
+    closeWithResult(routeKey, playAgainResult);
   };
   const toDashboard = () => {
     leaving.current = true;
@@ -115,7 +115,7 @@ function ResultPage({
   ];
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]}>
       <AppHeader showBack onBack={popWithTest} />
       <View style={styles.column}>
         <View style={[styles.centre, { width: 0.9 * W, height: 0.1 * H }]}>
@@ -135,7 +135,7 @@ function ResultPage({
               label="Result"
               colour={blue}
               width={0.425 * W}
-              onPress={() => pushRoute('/result_details', { details: result.details })}
+              onPress={() => pushRoute('/result_details', { resultId })}
             />
             <PillButton
               label={result.isPassed ? 'Next Level' : 'Play Again'}
@@ -225,7 +225,13 @@ function PillButton({
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
       style={({ pressed }) => [
         styles.pill,
-        { backgroundColor: colour, width, opacity: pressed ? 0.85 : 1 },
+        {
+          backgroundColor: colour,
+          width,
+          // The label stays on one line: a narrow phone trades side padding for its letters.
+          paddingHorizontal: Math.min(25, Math.max(8, (width - 110) / 2)),
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       <Text style={styles.pillText} numberOfLines={1}>
@@ -236,7 +242,7 @@ function PillButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 20, fontWeight: '600', textAlign: 'center' },

@@ -9,7 +9,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -17,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { useRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
@@ -24,6 +24,8 @@ import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
 
 import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { LevelPathParams } from '../../route_decoders';
 import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
@@ -48,16 +50,11 @@ import {
   allowedIds,
   fetchStages,
   newlyAllowed,
-  paramBool,
-  paramInt,
   stagesCacheKey,
   tapAction,
 } from './level_path_data';
+import { log } from '../../utils/log';
 
-export interface LevelPathScreenParams {
-  levelId?: number;
-  isDictation?: boolean;
-}
 
 const MOTION_MS = 4000;
 // A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
@@ -83,9 +80,9 @@ function playConfettiAt(origin: Point): void {
 
 export function LevelPathScreen() {
   const route = useRoute();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const levelId = paramInt(params.levelId);
-  const isDictation = paramBool(params.isDictation);
+  const params = useScreenParams<LevelPathParams>();
+  const levelId: number | null = params.levelId;
+  const isDictation = params.isDictation === true;
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [fontsLoaded] = useFonts({ Baloo2_800ExtraBold });
 
@@ -171,7 +168,7 @@ export function LevelPathScreen() {
         unlockedIds.current = allowedIds(reply.stages);
         setAfterLoad({ previous });
       } catch (error) {
-        console.log(`Error in getStages: ${String(error)}`);
+        log.info(`Error in getStages: ${String(error)}`);
         if (mounted.current) setIsLoading(false);
       }
     },
@@ -236,7 +233,7 @@ export function LevelPathScreen() {
       scrollState.current.reversed = 0;
       await getStages(true);
     } catch (error) {
-      console.log(`Error invalidating cache: ${String(error)}`);
+      log.info(`Error invalidating cache: ${String(error)}`);
     }
   }, [getStages, levelId]);
 

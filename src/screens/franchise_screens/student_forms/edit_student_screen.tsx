@@ -16,6 +16,7 @@ import type { District, GeoState, Level } from '../../../models/state_level_dist
 import { StudentModel } from '../../../models/student_model';
 import { closeWithResult, leaveScreen, replaceRoute } from '../../../navigation';
 import type { UploadFile } from '../../../platform/upload_file';
+import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
@@ -92,7 +93,7 @@ function storedUrl(json: Record<string, unknown>, key: string): string | null {
 }
 
 export function EditStudentScreen() {
-  const { studentId } = useScreenParams<{ studentId: number }>();
+  const { studentId } = useScreenParams<EditStudentParams>();
   const routeKey = useRoute().key;
   const theme = useTheme();
   const extras = appExtras(theme);
