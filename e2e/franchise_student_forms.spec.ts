@@ -107,6 +107,7 @@ test.describe('student forms', () => {
     await preview.getByText('Confirm & Submit').click();
 
     await expect(page.getByText('Duplicate Name')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/add_duplicate.png` });
     await page.getByText('Proceed', { exact: true }).click();
     await expect(page.getByText('Student added successfully!')).toBeVisible();
@@ -212,6 +213,10 @@ test.describe('student forms', () => {
         await page.getByText('Preview & Submit').click();
         await expect(page.getByText('Mobile number is required')).toBeVisible();
         await page.screenshot({ path: `${SHOTS}/add_${width}_${theme}.png` });
+        await page.getByRole('combobox', { name: 'Level *' }).click();
+        await expect(page.getByRole('menuitem', { name: 'Speed Drill' })).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/add_list_${width}_${theme}.png` });
         await page.goto('/EditStudentScreen?studentId=1008');
         await expect(
           page.getByText('Student is pending approval. All fields can be edited.'),

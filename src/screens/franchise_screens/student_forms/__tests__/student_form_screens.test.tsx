@@ -147,7 +147,9 @@ describe('add student: reference data', () => {
     await fault({ method: 'GET', path: '/states/', status: 500 });
     await openAdd();
     await screen.findByText('Failed to load states: Exception: Failed to load states: 500');
+    // An empty list does not open.
     fireEvent.press(screen.getByLabelText('State *'));
+    expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.press(screen.getByLabelText('Level *'));
     await screen.findByText('Abacus Basics');
   });
