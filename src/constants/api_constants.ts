@@ -104,7 +104,18 @@ export const ApiConstants = {
     return url('/states/');
   },
 
-  // franchise: student forms
+  // franchise: student forms (the levels list is the one above)
+  get statesUrl(): string {
+    return url('/states/');
+  },
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
 };
