@@ -104,10 +104,7 @@ export const ApiConstants = {
     return url('/states/');
   },
 
-  // franchise: student forms (the levels list is the one above)
-  get statesUrl(): string {
-    return url('/states/');
-  },
+  // franchise: student forms (the states and levels lists are the ones above)
   getStudentDetailUrl: (studentId: number): string =>
     url(`/franchise/student/${segment(studentId)}/`),
   get addStudentUrl(): string {
