@@ -17,6 +17,12 @@ import {
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
 import { standInScreen } from './screens/placeholder_screen';
+import {
+  categoryStudentListParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
+} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
@@ -162,11 +168,70 @@ export const pushedRoutes: RouteEntry[] = [
   },
 
   // franchise: student lists and details
-  standIn('StudentListPage', 'franchise'),
-  standIn('CategoryStudentListScreen', 'franchise'),
-  standIn('StudentListScreen', 'franchise'),
-  standIn('NonApprovedStudentListScreen', 'franchise'),
-  standIn('InactiveStudentListScreen', 'franchise'),
+  {
+    name: 'StudentListPage',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+    ),
+    role: 'franchise',
+    params: studentListPageParams,
+  },
+  {
+    name: 'CategoryStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: categoryStudentListParams,
+  },
+  {
+    name: 'StudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+    ),
+    role: 'franchise',
+    params: studentListScreenParams,
+  },
+  {
+    name: 'NonApprovedStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'InactiveStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'CategoryStudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
+  {
+    name: 'StudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
 
   // franchise: student forms
   {

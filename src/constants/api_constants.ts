@@ -97,11 +97,14 @@ export const ApiConstants = {
   },
 
   // franchise: student lists and details
-
-  // franchise: student forms (the levels list is the one above)
+  /** The owner's students, with at most one filter ("is_pending=true"); none asks for all. */
+  studentListUrl: (query: string | null = null): string =>
+    url(`/franchise/student/${query ? `?${query}` : ''}`),
   get statesUrl(): string {
     return url('/states/');
   },
+
+  // franchise: student forms (the levels and states lists are above)
   getStudentDetailUrl: (studentId: number): string =>
     url(`/franchise/student/${segment(studentId)}/`),
   get addStudentUrl(): string {
