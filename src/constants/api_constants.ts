@@ -104,7 +104,7 @@ export const ApiConstants = {
     return url('/states/');
   },
 
-  // franchise: student forms (the states and levels lists are the ones above)
+  // franchise: student forms (the levels and states lists are above)
   getStudentDetailUrl: (studentId: number): string =>
     url(`/franchise/student/${segment(studentId)}/`),
   get addStudentUrl(): string {
