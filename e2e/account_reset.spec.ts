@@ -198,7 +198,8 @@ test.describe('new password', () => {
 
   test('each eye shows its own field only', async ({ page }) => {
     await page.goto('/reset-password');
-    await expect(page.getByTestId('new-password-screen')).toBeVisible();
+    // The page shows once the first-screen decision has run.
+    await expect(page.getByPlaceholder('New Password')).toBeVisible();
     const [first, second] = await page.getByRole('button', { name: 'Show password' }).all();
     await first.click();
     await expect(page.getByPlaceholder('New Password')).not.toHaveAttribute('type', 'password');

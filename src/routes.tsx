@@ -2,7 +2,26 @@
 import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
+import {
+  editStudentParams,
+  fullscreenImageParams,
+  gameResultParams,
+  gameScreenParams,
+  levelPathParams,
+  newPasswordParams,
+  notificationDetailParams,
+  pdfViewerParams,
+  resultDetailsParams,
+  verificationParams,
+} from './route_decoders';
+import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
+import {
+  categoryStudentListParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
+} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 
@@ -14,83 +33,344 @@ export interface RouteEntry {
   path?: string;
   /** Reads the route's params; null (missing or bad params) leads home. */
   params?: ParamDecoder<object>;
+  /** Who may open it; a route opened for another role leads to the user's own home. */
+  role: RouteRole;
 }
 
 /** Stands in under a screen's name until the screen is built. */
-function standIn(name: string): RouteEntry {
+function standIn(name: string, role: RouteRole): RouteEntry {
   return {
     name,
     component: lazyScreen(() =>
       import('./screens/placeholder_screen').then((m) => m.standInScreen(name)),
     ),
+    role,
   };
 }
 
-/** The home screen, shown first and at "/". */
-export const homeRoute: RouteEntry = { name: 'SplashScreen', component: SplashScreen, path: '' };
+/** The home screen, shown first and at "/": it makes the first-screen decision itself. */
+export const homeRoute: RouteEntry = {
+  name: 'SplashScreen',
+  component: SplashScreen,
+  path: '',
+  role: 'public',
+};
 
-// Every screen but the first loads when first opened; one entry per line keeps merges easy.
-// prettier-ignore
+// Every screen but the first loads its code when first opened.
 export const namedRoutes: RouteEntry[] = [
-  { name: '/welcome', component: lazyScreen(() => import('./screens/welcome_screen/welcome_screen').then((m) => m.WelcomeScreen)) },
-  { name: '/login', component: lazyScreen(() => import('./screens/login/login_screen').then((m) => m.LoginScreen)) },
-  { name: '/forgot_password', component: lazyScreen(() => import('./screens/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen)) },
-  { name: '/signup', component: lazyScreen(() => import('./screens/signup/signup_screen').then((m) => m.SignupScreen)) },
-  { name: '/verification', component: lazyScreen(() => import('./screens/verification/verification_screen').then((m) => m.VerificationScreen)) },
-  { name: '/reset-password', component: lazyScreen(() => import('./screens/forgot_password/new_password_screen').then((m) => m.NewPasswordScreen)) },
-  { name: '/demo_class', component: lazyScreen(() => import('./screens/demo_class/demo_class_screen').then((m) => m.DemoClassScreen)) },
-  { name: '/franchise_dashboard_old', component: lazyScreen(() => import('./screens/franchise_screens_old/franchise_dashboard_old').then((m) => m.FranchiseDashboardOld)) },
-  { name: '/franchise_dashboard', component: lazyScreen(() => import('./screens/franchise_screens/franchise_dashboard').then((m) => m.FranchiseDashboard)) },
-  { name: '/settings', component: lazyScreen(() => import('./screens/settings_screen/settings_route').then((m) => m.SettingsRoute)) },
-  { name: '/student_dashboard', component: lazyScreen(() => import('./screens/student_screens/student_dashboard').then((m) => m.StudentDashboard)) },
-  { name: '/levels', component: lazyScreen(() => import('./screens/student_screens/level_path_screen').then((m) => m.LevelPathScreen)) },
-  { name: '/game', component: lazyScreen(() => import('./screens/student_screens/game_screen').then((m) => m.GameScreen)) },
-  { name: '/result', component: lazyScreen(() => import('./screens/student_screens/game_result_screen').then((m) => m.GameResultScreen)) },
-  { name: '/result_details', component: lazyScreen(() => import('./screens/student_screens/result_details_screen').then((m) => m.ResultDetailsScreen)) },
-  { name: '/leaderboard', component: lazyScreen(() => import('./screens/student_screens/leaderboard_screen').then((m) => m.LeaderBoardScreen)) },
-  { name: '/milestone', component: lazyScreen(() => import('./screens/student_screens/milestone_screen').then((m) => m.MilestoneScreen)) },
-  { name: '/marks_list', component: lazyScreen(() => import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList)) },
+  {
+    name: '/welcome',
+    component: lazyScreen(() =>
+      import('./screens/welcome_screen/welcome_screen').then((m) => m.WelcomeScreen),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/login',
+    component: lazyScreen(() => import('./screens/login/login_screen').then((m) => m.LoginScreen)),
+    role: 'public',
+  },
+  {
+    name: '/forgot_password',
+    component: lazyScreen(() =>
+      import('./screens/forgot_password/forgot_password_screen').then(
+        (m) => m.ForgotPasswordScreen,
+      ),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/signup',
+    component: lazyScreen(() =>
+      import('./screens/signup/signup_screen').then((m) => m.SignupScreen),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/verification',
+    component: lazyScreen(() =>
+      import('./screens/verification/verification_screen').then((m) => m.VerificationScreen),
+    ),
+    role: 'public',
+    params: verificationParams,
+  },
+  {
+    name: '/reset-password',
+    component: lazyScreen(() =>
+      import('./screens/forgot_password/new_password_screen').then((m) => m.NewPasswordScreen),
+    ),
+    role: 'public',
+    params: newPasswordParams,
+  },
+  {
+    name: '/demo_class',
+    component: lazyScreen(() =>
+      import('./screens/demo_class/demo_class_screen').then((m) => m.DemoClassScreen),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/franchise_dashboard_old',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+        (m) => m.FranchiseDashboardOld,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: '/franchise_dashboard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_dashboard').then((m) => m.FranchiseDashboard),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: '/settings',
+    component: lazyScreen(() =>
+      import('./screens/settings_screen/settings_route').then((m) => m.SettingsRoute),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/student_dashboard',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/student_dashboard').then((m) => m.StudentDashboard),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/levels',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/level_path_screen').then((m) => m.LevelPathScreen),
+    ),
+    role: 'student',
+    params: levelPathParams,
+  },
+  {
+    name: '/game',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/game_screen').then((m) => m.GameScreen),
+    ),
+    role: 'student',
+    params: gameScreenParams,
+  },
+  {
+    name: '/result',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/game_result_screen').then((m) => m.GameResultScreen),
+    ),
+    role: 'student',
+    params: gameResultParams,
+  },
+  {
+    name: '/result_details',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/result_details_screen').then((m) => m.ResultDetailsScreen),
+    ),
+    role: 'student',
+    params: resultDetailsParams,
+  },
+  {
+    name: '/leaderboard',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/leaderboard_screen').then((m) => m.LeaderBoardScreen),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/milestone',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/milestone_screen').then((m) => m.MilestoneScreen),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/marks_list',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
+    ),
+    role: 'franchise',
+  },
 ];
 
 /** Screens opened only by pushing them, each under its component's name. */
-// prettier-ignore
 export const pushedRoutes: RouteEntry[] = [
   // account
-  { name: 'PasswordChangeScreen', component: lazyScreen(() => import('./screens/franchise_screens/change_password_screen').then((m) => m.PasswordChangeScreen)) },
+  {
+    name: 'PasswordChangeScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/change_password_screen').then(
+        (m) => m.PasswordChangeScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
   // notices and profile
-  { name: 'NotificationListScreen', component: lazyScreen(() => import('./screens/franchise_screens/notification_list_screen').then((m) => m.NotificationListScreen)) },
-  { name: 'NotificationDetailScreen', component: lazyScreen(() => import('./screens/franchise_screens/notification_detail_screen').then((m) => m.NotificationDetailScreen)) },
-  { name: 'PdfViewerSmart', component: lazyScreen(() => import('./widgets/pdf_viewer_smart').then((m) => m.PdfViewerSmart)) },
-  { name: 'FullscreenImageView', component: lazyScreen(() => import('./widgets/fullscreen_image_view').then((m) => m.FullscreenImageView)) },
-  { name: 'ProfileDetails', component: lazyScreen(() => import('./screens/franchise_screens/profile_details').then((m) => m.ProfileDetails)) },
+  {
+    name: 'NotificationListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/notification_list_screen').then(
+        (m) => m.NotificationListScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
+  {
+    name: 'NotificationDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/notification_detail_screen').then(
+        (m) => m.NotificationDetailScreen,
+      ),
+    ),
+    role: 'signedIn',
+    params: notificationDetailParams,
+  },
+  {
+    name: 'PdfViewerSmart',
+    component: lazyScreen(() => import('./widgets/pdf_viewer_smart').then((m) => m.PdfViewerSmart)),
+    role: 'signedIn',
+    params: pdfViewerParams,
+  },
+  {
+    name: 'FullscreenImageView',
+    component: lazyScreen(() =>
+      import('./widgets/fullscreen_image_view').then((m) => m.FullscreenImageView),
+    ),
+    role: 'signedIn',
+    params: fullscreenImageParams,
+  },
+  {
+    name: 'ProfileDetails',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/profile_details').then((m) => m.ProfileDetails),
+    ),
+    role: 'signedIn',
+  },
   // student
-  { name: 'AbacusScreen', component: lazyScreen(() => import('./screens/student_screens/abacus_screen').then((m) => m.AbacusScreen)) },
+  {
+    name: 'AbacusScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/abacus_screen').then((m) => m.AbacusScreen),
+    ),
+    role: 'student',
+  },
   // student: settings and leaderboard
-  standIn('AvatarChangeScreen'),
+  standIn('AvatarChangeScreen', 'student'),
 
   // student: certificates, support
-  standIn('CertificateScreen'),
-  standIn('SupportScreen'),
-  standIn('PreviousTicketsScreen'),
+  standIn('CertificateScreen', 'student'),
+  standIn('SupportScreen', 'signedIn'),
+  standIn('PreviousTicketsScreen', 'signedIn'),
 
   // franchise: home
-  standIn('FranchiseLeaderBoard'),
-  standIn('RoyaltyStatus'),
+  {
+    name: 'FranchiseLeaderBoard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_leader_board').then(
+        (m) => m.FranchiseLeaderBoard,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'RoyaltyStatus',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
+    ),
+    role: 'franchise',
+  },
 
   // franchise: student lists and details
-  standIn('StudentListPage'),
-  standIn('CategoryStudentListScreen'),
-  standIn('StudentListScreen'),
-  standIn('NonApprovedStudentListScreen'),
-  standIn('InactiveStudentListScreen'),
+  {
+    name: 'StudentListPage',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+    ),
+    role: 'franchise',
+    params: studentListPageParams,
+  },
+  {
+    name: 'CategoryStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: categoryStudentListParams,
+  },
+  {
+    name: 'StudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+    ),
+    role: 'franchise',
+    params: studentListScreenParams,
+  },
+  {
+    name: 'NonApprovedStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'InactiveStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'CategoryStudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
+  {
+    name: 'StudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
 
   // franchise: student forms
-  standIn('AddStudentScreen'),
-  standIn('EditStudentScreen'),
+  {
+    name: 'AddStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'EditStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: editStudentParams,
+  },
 
   // franchise: operations
-  standIn('Rewards'),
-  standIn('KitsScreen'),
+  standIn('Rewards', 'franchise'),
+  standIn('KitsScreen', 'franchise'),
 ];
 
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];
