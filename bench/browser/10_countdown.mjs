@@ -42,13 +42,14 @@ function countdownRows(ctx, cpuRate) {
   return measure(
     ctx,
     rowNames,
-    async (page) => {
+    async (page, _context, slowDown) => {
       await fixTest(ctx.sandboxUrl, 1, {
         exam_time: 2,
         question_list: [{ id: 1, operands: ['2', '+', '2'] }],
       });
       await watchText(page, ['timer-text']);
       await signIn(page);
+      await slowDown();
       await page.goto('/game?stageId=1&levelId=1');
       await page.waitForFunction(
         (count) => (window.__textChanges['timer-text'] ?? []).length > count,

@@ -103,7 +103,7 @@ function dictationRows(ctx, cpuRate) {
   return measure(
     ctx,
     rowNames,
-    async (page) => {
+    async (page, _context, slowDown) => {
       await fixTest(ctx.sandboxUrl, 12, {
         exam_time: 2,
         speech_rate: PACE.word,
@@ -112,6 +112,7 @@ function dictationRows(ctx, cpuRate) {
       await installSpeech(page);
       await watchText(page, ['question-text']);
       await signIn(page);
+      await slowDown();
       await page.goto('/game?stageId=12&levelId=2&isDictation=true');
       await page.waitForFunction(
         () => (window.__textChanges['question-text'] ?? []).some((change) => change.text === '='),

@@ -52,13 +52,14 @@ function keypadRows(ctx, cpuRate) {
   return measure(
     ctx,
     rowNames,
-    async (page) => {
+    async (page, _context, slowDown) => {
       await fixTest(ctx.sandboxUrl, 1, {
         exam_time: 5,
         question_list: [{ id: 1, operands: ['2', '+', '2'] }],
       });
       await watchTaps(page);
       await signIn(page);
+      await slowDown();
       await page.goto('/game?stageId=1&levelId=1');
       await page.getByTestId('key-1').waitFor();
       // Digits fill the field; every sixth tap clears it so that it never overflows.

@@ -12,8 +12,9 @@ function levelPathFpsRows(ctx, cpuRate) {
   return measure(
     ctx,
     rowNames,
-    async (page) => {
+    async (page, _context, slowDown) => {
       await signIn(page);
+      await slowDown();
       await page.goto('/levels?levelId=1');
       const scroll = page.getByTestId('level-path-scroll');
       await scroll.waitFor();
