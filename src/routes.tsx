@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import { standInScreen } from './screens/placeholder_screen';
+import { lazyScreen } from './route_screen';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
@@ -14,7 +15,6 @@ import { NewPasswordScreen } from './screens/forgot_password/new_password_screen
 import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
 import { FranchiseDashboardOld } from './screens/franchise_screens_old/franchise_dashboard_old';
 import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
-import { SettingsRoute } from './screens/settings_screen/settings_route';
 import { StudentDashboard } from './screens/student_screens/student_dashboard';
 import { LevelPathScreen } from './screens/student_screens/level_path_screen';
 import { GameScreen } from './screens/student_screens/game_screen';
@@ -59,7 +59,7 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/demo_class', component: DemoClassScreen },
   { name: '/franchise_dashboard_old', component: FranchiseDashboardOld },
   { name: '/franchise_dashboard', component: FranchiseDashboard },
-  { name: '/settings', component: SettingsRoute },
+  { name: '/settings', component: lazyScreen(() => import('./screens/settings_screen/settings_route').then((m) => m.SettingsRoute)) },
   { name: '/student_dashboard', component: StudentDashboard },
   { name: '/levels', component: LevelPathScreen },
   { name: '/game', component: GameScreen },
