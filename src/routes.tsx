@@ -83,7 +83,7 @@ export const pushedRoutes: RouteEntry[] = [
   // student
   { name: 'AbacusScreen', component: AbacusScreen },
   // student: settings and leaderboard
-  standIn('AvatarChangeScreen'),
+  { name: 'AvatarChangeScreen', component: lazyScreen(() => import('./screens/student_screens/avatar_change_screen').then((m) => m.AvatarChangeScreen)) },
 
   // student: certificates, support
   standIn('CertificateScreen'),
