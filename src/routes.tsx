@@ -86,8 +86,8 @@ export const pushedRoutes: RouteEntry[] = [
 
   // student: certificates, support
   standIn('CertificateScreen'),
-  standIn('SupportScreen'),
-  standIn('PreviousTicketsScreen'),
+  { name: 'SupportScreen', component: lazyScreen(() => import('./screens/student_screens/support_screen').then((m) => m.SupportScreen)) },
+  { name: 'PreviousTicketsScreen', component: lazyScreen(() => import('./screens/student_screens/previous_tickets_screen').then((m) => m.PreviousTicketsScreen)) },
 
   // franchise: home
   standIn('FranchiseLeaderBoard'),
