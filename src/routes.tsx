@@ -85,7 +85,7 @@ export const pushedRoutes: RouteEntry[] = [
   { name: 'AvatarChangeScreen', component: lazyScreen(() => import('./screens/student_screens/avatar_change_screen').then((m) => m.AvatarChangeScreen)) },
 
   // student: certificates, support
-  standIn('CertificateScreen'),
+  { name: 'CertificateScreen', component: lazyScreen(() => import('./screens/student_screens/certificate_screen').then((m) => m.CertificateScreen)) },
   { name: 'SupportScreen', component: lazyScreen(() => import('./screens/student_screens/support_screen').then((m) => m.SupportScreen)) },
   { name: 'PreviousTicketsScreen', component: lazyScreen(() => import('./screens/student_screens/previous_tickets_screen').then((m) => m.PreviousTicketsScreen)) },
 
