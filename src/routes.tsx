@@ -20,7 +20,6 @@ import { LevelPathScreen } from './screens/student_screens/level_path_screen';
 import { GameScreen } from './screens/student_screens/game_screen';
 import { GameResultScreen } from './screens/student_screens/game_result_screen';
 import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
-import { MilestoneScreen } from './screens/student_screens/milestone_screen';
 import { AbacusScreen } from './screens/student_screens/abacus_screen';
 import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
@@ -65,7 +64,7 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/result', component: GameResultScreen },
   { name: '/result_details', component: ResultDetailsScreen },
   { name: '/leaderboard', component: lazyScreen(() => import('./screens/student_screens/leaderboard_screen').then((m) => m.LeaderBoardScreen)) },
-  { name: '/milestone', component: MilestoneScreen },
+  { name: '/milestone', component: lazyScreen(() => import('./screens/student_screens/milestone_screen').then((m) => m.MilestoneScreen)) },
   { name: '/marks_list', component: MarksList },
 ];
 
