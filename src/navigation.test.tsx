@@ -25,7 +25,7 @@ function Detail() {
 
 const topKey = () => {
   const state = navigatorKey.getRootState();
-  return state.routes[state.index].key;
+  return state ? state.routes[state.index].key : '';
 };
 
 function renderApp() {
