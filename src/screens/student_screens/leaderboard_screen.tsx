@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,11 +10,12 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Menu, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useLoad } from '../../hooks/use_load';
 import type { Leaderboard } from '../../models/leaderboard';
 import { appExtras, brandOrange } from '../../theme';
+import { AnchoredMenu } from '../../widgets/anchored_menu';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { getLeaderBoard, leaderboardFilters } from './leaderboard_data';
 
@@ -35,7 +35,6 @@ export function LeaderBoardScreen() {
   const text = appExtras(theme).text;
   const { height } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
   const page = useLoad(() => getLeaderBoard(selectedIndex), [selectedIndex]);
   const body = height - appHeaderHeight;
   const onSurface = theme.colors.onSurface;
@@ -54,36 +53,18 @@ export function LeaderBoardScreen() {
           </View>
           <View style={[styles.filterRow, { height: body * 0.075 }]}>
             <Text style={[text.titleLarge, { color: onSurface }]}>Results showing of</Text>
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchorPosition="bottom"
-              anchor={
-                <Pressable
-                  onPress={() => setMenuOpen(true)}
-                  accessibilityRole="combobox"
-                  accessibilityLabel="Filter"
-                  accessibilityValue={{ text: leaderboardFilters[selectedIndex] }}
-                  style={styles.filter}
-                >
-                  <Text style={[text.titleLarge, { color: onSurface }]}>
-                    {leaderboardFilters[selectedIndex]}
-                  </Text>
-                  <MaterialIcons name="arrow-drop-down" size={24} color={onSurface} />
-                </Pressable>
-              }
+            <AnchoredMenu
+              items={leaderboardFilters}
+              onSelected={setSelectedIndex}
+              label="Filter"
+              value={leaderboardFilters[selectedIndex]}
+              style={styles.filter}
             >
-              {leaderboardFilters.map((filter, index) => (
-                <Menu.Item
-                  key={filter}
-                  title={filter}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    setSelectedIndex(index);
-                  }}
-                />
-              ))}
-            </Menu>
+              <Text style={[text.titleLarge, { color: onSurface }]}>
+                {leaderboardFilters[selectedIndex]}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color={onSurface} />
+            </AnchoredMenu>
           </View>
           <ScrollView contentContainerStyle={styles.list} testID="leaderboard-list">
             {page.data.me ? <PlayerCard row={page.data.me} isMe /> : null}
