@@ -176,7 +176,11 @@ export function AvatarChangeScreen() {
                         height: cell,
                         borderRadius: cell / 2,
                         borderWidth: selected ? 3 : 0,
-                        backgroundColor: selected ? 'rgba(239, 106, 19, 0.9)' : '#F5F5F5',
+                        backgroundColor: selected
+                          ? 'rgba(239, 106, 19, 0.9)'
+                          : theme.dark
+                            ? '#424242'
+                            : '#F5F5F5',
                       },
                     ]}
                   >

@@ -209,6 +209,7 @@ function SupportField({
   multiline = false,
   validator,
 }: SupportFieldProps) {
+  const theme = useTheme();
   const value = useControllerText(controller);
   const error = useFormFieldError(value, validator);
   return (
@@ -231,9 +232,7 @@ function SupportField({
         accessibilityLabel={label}
       />
       <View style={styles.under}>
-        <HelperText type="error" visible={error !== null} style={styles.error}>
-          {error ?? ''}
-        </HelperText>
+        <Text style={[styles.error, { color: theme.colors.error }]}>{error ?? ''}</Text>
         <HelperText type="info" style={styles.counter} testID={`counter-${label}`}>
           {`${Array.from(value).length}/${maxLength}`}
         </HelperText>
@@ -250,7 +249,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   multiline: { minHeight: 6 * 22 + 24, textAlignVertical: 'top' },
   under: { flexDirection: 'row', justifyContent: 'space-between' },
-  error: { flex: 1 },
+  error: { flex: 1, fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
   counter: { textAlign: 'right' },
   submitLabel: { color: '#FFFFFF' },
   note: { textAlign: 'center' },
