@@ -203,6 +203,16 @@ describe('writers', () => {
   });
 });
 
+test('only the edit mark of the avatar badge opens the chooser', async () => {
+  await openSettings(new Settings());
+  fireEvent.press(screen.getByTestId('avatar-badge'));
+  expect(routeNames()).toEqual(['SplashScreen', '/settings']);
+  fireEvent.press(screen.getByRole('button', { name: 'Change avatar' }));
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['SplashScreen', '/settings', 'AvatarChangeScreen']),
+  );
+});
+
 describe('music preview', () => {
   test('never starts by itself, even when the record says it was playing', async () => {
     await openSettings(new Settings({ bgMusic: 1, isPlaying: true }));

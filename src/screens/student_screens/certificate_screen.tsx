@@ -369,7 +369,10 @@ export function CertificatePreview({
       testID="certificate-preview"
     >
       {templateFailed ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]} />
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}
+          testID="certificate-template-fallback"
+        />
       ) : (
         <Image
           source={template}

@@ -206,6 +206,22 @@ describe('preview', () => {
     ['number', 0, 0, undefined, 0.1, 0.025],
   ];
 
+  test('a template that fails to load leaves a plain surface box under the texts', () => {
+    render(
+      <TestWrapper>
+        <CertificatePreview certificate={shown} studentInfo={info} expectedWidth={420} />
+      </TestWrapper>,
+    );
+    act(() =>
+      screen
+        .getByLabelText('Certificate template')
+        .props.onError({ nativeEvent: { error: 'gone' } }),
+    );
+    expect(screen.queryByLabelText('Certificate template')).toBeNull();
+    expect(screen.getByTestId('certificate-template-fallback')).toBeTruthy();
+    expect(screen.getByTestId('certificate-name')).toHaveTextContent('Asha Verma');
+  });
+
   test.each([700, 280])('at a card %d wide each text sits at its fraction', (w) => {
     const h = w / 1.4;
     render(
