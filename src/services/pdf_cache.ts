@@ -40,6 +40,14 @@ function cacheFiles(): CacheFiles {
     async names() {
       return dir.exists ? dir.list().map((entry) => entry.name) : [];
     },
+    async head(name, length) {
+      const handle = fileOf(name).open();
+      try {
+        return handle.readBytes(length);
+      } finally {
+        handle.close();
+      }
+    },
     async uri(name) {
       return fileOf(name).uri;
     },

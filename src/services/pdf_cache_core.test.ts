@@ -53,6 +53,10 @@ function dirFiles(dir: string): CacheFiles {
       ),
     remove: (name) => fs.rm(at(name), { force: true }),
     names: () => fs.readdir(dir),
+    head: async (name, length) => {
+      const bytes = await fs.readFile(at(name));
+      return new Uint8Array(bytes.subarray(0, length));
+    },
     uri: async (name) => `file://${at(name)}`,
   };
 }
@@ -163,6 +167,44 @@ test('a failed download keeps no entry and no file', async () => {
   await expect(cache.open(pdf(1))).rejects.toThrow('HTTP 404');
   expect(await new SqlCacheIndex(store.db).all()).toEqual([]);
   expect(await fs.readdir(dir)).toEqual([]);
+});
+
+test('a page answered instead of the PDF is not kept; the next open downloads the PDF', async () => {
+  const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
+  await sb.fault({
+    path: '/media/notices/exam_schedule.pdf',
+    status: 200,
+    rawBody: portal,
+    times: 1,
+  });
+  const cache = cacheWith();
+  await expect(cache.open(pdf(1))).rejects.toThrow('The server did not send a PDF document');
+  expect(await new SqlCacheIndex(store.db).all()).toEqual([]);
+  expect(await fs.readdir(dir)).toEqual([]);
+
+  const uri = await cache.open(pdf(1));
+  expect((await fs.readFile(uri.replace('file://', ''))).subarray(0, 4).toString()).toBe('%PDF');
+  expect(await downloads()).toBe(2);
+});
+
+test('a kept file that is no PDF, or that the viewer could not show, is downloaded again', async () => {
+  const cache = cacheWith();
+  // Kept before downloads were checked.
+  await fs.writeFile(path.join(dir, 'old.pdf'), '<html>portal</html>');
+  await new SqlCacheIndex(store.db).put({
+    url: pdf(1),
+    file: 'old.pdf',
+    size: 19,
+    storedAt: clock,
+  });
+  const fresh = await cache.open(pdf(1));
+  expect(path.basename(fresh)).not.toBe('old.pdf');
+  expect(await fs.readdir(dir)).toEqual([path.basename(fresh)]);
+
+  await cache.forget(pdf(1));
+  expect(await fs.readdir(dir)).toEqual([]);
+  await cache.open(pdf(1));
+  expect(await downloads()).toBe(2);
 });
 
 test.each([
