@@ -6,11 +6,11 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
 interface Place {

@@ -5,11 +5,11 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';

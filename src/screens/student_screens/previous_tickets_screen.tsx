@@ -7,10 +7,10 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Divider, useTheme } from 'react-native-paper';
 

@@ -110,12 +110,17 @@ describe('secure window', () => {
 });
 
 describe('loading', () => {
-  test('the delivered and the pending certificate; only the delivered one opens', async () => {
-    // Held back a moment, so the loader page can be seen.
-    await sb.fault({ method: 'GET', path, delayMs: 300, times: 1 });
+  test('while it loads, the plain loader page without a header', async () => {
+    await sb.fault({ method: 'GET', path, hang: true });
     await openCertificates();
     await screen.findByLabelText('Loading certificates...');
+    await waitFor(async () => expect(await sb.requests({ path })).toHaveLength(1));
     expect(screen.queryByText('Certificates')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('the delivered and the pending certificate; only the delivered one opens', async () => {
+    await openCertificates();
     const delivered = await screen.findByTestId('certificate-TOV-CERT-2025-0031');
     const pending = screen.getByTestId('certificate-TOV-CERT-2025-0077');
     expect(within(pending).getByText('Pending')).toBeTruthy();

@@ -40,15 +40,21 @@ async function openMilestones() {
   await screen.findByText('Milestones');
 }
 
-test('levels alternate sides; orange ring when reached, padlock whenever no picture', async () => {
-  // Held back a moment, so the loader page can be seen.
-  await sb.fault({ method: 'GET', path: '/franchise/student/milestone/', delayMs: 300, times: 1 });
+test('while it loads, the branded loader alone, without a header', async () => {
+  await sb.fault({ method: 'GET', path: '/franchise/student/milestone/', hang: true });
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await act(async () => pushRoute('/milestone'));
   await screen.findByLabelText('Loading milestones...');
+  await waitFor(async () =>
+    expect(await sb.requests({ path: '/franchise/student/milestone/' })).toHaveLength(1),
+  );
   expect(screen.queryByText('Milestones')).toBeNull();
-  await screen.findByText('Milestones');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+test('levels alternate sides; orange ring when reached, padlock whenever no picture', async () => {
+  await openMilestones();
   const rows = screen.getAllByTestId(/^milestone-row-/);
   expect(rows.map((row) => row.props.testID)).toEqual([
     'milestone-row-left',
