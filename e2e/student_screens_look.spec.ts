@@ -34,6 +34,7 @@ const pages: {
         .getByRole('button', { name: 'View' })
         .click();
       await page.getByTestId('certificate-name').waitFor();
+      await page.waitForTimeout(400); // the dialog's fade, for the picture only
     },
   },
   {
