@@ -44,6 +44,8 @@ jest.mock('../../routes', () => {
 });
 
 const sb = signedInForThisFile(student);
+// A snack bar left showing would hold its timer past the last test.
+afterEach(() => act(() => snackBarStore.clear()));
 const settingsService = new SettingsService();
 
 /** Records what the screen asks of the music player. */

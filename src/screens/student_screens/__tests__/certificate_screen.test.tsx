@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import 'react-native-gesture-handler/jestSetup';
 
+import { snackBarStore } from '../../../constants/snack_bar';
+
 import { Certificate, StudentInfo } from '../../../models/student_certificates';
 import { goBack, navigatorKey, pushRoute } from '../../../navigation';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
@@ -51,6 +53,8 @@ jest.mock('../../../routes', () => {
 });
 
 const sb = signedInForThisFile(student);
+// A snack bar left showing would hold its timer past the last test.
+afterEach(() => act(() => snackBarStore.clear()));
 const path = '/api/student/certificates';
 
 beforeEach(() => {

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import 'react-native-gesture-handler/jestSetup';
 
+import { snackBarStore } from '../../../constants/snack_bar';
+
 import { navigatorKey, pushRoute } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
@@ -33,6 +35,8 @@ jest.mock('../../../routes', () => {
 });
 
 const sb = signedInForThisFile(student);
+// A snack bar left showing would hold its timer past the last test.
+afterEach(() => act(() => snackBarStore.clear()));
 
 const rankQueries = async () =>
   (await sb.requests({ method: 'GET', path: '/franchise/student/rank/' })).map(

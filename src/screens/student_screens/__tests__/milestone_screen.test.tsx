@@ -4,6 +4,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 
 import 'react-native-gesture-handler/jestSetup';
 
+import { snackBarStore } from '../../../constants/snack_bar';
+
 import { navigatorKey, pushRoute } from '../../../navigation';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
 import { TovraniApp } from '../../../app';
@@ -32,6 +34,8 @@ jest.mock('../../../routes', () => {
 });
 
 const sb = signedInForThisFile(student);
+// A snack bar left showing would hold its timer past the last test.
+afterEach(() => act(() => snackBarStore.clear()));
 
 async function openMilestones() {
   render(<TovraniApp />);

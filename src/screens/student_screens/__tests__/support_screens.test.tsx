@@ -47,6 +47,8 @@ jest.mock('../../../routes', () => {
 });
 
 const sb = signedInForThisFile(student);
+// A snack bar left showing would hold its timer past the last test.
+afterEach(() => act(() => snackBarStore.clear()));
 
 beforeEach(() => act(() => snackBarStore.clear()));
 
