@@ -14,9 +14,9 @@ import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { getLeaderBoard, leaderboardFilters } from './leaderboard_data';
 
 const medals: Record<number, number> = {
-  1: require('../../../assets/svg/student_medal_gold.svg'),
-  2: require('../../../assets/svg/student_medal_silver.svg'),
-  3: require('../../../assets/svg/student_medal_bronze.svg'),
+  1: require('../../../assets/svg/goldMedal.svg'),
+  2: require('../../../assets/svg/silverMedal.svg'),
+  3: require('../../../assets/svg/bronzeMedal.svg'),
 };
 const medalNames: Record<number, string> = {
   1: 'Gold medal',
