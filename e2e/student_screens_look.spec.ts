@@ -56,18 +56,39 @@ const pages: {
   },
 ];
 
+async function setBackendTheme(sandboxUrl: string, theme: string): Promise<void> {
+  const login = await fetch(`${sandboxUrl}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(student),
+  });
+  const { access } = (await login.json()) as { access: string };
+  const patched = await fetch(`${sandboxUrl}/user-settings/`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+    body: JSON.stringify({ theme }),
+  });
+  expect(patched.status).toBe(200);
+}
+
 for (const theme of ['light', 'dark'] as const) {
   for (const size of sizes) {
-    test(`student screens, ${theme}, ${size.width}x${size.height}`, async ({ page }) => {
+    test(`student screens, ${theme}, ${size.width}x${size.height}`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await page.setViewportSize(size);
+      // The dashboard copies the backend's settings over the local record, so the theme is
+      // chosen there, before signing in.
+      await setBackendTheme(sandbox.url, theme);
       await signInThroughPage(page, student, '/student_dashboard');
-      await page.evaluate((mode) => {
-        const key =
-          Object.keys(localStorage).find((name) => name.endsWith('settings')) ?? 'settings';
-        const record = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
-        localStorage.setItem(key, JSON.stringify({ ...record, theme_mode: mode }));
-      }, theme);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
+                .theme_mode,
+          ),
+        )
+        .toBe(theme);
       for (const entry of pages) {
         await page.goto(entry.path);
         await entry.ready(page);

@@ -18,12 +18,9 @@ function paintedBackground(node: Element): string | null {
 }
 
 const storedSettings = (page: Page) =>
-  page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.endsWith('settings'));
-    return key
-      ? (JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown>)
-      : null;
-  });
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('settings') ?? 'null') as Record<string, unknown> | null,
+  );
 
 test('settings, the avatar chooser and the leaderboard against the sandbox', async ({
   page,
