@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import {
+  editStudentParams,
   fullscreenImageParams,
   gameResultParams,
   gameScreenParams,
@@ -233,8 +234,25 @@ export const pushedRoutes: RouteEntry[] = [
   },
 
   // franchise: student forms
-  standIn('AddStudentScreen', 'franchise'),
-  standIn('EditStudentScreen', 'franchise'),
+  {
+    name: 'AddStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'EditStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: editStudentParams,
+  },
 
   // franchise: operations
   standIn('Rewards', 'franchise'),

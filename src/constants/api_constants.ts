@@ -104,7 +104,15 @@ export const ApiConstants = {
     return url('/states/');
   },
 
-  // franchise: student forms
+  // franchise: student forms (the levels and states lists are above)
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
 };
