@@ -68,8 +68,10 @@ test('leaving the details by back asks nothing again; an empty reason sends noth
   await openDrawerRow(page, 'Inactive Students');
   await expect(page.getByText('Inactive Students (2)')).toBeVisible();
   await page.getByTestId('student-card-view-1009').click();
-  // The edit form is not built yet: its button opens nothing.
+  // Leaving the edit form without saving keeps the details open.
   await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('edit-student')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('category-student-detail')).toBeVisible();
   await page.getByRole('button', { name: 'Dropout' }).click();
   await page.getByTestId('dropout-confirm').click();
@@ -228,4 +230,23 @@ test('a dropped connection shows the network panel; Retry loads the list', async
   await page.goto('/StudentListPage?title=Active%20Students&category=active');
   await expect(page.getByText('Failed to load (500)')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});
+
+test('saving the edit form closes the details too, and the list loads again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  await page.goto('/StudentListPage?title=Active%20Students&category=active');
+  await page.getByTestId('student-card-view-1001').click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('edit-student')).toBeVisible();
+  await expect(page.getByLabel('Mobile Number *')).toHaveValue('9800001001');
+  await page.getByTestId('edit-student').getByText('Edit Profile').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Student updated successfully')).toBeVisible();
+  await expect(page.getByTestId('student-list-page')).toBeVisible();
+  await expect
+    .poll(() => listGets(sandbox, 'is_active'))
+    .toEqual([{ is_active: 'true' }, { is_active: 'true' }]);
 });
