@@ -98,10 +98,7 @@ export const ApiConstants = {
   },
 
   // franchise: home, royalty, leaderboard
-  /** The centre's students read for their summary (the counters beside "results"). */
-  get franchiseDashboardUrl(): string {
-    return url('/franchise/student/');
-  },
+  // (the dashboards' summary is `studentListUrl()`: the counters come beside "results")
   /** "all" asks for every month; "paid" and "due" filter by the month's status. */
   royaltyStatusUrl: (status: 'all' | 'paid' | 'due'): string =>
     url(`/franchise/api/royalty-status/${status === 'all' ? '' : `?status=${segment(status)}`}`),
