@@ -68,6 +68,21 @@ export function clearStackAndOpen(name: string, params?: object): void {
   });
 }
 
+/** Closes every screen above the one with this route key (a tool opened over a test). */
+export function closeScreensAbove(routeKey: string): void {
+  whenReady(() => {
+    const root = navigatorKey.getRootState();
+    const index = root?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+    if (!root || index < 0 || index >= root.index) return;
+    navigatorKey.dispatch({ ...StackActions.pop(root.index - index), target: root.key });
+  });
+}
+
+/** Whether the screen with this route key is still on the stack. */
+export function isOnStack(routeKey: string): boolean {
+  return navigatorKey.getRootState()?.routes.some((route) => route.key === routeKey) ?? false;
+}
+
 /** Everything else is pushed on top and left with the back button. */
 export function pushRoute(name: string, params?: object): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));

@@ -22,8 +22,6 @@ const failed: AnimationObject = require('../../../assets/game/lottie/failed.json
 export interface GameResultParams {
   result?: Result;
   levelId?: number;
-  /** Given by the test screen: run when the student chooses to play again. */
-  onPlayAgain?: () => void;
 }
 
 const green = '#4CAF50';
@@ -34,9 +32,7 @@ const blue = '#2196F3';
 export function GameResultScreen() {
   const params = (useRoute().params ?? {}) as GameResultParams;
   if (!(params.result instanceof Result)) return <BackToDashboard />;
-  return (
-    <ResultPage result={params.result} levelId={params.levelId} onPlayAgain={params.onPlayAgain} />
-  );
+  return <ResultPage result={params.result} levelId={params.levelId} />;
 }
 
 /** Opened without a verdict (a typed web address): there is nothing to show. */
@@ -54,15 +50,7 @@ export async function invalidateStageCache(levelId: number | undefined): Promise
   }
 }
 
-function ResultPage({
-  result,
-  levelId,
-  onPlayAgain,
-}: {
-  result: Result;
-  levelId?: number;
-  onPlayAgain?: () => void;
-}) {
+function ResultPage({ result, levelId }: { result: Result; levelId?: number }) {
   const navigation = useNavigation();
   const { width, height: screenHeight } = useWindowDimensions();
   const H = screenHeight - appHeaderHeight;
@@ -99,10 +87,10 @@ function ResultPage({
     [navigation], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
+  // Back to the test under this page, which starts again once this page is gone.
   const playAgain = () => {
     leaving.current = true;
     navigation.dispatch(StackActions.pop(1));
-    onPlayAgain?.();
   };
   const toDashboard = () => {
     leaving.current = true;

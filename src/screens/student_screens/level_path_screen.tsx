@@ -27,6 +27,7 @@ import { pushRoute, routeObserver } from '../../navigation';
 import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
+import { stageProgress } from '../../services/stage_progress';
 import { appOverlay } from '../../widgets/app_overlay';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { LevelPathGradient, ParallaxBackground } from '../../widgets/level_path_background';
@@ -203,6 +204,7 @@ export function LevelPathScreen() {
   // After the frame that lays out a new stage list: scroll, then burst what became open.
   useEffect(() => {
     if (!afterLoad) return;
+    let burstTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const points = layoutPoints.current;
       const plan = scrollRef.current
@@ -213,17 +215,27 @@ export function LevelPathScreen() {
           )
         : null;
       if (plan) animateReversed(plan.reversedOffset, plan.durationMs);
-      // Bursts sit where their stages will be once the scroll has settled.
-      const normal = maxExtent() - (plan ? plan.reversedOffset : scrollState.current.reversed);
-      const { pageTop, pageLeft } = scrollState.current;
-      for (const id of newlyAllowed(afterLoad.previous, unlockedIds.current)) {
-        const index = stages.findIndex((stage) => stage.id === id);
-        if (index < 0 || index >= points.length) continue;
-        const point = points[index];
-        playConfettiAt({ x: pageLeft + point.x, y: pageTop + spacer + point.y - normal });
-      }
+      const fresh = newlyAllowed(afterLoad.previous, unlockedIds.current);
+      // The bursts start once the scroll has brought their bubbles into place, where they are.
+      burstTimer = setTimeout(
+        () => {
+          if (!mounted.current) return;
+          const normal = maxExtent() - scrollState.current.reversed;
+          const { pageTop, pageLeft } = scrollState.current;
+          for (const id of fresh) {
+            const index = stages.findIndex((stage) => stage.id === id);
+            if (index < 0 || index >= points.length) continue;
+            const point = points[index];
+            playConfettiAt({ x: pageLeft + point.x, y: pageTop + spacer + point.y - normal });
+          }
+        },
+        plan ? plan.durationMs + 16 : 0,
+      );
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(burstTimer);
+    };
     // Only a new load starts this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [afterLoad]);
@@ -232,8 +244,9 @@ export function LevelPathScreen() {
     try {
       if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
       if (!mounted.current) return;
+      // The loader stands in while the path reloads; the student's place on it is kept, so a
+      // failed reload gives back the path as it was.
       setIsLoading(true);
-      scrollState.current.reversed = 0;
       await getStages(true);
     } catch (error) {
       console.log(`Error invalidating cache: ${String(error)}`);
@@ -262,6 +275,15 @@ export function LevelPathScreen() {
       pushRoute('/game', { levelId, stageId, isDictation });
     },
     [invalidateAndRefresh, isDictation, levelId, route.key],
+  );
+
+  // A verdict that came after its test screen had gone: this level's stages may have opened.
+  useEffect(
+    () =>
+      stageProgress.subscribe((changed) => {
+        if (changed === levelId) void invalidateAndRefresh();
+      }),
+    [invalidateAndRefresh, levelId],
   );
 
   const onTap = useCallback(
