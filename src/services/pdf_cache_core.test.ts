@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { downloadToFile } from '../../jest/native/download_to_file';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/testing';
 import {
   PdfCache,
@@ -35,29 +36,15 @@ function dirFiles(dir: string): CacheFiles {
   const at = (name: string) => path.join(dir, name);
   return {
     async download(url: string, name: string, onProgress: ProgressListener) {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const total = Number(response.headers.get('content-length')) || null;
       const part = at(`${name}.part`);
-      const handle = await fs.open(part, 'w');
-      let received = 0;
       try {
-        const reader = response.body!.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await handle.write(value);
-          received += value.length;
-          onProgress(received, total);
-        }
+        const received = await downloadToFile(url, part, onProgress);
+        await fs.rename(part, at(name));
+        return received;
       } catch (error) {
-        await handle.close();
         await fs.rm(part, { force: true });
         throw error;
       }
-      await handle.close();
-      await fs.rename(part, at(name));
-      return received;
     },
     exists: (name) =>
       fs.access(at(name)).then(
