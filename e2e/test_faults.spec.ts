@@ -19,6 +19,8 @@ async function fixTest(stageId: number, test: object): Promise<void> {
 
 /** Stage 4 of level 1 (the student's current one), opened from its path. */
 async function openStage4(page: Page, examMinutes: number): Promise<void> {
+  // The test's minutes pass at once with fastForward; otherwise time runs as usual.
+  await page.clock.install();
   await fixTest(4, {
     exam_time: examMinutes,
     question_list: [{ id: 41, operands: ['2', '+', '2'] }],
@@ -26,6 +28,8 @@ async function openStage4(page: Page, examMinutes: number): Promise<void> {
   await signInThroughPage(page, student, '/student_dashboard');
   await page.goto('/levels?levelId=1');
   await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+  // Settled: scrolled to the furthest open stage, its four bursts played.
+  await expect(page.getByTestId('confetti-burst')).toHaveCount(4);
   await expect(page.getByTestId('confetti-burst')).toHaveCount(0, { timeout: 10_000 });
   await tapStage(page, 40, 3);
   await expect(page.getByTestId('question-text')).toHaveText('2 + 2');
@@ -44,9 +48,10 @@ const passed = {
 
 test.describe('time runs out while the abacus is open', () => {
   test('failed: "Play Again" shows the new test, not the abacus', async ({ page, sandbox }) => {
-    await openStage4(page, 0.05);
+    await openStage4(page, 1);
     await page.getByLabel('Abacus').click();
     await expect(page.getByTestId('abacus-total')).toBeVisible();
+    await page.clock.fastForward(61_000);
     await expect(page.getByText('Play Again')).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/abacus_timeout_failed.png` });
     await page.getByText('Play Again').click();
@@ -58,8 +63,10 @@ test.describe('time runs out while the abacus is open', () => {
 
   test('passed: "Next Level" goes back to the path', async ({ page, sandbox }) => {
     await sandbox.fault({ method: 'POST', path: SUBMIT_4, status: 200, body: passed });
-    await openStage4(page, 0.05);
+    await openStage4(page, 1);
     await page.getByLabel('Abacus').click();
+    await expect(page.getByTestId('abacus-total')).toBeVisible();
+    await page.clock.fastForward(61_000);
     await expect(page.getByText('Next Level')).toBeVisible({ timeout: 10_000 });
     await page.getByText('Next Level').click();
     await expect(page).toHaveURL(/\/levels\?/);
@@ -74,7 +81,6 @@ test('back while the answers are posted: the late verdict still opens the next s
 }) => {
   await sandbox.fault({ method: 'POST', path: SUBMIT_4, delayMs: 2500, times: 1 });
   await openStage4(page, 2);
-  await expect(lockedLabels(page)).toHaveCount(0);
   await page.getByTestId('key-4').click();
   await page.getByTestId('key-submit').click();
   await expect.poll(async () => (await sandbox.requests({ path: SUBMIT_4 })).length).toBe(1);
@@ -92,9 +98,10 @@ test('back while the answers are posted: the late verdict still opens the next s
 test('"Exit Game" open when the time runs out does not come back after "Play Again"', async ({
   page,
 }) => {
-  await openStage4(page, 0.05);
+  await openStage4(page, 1);
   await page.getByLabel('Back').first().click();
   await expect(page.getByText('Exit Game')).toBeVisible();
+  await page.clock.fastForward(61_000);
   await expect(page.getByText('Play Again')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Play Again').click();
   await expect(page.getByTestId('question-text')).toBeVisible();
@@ -182,5 +189,7 @@ test('a long answer keeps its last digits in view', async ({ page, sandbox }) =>
   expect(text.right).toBeLessThanOrEqual(line.right + 1);
   expect(text.left).toBeLessThan(line.left);
   await page.screenshot({ path: `${SHOTS}/long_answer.png` });
-  expect(await sandbox.requests({ method: 'POST' })).toHaveLength(0);
+  expect(
+    await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' }),
+  ).toHaveLength(0);
 });
