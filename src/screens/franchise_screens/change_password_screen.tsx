@@ -6,7 +6,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { buildSettings } from '../../constants/build_settings';
 import type { ApiResponse } from '../../services/api_service';
 import { apiService } from '../../services/api_service';
-import { goBack } from '../../navigation';
+import { leaveScreen } from '../../navigation';
 import { isJsonObject } from '../../utils/json_reader';
 import { AppForm, TextController, useFormController } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
@@ -127,7 +127,7 @@ export function PasswordChangeScreen() {
       );
       const outcome = changePasswordOutcome(response);
       showScreenSnackBar(outcome.message, { isError: !outcome.success });
-      if (outcome.success) goBack();
+      if (outcome.success) leaveScreen();
     } catch (error) {
       console.log(`Network error: ${String(error)}`);
       showScreenSnackBar(`Network error: ${String(error)}`, { isError: true });
@@ -212,7 +212,7 @@ export function PasswordChangeScreen() {
                   height={52}
                   gradientColors={cancelRed.gradientColors}
                   shadowColor={cancelRed.shadowColor}
-                  onTap={isLoading ? undefined : goBack}
+                  onTap={isLoading ? undefined : leaveScreen}
                 />
                 <PrimaryAppButton
                   label="Update"

@@ -1,13 +1,6 @@
 // The inbox: notices in three tabs, each loaded from the backend when it is selected.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 import { Snackbar } from 'react-native-paper';
 
@@ -23,6 +16,7 @@ import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
 import { useAppTheme } from '../../theme';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const ORANGE = '#EF6A13';
 const TABS = [
@@ -166,20 +160,24 @@ export function NotificationListScreen() {
     );
   } else if (errorMessage === null && notifications.length > 0) {
     content = (
-      <FlatList
-        data={notifications}
-        keyExtractor={(item) => String(item.notification__id)}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadSelected} />}
-        renderItem={({ item }) => (
-          <NotificationTile
-            notification={item}
-            onArchive={_onArchive}
-            isArchived={tabIndex === 2}
+      <RefreshableList onRefresh={reloadSelected}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={notifications}
+            keyExtractor={(item) => String(item.notification__id)}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            renderItem={({ item }) => (
+              <NotificationTile
+                notification={item}
+                onArchive={_onArchive}
+                isArchived={tabIndex === 2}
+              />
+            )}
           />
         )}
-      />
+      </RefreshableList>
     );
   } else if (errorMessage === null) {
     content = (

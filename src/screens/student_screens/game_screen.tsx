@@ -30,8 +30,8 @@ import { AppUtils } from '../../utils/app_utils';
 import {
   clearStackAndOpen,
   closeScreensAbove,
-  goBack,
   isOnStack,
+  leaveScreen,
   pushForResult,
   pushRoute,
 } from '../../navigation';
@@ -184,7 +184,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     [navigation],
   );
 
-  const onTapBack = () => goBack();
+  const onTapBack = () => leaveScreen();
   const openAbacus = () => pushRoute('AbacusScreen');
 
   const header = (

@@ -6,7 +6,6 @@ import {
   Easing,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -54,6 +53,7 @@ import {
   stagesCacheKey,
   tapAction,
 } from './level_path_data';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 export interface LevelPathScreenParams {
   levelId?: number;
@@ -363,45 +363,52 @@ export function LevelPathScreen() {
     body = (
       <LevelPathGradient>
         <ParallaxBackground clock={motion} />
-        <ScrollView
-          ref={scrollRef}
-          style={styles.page}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={() => applyReversed(scrollState.current.reversed)}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID="level-path-scroll"
-        >
-          <View
-            onStartShouldSetResponder={() => true}
-            onResponderGrant={onGrant}
-            onResponderMove={onMove}
-            onResponderRelease={onRelease}
-            onResponderTerminate={cancelTouch}
-            onResponderTerminationRequest={() => true}
-            testID="level-path-content"
-          >
-            <View style={{ height: spacer }} />
-            <View style={{ width: screenWidth, height, alignSelf: 'center' }}>
-              <DynamicZigZagPainter
-                key={fontsLoaded ? 'fonts' : 'plain'}
-                stages={stages}
-                layout={layout}
-                width={screenWidth}
-                height={height}
-              />
-              <AnimatedOverlays
-                clock={motion}
-                nodePositions={layout.points}
-                stages={stages}
-                canvasHeight={height}
-                width={screenWidth}
-                avatarUrl={avatarUrl}
-              />
-            </View>
-          </View>
-        </ScrollView>
+        <RefreshableList refreshing={refreshing} onRefresh={() => void onRefresh()}>
+          {(scroll) => (
+            <ScrollView
+              {...scroll}
+              ref={scrollRef}
+              style={styles.page}
+              onScroll={(event) => {
+                scroll.onScroll?.(event);
+                onScroll(event);
+              }}
+              scrollEventThrottle={16}
+              onContentSizeChange={() => applyReversed(scrollState.current.reversed)}
+              showsVerticalScrollIndicator={false}
+              testID="level-path-scroll"
+            >
+              <View
+                onStartShouldSetResponder={() => true}
+                onResponderGrant={onGrant}
+                onResponderMove={onMove}
+                onResponderRelease={onRelease}
+                onResponderTerminate={cancelTouch}
+                onResponderTerminationRequest={() => true}
+                testID="level-path-content"
+              >
+                <View style={{ height: spacer }} />
+                <View style={{ width: screenWidth, height, alignSelf: 'center' }}>
+                  <DynamicZigZagPainter
+                    key={fontsLoaded ? 'fonts' : 'plain'}
+                    stages={stages}
+                    layout={layout}
+                    width={screenWidth}
+                    height={height}
+                  />
+                  <AnimatedOverlays
+                    clock={motion}
+                    nodePositions={layout.points}
+                    stages={stages}
+                    canvasHeight={height}
+                    width={screenWidth}
+                    avatarUrl={avatarUrl}
+                  />
+                </View>
+              </View>
+            </ScrollView>
+          )}
+        </RefreshableList>
       </LevelPathGradient>
     );
   }

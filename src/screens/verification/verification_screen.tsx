@@ -8,7 +8,7 @@ import { buildSettings } from '../../constants/build_settings';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
-import { clearStackAndOpen, goBack } from '../../navigation';
+import { clearStackAndOpen, leaveScreen } from '../../navigation';
 import { OTPField } from '../../widgets/otp_field';
 import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
@@ -187,7 +187,7 @@ export function VerificationScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit"
-          onPress={goBack}
+          onPress={leaveScreen}
           style={styles.pencil}
         >
           <MaterialIcons name="edit" size={22} color="#FFFFFF" />
