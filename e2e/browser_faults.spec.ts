@@ -2,7 +2,7 @@
 // with two users, pages opened by address.
 import { test, expect } from './fixtures';
 import { signIn } from './notices_session';
-import { tapStage } from './path_helpers';
+import { fixTest, tapStage } from './path_helpers';
 import { franchise, signInThroughPage, student } from './account_helpers';
 
 const SHOTS = '.tmp/browser_faults';
@@ -117,14 +117,7 @@ test('after "Go to Dashboard" the browser\'s Forward never rebuilds the test it 
   page,
   sandbox,
 }) => {
-  await fetch(`${sandbox.url}/__control/student_tests/fixed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      stage_id: 4,
-      test: { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] },
-    }),
-  });
+  await fixTest(4, { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
   await signIn(page);
   // Counts the browser's moves before the app's own listeners see them.
   await page.addInitScript(() => {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn, type DemoRole } from './notices_session';
+import { fixTest } from './path_helpers';
 
 const SHOTS = '.tmp/look';
 
@@ -153,15 +154,8 @@ test.describe('dark theme', () => {
 
 test.describe('the result at 320 by 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
-  test('"Play Again" reads whole on a failed test, light and dark', async ({ page, sandbox }) => {
-    await fetch(`${sandbox.url}/__control/student_tests/fixed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        stage_id: 2,
-        test: { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] },
-      }),
-    });
+  test('"Play Again" reads whole on a failed test, light and dark', async ({ page }) => {
+    await fixTest(2, { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
     for (const dark of [false, true]) {
       await open(
         page,

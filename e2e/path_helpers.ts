@@ -1,6 +1,7 @@
-// Finding and tapping the stages of the painted level path.
+// Finding and tapping the stages of the painted level path, and fixing the tests they open.
 import type { Page } from '@playwright/test';
 import { buildDynamicLayout, spacerHeight } from '../src/widgets/level_path_layout';
+import { sandboxUrl } from './fixtures';
 
 /** Where stage `index` of a path of `count` stages is on the page now. */
 export async function stagePosition(page: Page, count: number, index: number) {
@@ -21,3 +22,13 @@ export async function tapStage(page: Page, count: number, index: number): Promis
 
 export const lockedLabels = (page: Page) =>
   page.locator('[data-testid="level-path-painter"] text', { hasText: '🔒' });
+
+/** Makes the sandbox serve this test for the stage. */
+export async function fixTest(stageId: number, test: object): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ stage_id: stageId, test }),
+  });
+  if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);
+}

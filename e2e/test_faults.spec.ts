@@ -1,21 +1,12 @@
 // The timed test as a child meets it: time running out under the abacus, back while the answers
 // are posted, messages against the keypad, odd answers from the server, long answers.
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxUrl } from './fixtures';
+import { test, expect } from './fixtures';
 import { signInThroughPage, snackBar, student } from './account_helpers';
-import { lockedLabels, tapStage } from './path_helpers';
+import { fixTest, lockedLabels, tapStage } from './path_helpers';
 
 const SHOTS = '.tmp/test_faults';
 const SUBMIT_4 = '/level/stage/test/submit/4/';
-
-async function fixTest(stageId: number, test: object): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ stage_id: stageId, test }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** Stage 4 of level 1 (the student's current one), opened from its path. */
 async function openStage4(page: Page, examMinutes: number): Promise<void> {
