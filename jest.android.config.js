@@ -30,8 +30,4 @@ const androidProject = {
   ],
 };
 
-// Prebuild takes a few seconds, more on a busy machine.
-module.exports = {
-  testTimeout: Math.max(testTimeout, 120000),
-  projects: [nativePaths, androidProject],
-};
+module.exports = { testTimeout, projects: [nativePaths, androidProject] };

@@ -191,15 +191,15 @@ test('a dictation level hands its flag to the test of every stage', async ({ pag
   ]);
 });
 
-test('a path without a level shows the empty text and asks for nothing', async ({
+test('a path without a level leads to the dashboard and asks for no stages', async ({
   page,
   sandbox,
 }) => {
   await signInThroughPage(page, student, '/student_dashboard');
   await sandbox.clearRequests();
   await page.goto('/levels');
-  await expect(page.getByText("Stage is empty can't proceed")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/path_empty.png` });
+  await expect(page).toHaveURL(/\/student_dashboard$/);
+  await expect.poll(async () => (await sandbox.requests({ path: '/levels/' })).length).toBe(1);
   expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
 });
 

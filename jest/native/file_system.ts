@@ -66,6 +66,21 @@ class FileSystemFile extends NativePath {
     return fs.readFileSync(localPath(this.uri), 'utf8');
   }
 
+  /** A handle that reads from the start, as the native FileHandle does. */
+  open(): { readBytes(length: number): Uint8Array; close(): void } {
+    const fd = fs.openSync(localPath(this.uri), 'r');
+    let offset = 0;
+    return {
+      readBytes(length: number): Uint8Array {
+        const buffer = Buffer.alloc(length);
+        const read = fs.readSync(fd, buffer, 0, length, offset);
+        offset += read;
+        return new Uint8Array(buffer.subarray(0, read));
+      },
+      close: () => fs.closeSync(fd),
+    };
+  }
+
   async copy(destination: Uri): Promise<void> {
     if (!this.exists) throw new Error(`File '${this.uri}' does not exist`);
     await new Promise((resolve) => setTimeout(resolve, 5));

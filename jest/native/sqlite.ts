@@ -33,6 +33,9 @@ export async function openDatabaseAsync(name: string) {
   };
 }
 
+/** Where the database files live on this machine. */
+export const databaseDirectory = dir;
+
 /** Closes and deletes every database, as a fresh install has none. */
 export function deleteAllDatabases(): void {
   for (const [name, db] of open) {

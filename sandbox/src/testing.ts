@@ -1,5 +1,6 @@
 // Starts a sandbox in its own process for one test file, in test mode on a free port.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHmac } from 'node:crypto';
 import path from 'node:path';
 import type { Fault, LoggedRequest } from './control';
 
@@ -85,4 +86,23 @@ export async function startSandbox(): Promise<RunningSandbox> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/**
+ * An access token the sandbox accepts for this user, signed with its development key here
+ * (jose, which the sandbox signs with, does not load under jest).
+ */
+export function accessTokenFor(userId: number, sid = 'sandbox-test'): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const head = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({
+    user_id: userId,
+    token_type: 'access',
+    sid,
+    iat: now,
+    exp: now + 3600,
+  })}`;
+  const key =
+    process.env.SANDBOX_JWT_SECRET ?? 'sandbox-development-signing-key-not-for-production';
+  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
 }

@@ -28,12 +28,73 @@ export const ApiConstants = {
   },
 
   // account, notices, profile, student (existing screens)
+  get loginUrl(): string {
+    return url('/auth/login/');
+  },
+  get logoutUrl(): string {
+    return url('/auth/logout/');
+  },
+  get profileUrl(): string {
+    return url('/auth/profile/');
+  },
+  get guestAddUrl(): string {
+    return url('/franchise/guest/add/');
+  },
+  get verifyGuestUrl(): string {
+    return url('/franchise/verify-guest/');
+  },
+  get verifyUserOtpUrl(): string {
+    return url('/auth/verify-user-otp/');
+  },
+  get generateOtpUrl(): string {
+    return url('/auth/generate-otp/');
+  },
+  get resetPasswordUrl(): string {
+    return url('/auth/reset-password/');
+  },
+  get changePasswordUrl(): string {
+    return url('/auth/change-password/');
+  },
+  get enquiryAddUrl(): string {
+    return url('/franchise/enquiry/add/');
+  },
+  get userSettingsUrl(): string {
+    return url('/user-settings/');
+  },
+  get levelsUrl(): string {
+    return url('/levels/');
+  },
+  notificationListUrl: (type: string): string =>
+    url(`/notification-list/?type=${encodeURIComponent(type)}`),
+  notificationDetailsUrl: (id: number): string => url(`/notification/details/${segment(id)}`),
+  notificationArchiveUrl: (id: number): string => url(`/notification/archive/${segment(id)}`),
+  get studentMarksSubmitUrl(): string {
+    return url('/franchise/api/student-marks-submit/');
+  },
+  get updateProfilePictureUrl(): string {
+    return url('/franchise/student/update-profile-picture/');
+  },
 
   // student: settings, avatar, leaderboard
 
   // student: certificates, milestones, support
 
   // franchise: home, royalty, leaderboard
+  /** The centre's students read for their summary (the counters beside "results"). */
+  get franchiseDashboardUrl(): string {
+    return url('/franchise/student/');
+  },
+  /** "all" asks for every month; "paid" and "due" filter by the month's status. */
+  royaltyStatusUrl: (status: 'all' | 'paid' | 'due'): string =>
+    url(`/franchise/api/royalty-status/${status === 'all' ? '' : `?status=${segment(status)}`}`),
+  /** Month 1 to 12 and a year such as "2024"; null leaves either out (the whole time). */
+  franchiseLeaderboardUrl: (month: number | null, year: string | null): string => {
+    const query = [
+      month === null ? null : `month=${segment(month)}`,
+      year === null ? null : `year=${segment(year)}`,
+    ].filter((part) => part !== null);
+    return url(`/franchise/api/leaderboard/${query.length ? `?${query.join('&')}` : ''}`);
+  },
 
   // franchise: student lists and details
 

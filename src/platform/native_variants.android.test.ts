@@ -61,6 +61,8 @@ jest.mock(
   }),
 );
 
+afterAll(() => fs.rm(nativeFileSystemRoot, { recursive: true, force: true }));
+
 test('these tests run as Android', () => {
   expect(Platform.OS).toBe('android');
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { nativeFileSystemRoot } from '../../jest/native/file_system';
-import { deleteAllDatabases } from '../../jest/native/sqlite';
+import { databaseDirectory, deleteAllDatabases } from '../../jest/native/sqlite';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/testing';
 import type { getPdfCache as GetPdfCache } from './pdf_cache';
 
@@ -37,7 +37,12 @@ function startApp(): ReturnType<typeof GetPdfCache> {
 beforeAll(async () => {
   sb = await startSandbox();
 });
-afterAll(() => sb.stop());
+afterAll(async () => {
+  await sb.stop();
+  deleteAllDatabases();
+  await fs.rm(nativeFileSystemRoot, { recursive: true, force: true });
+  await fs.rm(databaseDirectory, { recursive: true, force: true });
+});
 
 beforeEach(async () => {
   await sb.reset();

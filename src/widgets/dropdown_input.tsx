@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
 
@@ -16,6 +16,8 @@ export interface DropdownInputProps<T> {
   items: readonly DropdownItem<T>[];
   onChanged: (value: T) => void;
   validator?: Validator<T | null>;
+  /** A small field without the floating label (the label then only names it), for a row. */
+  compact?: boolean;
 }
 
 /** A labelled drop-down form field. */
@@ -25,9 +27,11 @@ export function DropdownInput<T>({
   items,
   onChanged,
   validator,
+  compact = false,
 }: DropdownInputProps<T>) {
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
   const error = useFormFieldError(selected, validator);
   const shown = items.find((item) => item.value === selected);
 
@@ -49,7 +53,8 @@ export function DropdownInput<T>({
             <View pointerEvents="none">
               <TextInput
                 mode="outlined"
-                label={label}
+                label={compact ? undefined : label}
+                dense={compact}
                 value={shown?.label ?? ''}
                 editable={false}
                 showSoftInputOnFocus={false}
@@ -57,7 +62,8 @@ export function DropdownInput<T>({
                 outlineColor="#9E9E9E"
                 activeOutlineColor="#EF6A13"
                 outlineStyle={styles.outline}
-                style={styles.input}
+                // White on the light theme; the dark one's surface, under its light text.
+                style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
                 contentStyle={styles.content}
                 right={<TextInput.Icon icon="menu-down" />}
               />
@@ -89,6 +95,5 @@ export function DropdownInput<T>({
 const styles = StyleSheet.create({
   anchor: { outlineWidth: 0 },
   outline: { borderRadius: 8, borderWidth: 1 },
-  input: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -14,6 +14,8 @@ import { Text } from './text';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { useAppTheme } from '../theme';
+
 const ORANGE = '#EF6A13';
 const MAX_PICK_SIZE = 800;
 const CROP_HEIGHT = 350;
@@ -194,10 +196,14 @@ export function SquareCropSheet({
   onClose: () => void;
 }) {
   const [area, setArea] = useState<CropRect | null>(null);
+  const { app } = useAppTheme();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="crop-sheet-backdrop" />
-      <View style={styles.sheet} testID="crop-sheet">
+      <View
+        style={[styles.sheet, { backgroundColor: app.card.backgroundColor }]}
+        testID="crop-sheet"
+      >
         <Text style={styles.sheetTitle}>{title}</Text>
         <View style={{ height: 12 }} />
         <SquareCropView image={image} onArea={setArea} />
@@ -218,7 +224,6 @@ export function SquareCropSheet({
 const styles = StyleSheet.create({
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,

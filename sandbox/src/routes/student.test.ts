@@ -1,21 +1,6 @@
-import { startSandbox, type RunningSandbox } from '../testing';
-import { createHmac } from 'node:crypto';
+import { accessTokenFor, startSandbox, type RunningSandbox } from '../testing';
 
-// The sandbox's own development key; signed here because jose does not load under jest.
-function accessToken(userId: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  const head = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({
-    user_id: userId,
-    token_type: 'access',
-    sid: 'student-path-test',
-    iat: now,
-    exp: now + 3600,
-  })}`;
-  const key =
-    process.env.SANDBOX_JWT_SECRET ?? 'sandbox-development-signing-key-not-for-production';
-  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
-}
+const accessToken = (userId: number) => accessTokenFor(userId, 'student-path-test');
 
 let sb: RunningSandbox;
 let headers: Record<string, string>;

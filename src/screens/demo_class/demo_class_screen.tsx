@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
@@ -18,6 +18,7 @@ import {
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
+import { log } from '../../utils/log';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -93,7 +94,7 @@ export function DemoClassScreen() {
       };
       if (!isFranchise) body.dob = fields.dob;
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/franchise/enquiry/add/`,
+        ApiConstants.enquiryAddUrl,
         body,
         { asFormData: true, withAuth: false },
       );
@@ -104,7 +105,7 @@ export function DemoClassScreen() {
         showSnackBar(refusalMessage(response.body), { isError: true });
       }
     } catch (error) {
-      console.log(`Error submitting demo class request: ${String(error)}`);
+      log.info(`Error submitting demo class request: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
     } finally {
       busy.current = false;

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/text';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
@@ -16,7 +16,8 @@ import {
 } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
-import type { VerificationParams } from '../verification/verification_screen';
+import type { VerificationParams } from '../../route_decoders';
+import { log } from '../../utils/log';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {
   return [
@@ -57,7 +58,7 @@ export function ForgotPasswordScreen() {
     setIsLoading(true);
     try {
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/auth/generate-otp/`,
+        ApiConstants.generateOtpUrl,
         { username: userId },
         { asFormData: true, withAuth: false },
       );
@@ -73,7 +74,7 @@ export function ForgotPasswordScreen() {
         showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in OTP generation: ${String(error)}`);
+      log.info(`Error in OTP generation: ${String(error)}`);
       showSnackBar(`An error occurred. Please try again. ${errorText(error)}`, { isError: true });
     } finally {
       busy.current = false;

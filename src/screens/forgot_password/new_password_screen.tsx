@@ -1,20 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
-import { showScreenSnackBar } from './screen_snack_bar';
-
-export interface NewPasswordParams {
-  username?: string;
-}
+import { log } from '../../utils/log';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -25,8 +23,7 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 }
 
 export function NewPasswordScreen() {
-  const route = useRoute();
-  const username = (route.params as NewPasswordParams | undefined)?.username;
+  const { username } = useScreenParams<NewPasswordParams>();
   const { width, height } = useWindowDimensions();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -37,7 +34,7 @@ export function NewPasswordScreen() {
   const busy = useRef(false);
 
   const _showSnackBar = (message: string, isError = false) =>
-    showScreenSnackBar(message, { isError });
+    showSnackBar(message, { ...passwordPageSnackBar, isError });
 
   const _submit = async () => {
     const password = newPassword.trim();
@@ -51,7 +48,7 @@ export function NewPasswordScreen() {
     setIsLoading(true);
     try {
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/auth/reset-password/`,
+        ApiConstants.resetPasswordUrl,
         { username: username ?? '', password },
         { withAuth: false },
       );
@@ -68,7 +65,7 @@ export function NewPasswordScreen() {
         _showSnackBar(message || 'Failed to reset password', true);
       }
     } catch (error) {
-      console.log(`Error resetting password: ${String(error)}`);
+      log.info(`Error resetting password: ${String(error)}`);
       _showSnackBar('An error occurred. Please try again.', true);
     } finally {
       busy.current = false;

@@ -10,10 +10,10 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Card } from 'react-native-paper';
 
+import { ApiConstants } from '../../constants/api_constants';
 import { buildSettings } from '../../constants/build_settings';
 import {
   NotificationDetail,
@@ -28,16 +28,15 @@ import {
   type AttachmentKind,
 } from '../../models/notification_model';
 import { pushRoute } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { NotificationDetailParams } from '../../route_decoders';
 import { openInExternalApp } from '../../platform/external_app';
 import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
-
-export interface NotificationDetailParams {
-  notificationId: number;
-}
 
 /** Hands a file to another app; only web addresses leave the app. */
 export async function _openExternally(url: string): Promise<void> {
@@ -55,7 +54,7 @@ export async function _openInGoogleDocsViewer(url: string): Promise<void> {
 
 /** Started by a tap; nothing waits for it and a failure reaches only the log. */
 function startOpener(opener: (url: string) => Promise<void>, url: string): void {
-  opener(url).catch((error) => console.log(`Error in ${opener.name}: ${describeError(error)}`));
+  opener(url).catch((error) => log.info(`Error in ${opener.name}: ${describeError(error)}`));
 }
 
 type IconSpec =
@@ -176,7 +175,7 @@ function _buildAttachment(notification: NotificationDetail | null): React.ReactN
 
 export function NotificationDetailScreen() {
   const { app } = useAppTheme();
-  const { notificationId } = useRoute().params as NotificationDetailParams;
+  const { notificationId } = useScreenParams<NotificationDetailParams>();
   const [notification, setNotification] = useState<NotificationDetail | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -187,9 +186,9 @@ export function NotificationDetailScreen() {
     setErrorMessage(null);
     try {
       const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification/details/${notificationId}`,
+        ApiConstants.notificationDetailsUrl(notificationId),
       );
-      console.debug(`Notification details status: ${response.statusCode}`);
+      log.debug(`Notification details status: ${response.statusCode}`);
       if (!mounted.current) return;
       if (response.statusCode === 200) {
         const json = response.json() as { notification?: unknown } | null;
@@ -199,7 +198,7 @@ export function NotificationDetailScreen() {
         setErrorMessage(`Failed to load notification details (Code: ${response.statusCode})`);
       }
     } catch (error) {
-      console.log(`Error in _fetchNotificationDetails: ${describeError(error)}`);
+      log.info(`Error in _fetchNotificationDetails: ${describeError(error)}`);
       if (mounted.current) {
         setErrorMessage(`Error fetching notification details: ${describeError(error)}`);
       }

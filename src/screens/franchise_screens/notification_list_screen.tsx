@@ -2,10 +2,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
-import { Snackbar } from 'react-native-paper';
 
-import { buildSettings } from '../../constants/build_settings';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
+import { ApiConstants } from '../../constants/api_constants';
+import { showSnackBar } from '../../constants/snack_bar';
 import {
   NotificationItem,
   describeError,
@@ -15,6 +14,7 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
@@ -30,35 +30,9 @@ export function tabType(index: number): string {
   return TABS[index]?.type ?? 'archived';
 }
 
-interface ScreenMessage {
-  id: number;
-  text: string;
-  isError: boolean;
-}
-
-/** The screen's own messenger: 2 s messages, each waiting for the one before. */
-function useMessageQueue() {
-  const [queue, setQueue] = useState<ScreenMessage[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((text: string, isError: boolean) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, isError }]);
-  }, []);
-  const shown = queue[0];
-  const view = shown ? (
-    <Snackbar
-      key={shown.id}
-      visible
-      duration={2000}
-      onDismiss={() => setQueue((current) => current.slice(1))}
-      style={{ backgroundColor: shown.isError ? snackBarErrorColor : snackBarSuccessColor }}
-      theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      testID="notices-snack-bar"
-    >
-      {shown.text}
-    </Snackbar>
-  ) : null;
-  return { show, view };
+/** The inbox's messages: 2 s, each waiting for the one before. */
+function showMessage(text: string, isError: boolean): void {
+  showSnackBar(text, { isError, durationMs: 2000, queued: true, testID: 'notices-snack-bar' });
 }
 
 export function NotificationListScreen() {
@@ -67,7 +41,6 @@ export function NotificationListScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const { show: showMessage, view: messageView } = useMessageQueue();
 
   const mounted = useRef(true);
   const selectedTab = useRef(0);
@@ -81,7 +54,7 @@ export function NotificationListScreen() {
     const isCurrent = () => mounted.current && load === latestLoad.current;
     try {
       const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification-list/?type=${type}`,
+        ApiConstants.notificationListUrl(type),
       );
       if (!isCurrent()) return;
       if (response.statusCode === 200) {
@@ -93,7 +66,7 @@ export function NotificationListScreen() {
         setErrorMessage(`Failed to load notifications (Code: ${response.statusCode})`);
       }
     } catch (error) {
-      console.log(`Error in _fetchNotifications: ${describeError(error)}`);
+      log.info(`Error in _fetchNotifications: ${describeError(error)}`);
       if (isCurrent()) setErrorMessage(`Error: ${describeError(error)}`);
     } finally {
       if (isCurrent()) setIsLoading(false);
@@ -105,7 +78,7 @@ export function NotificationListScreen() {
     async (id: number, isArchived: boolean): Promise<boolean> => {
       try {
         const response = await apiService.get(
-          `${buildSettings.apiBaseUrl}/notification/archive/${id}`,
+          ApiConstants.notificationArchiveUrl(id),
         );
         if (response.statusCode === 200) {
           await _fetchNotifications(tabType(selectedTab.current));
@@ -124,12 +97,12 @@ export function NotificationListScreen() {
         }
         return false;
       } catch (error) {
-        console.log(`Error in _onArchive: ${describeError(error)}`);
+        log.info(`Error in _onArchive: ${describeError(error)}`);
         if (mounted.current) showMessage(`Error archiving: ${describeError(error)}`, true);
         return false;
       }
     },
-    [_fetchNotifications, showMessage],
+    [_fetchNotifications],
   );
 
   useEffect(() => {
@@ -232,7 +205,6 @@ export function NotificationListScreen() {
         })}
       </View>
       <View style={styles.content}>{content}</View>
-      {messageView}
     </View>
   );
 }

@@ -21,7 +21,6 @@ import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
-import { useAppTheme } from '../../theme';
 import {
   cropToJpeg,
   pickFromGallery,
@@ -29,6 +28,8 @@ import {
   type CropRect,
   type PickedImage,
 } from '../../widgets/square_cropper';
+import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
@@ -108,7 +109,7 @@ export function ProfileDetails() {
       setIsLoading(false);
       return loaded;
     } catch (error) {
-      console.log(`Error in _loadProfile: ${describe(error)}`);
+      log.info(`Error in _loadProfile: ${describe(error)}`);
       if (mounted.current) {
         setErrorMessage(`Failed to load profile: ${describe(error)}`);
         setIsLoading(false);
@@ -151,7 +152,7 @@ export function ProfileDetails() {
         const picture = reloaded?.profilePicture ?? '';
         if (picture) {
           await authService.updateProfilePicture(picture);
-          console.log(`✅ Synced profile picture to UserData: ${picture}`);
+          log.info('✅ Synced profile picture to UserData');
         }
       } else {
         showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
@@ -177,7 +178,7 @@ export function ProfileDetails() {
     try {
       croppedUri = await cropToJpeg(cropping.image.uri, area);
     } catch (error) {
-      console.log(`❌ Crop failed: ${describe(error)}`);
+      log.info(`❌ Crop failed: ${describe(error)}`);
       showSnackBar(`Failed to crop image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -185,9 +186,9 @@ export function ProfileDetails() {
     let file: UploadFile;
     try {
       file = await saveTempFile(croppedUri, `cropped_profile_${Date.now()}.jpg`);
-      console.log(`✅ Cropped image saved: ${file.uri}`);
+      log.info('✅ Cropped image saved');
     } catch (error) {
-      console.log(`❌ Error saving cropped image: ${describe(error)}`);
+      log.info(`❌ Error saving cropped image: ${describe(error)}`);
       showSnackBar(`Failed to save cropped image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -202,7 +203,7 @@ export function ProfileDetails() {
     try {
       const picked = await pickFromGallery();
       if (!picked) return;
-      console.log(`Picked image: ${picked.uri}`);
+      log.info(`Picked image: ${picked.width} by ${picked.height}`);
       await _openCropperModal(picked);
     } catch (error) {
       showSnackBar(`Error picking image: ${describe(error)}`, { isError: true });

@@ -7,6 +7,7 @@ import { apiService } from '../../services/api_service';
 import { AppUpdatePromptService } from '../../services/app_update_prompt_service';
 import { AuthService, LoginRequest } from '../../services/auth_service';
 import { DeviceHelper } from '../../services/device_helper';
+import { enterSession, homeOf, roleOf } from '../../services/session_gate';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
@@ -19,6 +20,7 @@ import {
   type DiamondSpot,
 } from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
+import { log } from '../../utils/log';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
 
@@ -85,10 +87,13 @@ export function LoginScreen() {
       showSnackBar('Login successful!');
       const profile = await apiService.getProfile();
       if (mounted.current) await updatePrompt.showIfNeeded(mounted, profile);
+      // A 401 on the profile wiped the new session: the login page stays.
+      if (!(await authService.getToken())) return;
       const user = await authService.getCurrentUser();
-      replaceRoute(user?.isStudent === true ? '/student_dashboard' : '/franchise_dashboard');
+      enterSession(user);
+      replaceRoute(homeOf(roleOf(user)));
     } catch (error) {
-      console.log(`Error in handleLogin: ${String(error)}`);
+      log.info(`Error in handleLogin: ${String(error)}`);
       showSnackBar('An unexpected error occurred', { isError: true });
     } finally {
       running.current = false;

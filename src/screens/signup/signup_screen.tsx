@@ -18,9 +18,10 @@ import {
   signUpYellow,
 } from '../login/login_screen';
 import { useMounted } from '../../hooks/use_mounted';
-import type { VerificationParams } from '../verification/verification_screen';
+import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';
+import { log } from '../../utils/log';
 
 export const sources = [
   'Online Search',
@@ -72,7 +73,7 @@ export function SignupScreen() {
         showSnackBar(response.message, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in handleSignup: ${String(error)}`);
+      log.info(`Error in handleSignup: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
     } finally {
       running.current = false;

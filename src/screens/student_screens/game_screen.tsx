@@ -35,23 +35,14 @@ import {
   pushForResult,
   pushRoute,
 } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { GameResultParams, GameScreenParams } from '../../route_decoders';
+import { gameResultStore, playAgainResult } from './game_result_store';
 import type { Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './game_result_screen';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
-
-export interface GameScreenParams {
-  levelId?: number;
-  stageId?: number;
-  isDictation?: boolean;
-}
-
-/** Pushed params are numbers; a web address brings the same values as text. */
-function whole(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-}
+import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
@@ -80,9 +71,9 @@ function appDeps(levelId: number, routeKey: string): GameDeps {
       // The verdict sits right above its test (an abacus opened over it closes), so that its
       // ways on reach the path or the restarted test in view.
       closeScreensAbove(routeKey);
-      void pushForResult('/result', { result, levelId }).then(() => {
-        // Only "Play Again" leaves the test screen standing.
-        if (isOnStack(routeKey)) onPlayAgain();
+      const params: GameResultParams = { resultId: gameResultStore.put(result), levelId };
+      void pushForResult('/result', params).then((choice) => {
+        if (choice === playAgainResult && isOnStack(routeKey)) onPlayAgain();
       });
     },
     onLateVerdict: () => {
@@ -100,22 +91,14 @@ function useGameState(controller: GameController): GameState {
 }
 
 export function GameScreen() {
-  const params = (useRoute().params ?? {}) as Record<keyof GameScreenParams, unknown>;
-  const stageId = whole(params.stageId);
-  if (stageId === null) return <MissingTest />;
+  const params = useScreenParams<GameScreenParams>();
   return (
     <GameTest
-      levelId={whole(params.levelId) ?? 0}
-      stageId={stageId}
-      isDictation={params.isDictation === true || params.isDictation === 'true'}
+      levelId={params.levelId ?? 0}
+      stageId={params.stageId}
+      isDictation={params.isDictation === true}
     />
   );
-}
-
-/** Reached without a stage (a typed web address): nothing to test, back to the dashboard. */
-function MissingTest() {
-  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
-  return null;
 }
 
 interface GameTestProps {
@@ -141,7 +124,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   useEffect(() => {
     controller.start();
     const frame = requestAnimationFrame(() => {
-      controller.afterFirstFrame().catch((error: unknown) => console.log(String(error)));
+      controller.afterFirstFrame().catch((error: unknown) => log.info(String(error)));
     });
     return () => {
       cancelAnimationFrame(frame);

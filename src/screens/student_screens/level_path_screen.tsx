@@ -23,6 +23,8 @@ import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
 
 import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { LevelPathParams } from '../../route_decoders';
 import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
@@ -48,17 +50,12 @@ import {
   allowedIds,
   fetchStages,
   newlyAllowed,
-  paramBool,
-  paramInt,
   stagesCacheKey,
   tapAction,
 } from './level_path_data';
 import { RefreshableList } from '../../widgets/refreshable_list';
+import { log } from '../../utils/log';
 
-export interface LevelPathScreenParams {
-  levelId?: number;
-  isDictation?: boolean;
-}
 
 const MOTION_MS = 4000;
 // A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
@@ -84,9 +81,9 @@ function playConfettiAt(origin: Point): void {
 
 export function LevelPathScreen() {
   const route = useRoute();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const levelId = paramInt(params.levelId);
-  const isDictation = paramBool(params.isDictation);
+  const params = useScreenParams<LevelPathParams>();
+  const levelId: number | null = params.levelId;
+  const isDictation = params.isDictation === true;
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [fontsLoaded] = useFonts({ Baloo2_800ExtraBold });
 
@@ -172,7 +169,7 @@ export function LevelPathScreen() {
         unlockedIds.current = allowedIds(reply.stages);
         setAfterLoad({ previous });
       } catch (error) {
-        console.log(`Error in getStages: ${String(error)}`);
+        log.info(`Error in getStages: ${String(error)}`);
         if (mounted.current) setIsLoading(false);
       }
     },
@@ -249,7 +246,7 @@ export function LevelPathScreen() {
       setIsLoading(true);
       await getStages(true);
     } catch (error) {
-      console.log(`Error invalidating cache: ${String(error)}`);
+      log.info(`Error invalidating cache: ${String(error)}`);
     }
   }, [getStages, levelId]);
 

@@ -122,9 +122,13 @@ describe('counts', () => {
     await connectAs(student);
     await push(student.id, { count: 2 });
     await until(() => service.unreadCount === 2);
+    const received = () => logLines.filter((line) => line.startsWith('📩 WS Received: ')).length;
+    const before = received();
     await push(student.id, { raw });
     await push(student.id, { raw: '{"type":"marker"}' });
-    await until(() => logLines.some((line) => line.includes('"marker"')));
+    // Frames arrive in order: once the marker is in, the frame before it was read.
+    await until(() => received() === before + 2);
+    expect(logLines.join('\n')).not.toContain('marker');
     expect(service.unreadCount).toBe(expected);
     expect(service.isConnected).toBe(true);
   });
