@@ -184,3 +184,15 @@ test('a long answer keeps its last digits in view', async ({ page, sandbox }) =>
     await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' }),
   ).toHaveLength(0);
 });
+
+test('the abacus chip keeps its two spaces each side in the browser', async ({ page }) => {
+  await fixTest(1, { exam_time: 2, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
+  await signInThroughPage(page, student, '/student_dashboard');
+  await page.goto('/game?stageId=1&levelId=1');
+  await page.getByLabel('Abacus').click();
+  const chip = page.getByText(/FIVES/);
+  expect(await chip.evaluate((el) => [el.textContent, getComputedStyle(el).whiteSpace])).toEqual([
+    'FIVES  |  ONES',
+    'pre-wrap',
+  ]);
+});
