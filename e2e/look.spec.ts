@@ -43,7 +43,7 @@ const screens: Screen[] = [
     name: 'franchise_dashboard',
     path: '/franchise_dashboard',
     role: 'franchise',
-    ready: 'Franchise dashboard',
+    ready: 'Total Student',
   },
 ];
 
