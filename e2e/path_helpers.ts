@@ -1,6 +1,7 @@
 // Finding and tapping the stages of the painted level path, and fixing the tests they open.
 import type { Page } from '@playwright/test';
 import { buildDynamicLayout, spacerHeight } from '../src/widgets/level_path_layout';
+import { controlHeaders } from '../sandbox/src/testing';
 import { sandboxUrl } from './fixtures';
 
 /** Where stage `index` of a path of `count` stages is on the page now. */
@@ -27,7 +28,7 @@ export const lockedLabels = (page: Page) =>
 export async function fixTest(stageId: number, test: object): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);

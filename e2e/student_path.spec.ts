@@ -1,5 +1,6 @@
 // The student's main road in the browser: sign in, the games, a game's levels, the level path,
 // a passed test, and back to a reloaded path whose next stage is open.
+import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
@@ -11,7 +12,7 @@ const VIEWPORT = { width: 412, height: 915 };
 async function fixTest(stageId: number, test: object): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   expect(response.ok).toBe(true);

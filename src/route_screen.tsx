@@ -48,9 +48,7 @@ function useAccess(role: RouteRole | undefined): 'open' | 'wait' | 'home' {
     void decideFirstScreen(mounted).then((answer) => {
       if (mounted.current) setDecided(answer);
     });
-    // Decided once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [decided, mounted, role]);
   if (role === undefined) return 'open';
   if (decided === undefined) return 'wait';
   return opensFor(role, decided, { onLoad: openedByLoad }) ? 'open' : 'home';

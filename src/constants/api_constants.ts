@@ -97,8 +97,25 @@ export const ApiConstants = {
   },
 
   // franchise: student lists and details
+  /** The owner's students, with at most one filter ("is_pending=true"); none asks for all. */
+  studentListUrl: (query: string | null = null): string =>
+    url(`/franchise/student/${query ? `?${query}` : ''}`),
+  get statesUrl(): string {
+    return url('/states/');
+  },
 
-  // franchise: student forms
+  // franchise: student forms (the levels list is the one above)
+  get statesUrl(): string {
+    return url('/states/');
+  },
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
 };

@@ -1,4 +1,4 @@
-import { accessTokenFor, startSandbox, type RunningSandbox } from '../testing';
+import { accessTokenFor, controlHeaders, startSandbox, type RunningSandbox } from '../testing';
 
 const accessToken = (userId: number) => accessTokenFor(userId, 'student-path-test');
 
@@ -67,7 +67,7 @@ describe('student path', () => {
   test('tests can set how far a student has come', async () => {
     const set = await fetch(`${sb.url}/__control/student/cleared`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({ user_id: 101, level_id: 1, cleared: 39 }),
     });
     expect(set.status).toBe(200);

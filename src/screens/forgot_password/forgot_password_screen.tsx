@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/text';
 
@@ -14,10 +14,10 @@ import {
   Diamonds,
   type DiamondSpot,
 } from '../../widgets/account_page';
-import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
 import type { VerificationParams } from '../../route_decoders';
 import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {
   return [
@@ -43,19 +43,10 @@ function forgotDiamonds(width: number, height: number): DiamondSpot[] {
 
 export function ForgotPasswordScreen() {
   const { width, height } = useWindowDimensions();
-  const [isLoading, setIsLoading] = useState(false);
   const [userId, setUserId] = useState('');
-  const mounted = useMounted();
-  const busy = useRef(false);
 
-  const handleSubmit = async () => {
-    if (userId.length === 0) {
-      showSnackBar('Please enter your valid user ID', { isError: true });
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     try {
       const response = await apiService.post(
         ApiConstants.generateOtpUrl,
@@ -76,10 +67,15 @@ export function ForgotPasswordScreen() {
     } catch (error) {
       log.info(`Error in OTP generation: ${String(error)}`);
       showSnackBar(`An error occurred. Please try again. ${errorText(error)}`, { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const handleSubmit = async () => {
+    if (userId.length === 0) {
+      showSnackBar('Please enter your valid user ID', { isError: true });
+      return;
+    }
+    await submit();
   };
 
   return (

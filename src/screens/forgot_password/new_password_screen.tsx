@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -10,9 +10,9 @@ import { useScreenParams } from '../../route_params';
 import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
-import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -27,25 +27,14 @@ export function NewPasswordScreen() {
   const { width, height } = useWindowDimensions();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [obscureNew, setObscureNew] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const mounted = useMounted();
-  const busy = useRef(false);
 
   const _showSnackBar = (message: string, isError = false) =>
     showSnackBar(message, { ...passwordPageSnackBar, isError });
 
-  const _submit = async () => {
-    const password = newPassword.trim();
-    const problem = newPasswordProblem(password, confirmPassword.trim());
-    if (problem !== null) {
-      _showSnackBar(problem, true);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (password: string): Promise<void> => {
     try {
       const response = await apiService.post(
         ApiConstants.resetPasswordUrl,
@@ -67,10 +56,17 @@ export function NewPasswordScreen() {
     } catch (error) {
       log.info(`Error resetting password: ${String(error)}`);
       _showSnackBar('An error occurred. Please try again.', true);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const _submit = async () => {
+    const password = newPassword.trim();
+    const problem = newPasswordProblem(password, confirmPassword.trim());
+    if (problem !== null) {
+      _showSnackBar(problem, true);
+      return;
+    }
+    await submit(password);
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -14,9 +14,9 @@ import { AppHeader } from '../../widgets/app_header';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { TextFieldInput } from '../../widgets/text_field_input';
-import { useMounted } from '../../hooks/use_mounted';
 import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
+import { useSubmit } from '../../hooks/use_submit';
 
 const defaultFailure = 'Failed to change password';
 const defaultSuccess = 'Password changed successfully!';
@@ -100,18 +100,12 @@ export function PasswordChangeScreen() {
   const [currentPasswordController] = useState(() => new TextController());
   const [newPasswordController] = useState(() => new TextController());
   const [confirmPasswordController] = useState(() => new TextController());
-  const [isLoading, setIsLoading] = useState(false);
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNew, setShowNew] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
-  const mounted = useMounted();
-  const busy = useRef(false);
 
-  const _handleChangePassword = async () => {
-    if (!form.validate()) return;
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     try {
       const url = ApiConstants.changePasswordUrl;
       log.info(`🚀 Changing password at ${url}`);
@@ -132,10 +126,12 @@ export function PasswordChangeScreen() {
     } catch (error) {
       log.info(`Network error: ${String(error)}`);
       showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const _handleChangePassword = async () => {
+    if (!form.validate()) return;
+    await submit();
   };
 
   const buttonWidth = width * 0.425;
@@ -213,7 +209,7 @@ export function PasswordChangeScreen() {
                   height={52}
                   gradientColors={cancelRed.gradientColors}
                   shadowColor={cancelRed.shadowColor}
-                  onTap={isLoading ? undefined : leaveScreen}
+                  onTap={isLoading ? undefined : () => leaveScreen()}
                 />
                 <PrimaryAppButton
                   label="Update"

@@ -1,5 +1,5 @@
 // One notice in full: title, date, message with links, and its attachment offered by kind.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,6 +28,7 @@ import {
   type AttachmentKind,
 } from '../../models/notification_model';
 import { pushRoute } from '../../navigation';
+import { useLoad } from '../../hooks/use_load';
 import { useScreenParams } from '../../route_params';
 import type { NotificationDetailParams } from '../../route_decoders';
 import { openInExternalApp } from '../../platform/external_app';
@@ -173,49 +174,38 @@ function _buildAttachment(notification: NotificationDetail | null): React.ReactN
   return <AttachmentRow url={url} ext={ext} kind={kind} />;
 }
 
+interface DetailOutcome {
+  notification: NotificationDetail | null;
+  errorMessage: string | null;
+}
+
 export function NotificationDetailScreen() {
   const { app } = useAppTheme();
   const { notificationId } = useScreenParams<NotificationDetailParams>();
-  const [notification, setNotification] = useState<NotificationDetail | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  const _fetchNotificationDetails = useCallback(async (): Promise<void> => {
-    setIsLoading(true);
-    setErrorMessage(null);
+  const detail = useLoad(async (): Promise<DetailOutcome> => {
     try {
-      const response = await apiService.get(
-        ApiConstants.notificationDetailsUrl(notificationId),
-      );
+      const response = await apiService.get(ApiConstants.notificationDetailsUrl(notificationId));
       log.debug(`Notification details status: ${response.statusCode}`);
-      if (!mounted.current) return;
-      if (response.statusCode === 200) {
-        const json = response.json() as { notification?: unknown } | null;
-        const record = NotificationDetail.fromJson(json?.notification);
-        setNotification(record);
-      } else {
-        setErrorMessage(`Failed to load notification details (Code: ${response.statusCode})`);
+      if (response.statusCode !== 200) {
+        return {
+          notification: null,
+          errorMessage: `Failed to load notification details (Code: ${response.statusCode})`,
+        };
       }
+      const json = response.json() as { notification?: unknown } | null;
+      return { notification: NotificationDetail.fromJson(json?.notification), errorMessage: null };
     } catch (error) {
       log.info(`Error in _fetchNotificationDetails: ${describeError(error)}`);
-      if (mounted.current) {
-        setErrorMessage(`Error fetching notification details: ${describeError(error)}`);
-      }
-    } finally {
-      if (mounted.current) setIsLoading(false);
+      return {
+        notification: null,
+        errorMessage: `Error fetching notification details: ${describeError(error)}`,
+      };
     }
   }, [notificationId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Loaded once when the screen opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchNotificationDetails();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetchNotificationDetails]);
+  const isLoading = detail.loading;
+  const notification = detail.data?.notification ?? null;
+  const errorMessage = detail.data?.errorMessage ?? null;
+  const _fetchNotificationDetails = detail.reload;
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -1,10 +1,17 @@
 // The inbox: notices in three tabs, each loaded from the backend when it is selected.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
+import { useLoad } from '../../hooks/use_load';
 import {
   NotificationItem,
   describeError,
@@ -35,94 +42,74 @@ function showMessage(text: string, isError: boolean): void {
   showSnackBar(text, { isError, durationMs: 2000, queued: true, testID: 'notices-snack-bar' });
 }
 
+interface InboxOutcome {
+  notifications: NotificationItem[];
+  errorMessage: string | null;
+}
+
+const noNotices: NotificationItem[] = [];
+
 export function NotificationListScreen() {
   const { app, dark } = useAppTheme();
   const [tabIndex, setTabIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-
-  const mounted = useRef(true);
-  const selectedTab = useRef(0);
-  // Only the latest load may write the list: an older reply belongs to a tab no longer shown.
-  const latestLoad = useRef(0);
-
-  const _fetchNotifications = useCallback(async (type: string): Promise<void> => {
-    const load = ++latestLoad.current;
-    setIsLoading(true);
-    setErrorMessage(null);
-    const isCurrent = () => mounted.current && load === latestLoad.current;
+  // The latest tab asked for is the one shown: an older reply belongs to a tab no longer shown.
+  const inbox = useLoad(async (): Promise<InboxOutcome> => {
     try {
-      const response = await apiService.get(
-        ApiConstants.notificationListUrl(type),
-      );
-      if (!isCurrent()) return;
-      if (response.statusCode === 200) {
-        const json = response.json() as { notifications?: unknown } | null;
-        const list = json?.notifications;
-        if (!Array.isArray(list)) throw new TypeError('"notifications" is not a list');
-        setNotifications(list.map((item) => NotificationItem.fromJson(item)));
-      } else {
-        setErrorMessage(`Failed to load notifications (Code: ${response.statusCode})`);
+      const response = await apiService.get(ApiConstants.notificationListUrl(tabType(tabIndex)));
+      if (response.statusCode !== 200) {
+        return {
+          notifications: [],
+          errorMessage: `Failed to load notifications (Code: ${response.statusCode})`,
+        };
       }
+      const json = response.json() as { notifications?: unknown } | null;
+      const list = json?.notifications;
+      if (!Array.isArray(list)) throw new TypeError('"notifications" is not a list');
+      return {
+        notifications: list.map((item) => NotificationItem.fromJson(item)),
+        errorMessage: null,
+      };
     } catch (error) {
       log.info(`Error in _fetchNotifications: ${describeError(error)}`);
-      if (isCurrent()) setErrorMessage(`Error: ${describeError(error)}`);
-    } finally {
-      if (isCurrent()) setIsLoading(false);
+      return { notifications: [], errorMessage: `Error: ${describeError(error)}` };
     }
-  }, []);
+  }, [tabIndex]);
+  const isLoading = inbox.loading;
+  const errorMessage = inbox.data?.errorMessage ?? null;
+  const notifications = inbox.data?.notifications ?? noNotices;
+  const { reload } = inbox;
 
   /** Toggles one notice's archive state; false when the backend did not. */
   const _onArchive = useCallback(
     async (id: number, isArchived: boolean): Promise<boolean> => {
       try {
-        const response = await apiService.get(
-          ApiConstants.notificationArchiveUrl(id),
-        );
+        const response = await apiService.get(ApiConstants.notificationArchiveUrl(id));
         if (response.statusCode === 200) {
-          await _fetchNotifications(tabType(selectedTab.current));
-          if (mounted.current) {
-            showMessage(
-              isArchived
-                ? 'Notification unarchived successfully!'
-                : 'Notification archived successfully!',
-              false,
-            );
-          }
+          await reload();
+          showMessage(
+            isArchived
+              ? 'Notification unarchived successfully!'
+              : 'Notification archived successfully!',
+            false,
+          );
           return true;
         }
-        if (mounted.current) {
-          showMessage(`Failed to archive (Code: ${response.statusCode})`, true);
-        }
+        showMessage(`Failed to archive (Code: ${response.statusCode})`, true);
         return false;
       } catch (error) {
         log.info(`Error in _onArchive: ${describeError(error)}`);
-        if (mounted.current) showMessage(`Error archiving: ${describeError(error)}`, true);
+        showMessage(`Error archiving: ${describeError(error)}`, true);
         return false;
       }
     },
-    [_fetchNotifications],
+    [reload],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    // The first tab loads when the screen opens; the spinner shows at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchNotifications('recent');
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetchNotifications]);
-
   const selectTab = (index: number) => {
-    if (index === selectedTab.current) return;
-    selectedTab.current = index;
-    setTabIndex(index);
-    void _fetchNotifications(tabType(index));
+    if (index !== tabIndex) setTabIndex(index);
   };
 
-  const reloadSelected = () => void _fetchNotifications(tabType(selectedTab.current));
+  const reloadSelected = () => void reload();
 
   let content: React.ReactNode;
   if (isLoading) {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -21,6 +21,7 @@ import {
 } from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
 import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
 
@@ -56,25 +57,16 @@ export function LoginScreen() {
   const window = useWindowDimensions();
   R.init(window);
   const { width, height } = window;
-  const [isLoading, setIsLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
   const [authService] = useState(() => new AuthService());
   const [updatePrompt] = useState(() => new AppUpdatePromptService());
   const mounted = useMounted();
-  const running = useRef(false);
 
-  const handleLogin = async () => {
-    if (userId.length === 0 || password.length === 0) {
-      Keyboard.dismiss();
-      showSnackBar('Please fill in all fields', { isError: true });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     Keyboard.dismiss();
-    setIsLoading(true);
     try {
       const deviceId = await DeviceHelper.getStoredDeviceId();
       const response = await authService.login(
@@ -95,10 +87,16 @@ export function LoginScreen() {
     } catch (error) {
       log.info(`Error in handleLogin: ${String(error)}`);
       showSnackBar('An unexpected error occurred', { isError: true });
-    } finally {
-      running.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const handleLogin = async () => {
+    if (userId.length === 0 || password.length === 0) {
+      Keyboard.dismiss();
+      showSnackBar('Please fill in all fields', { isError: true });
+      return;
+    }
+    await submit();
   };
 
   return (

@@ -28,7 +28,6 @@ import type { LevelPathParams } from '../../route_decoders';
 import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
-import { stageProgress } from '../../services/stage_progress';
 import { appOverlay } from '../../widgets/app_overlay';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { LevelPathGradient, ParallaxBackground } from '../../widgets/level_path_background';
@@ -53,9 +52,14 @@ import {
   stagesCacheKey,
   tapAction,
 } from './level_path_data';
-import { RefreshableList } from '../../widgets/refreshable_list';
+import type { StageReply } from './level_path_data';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
 import { log } from '../../utils/log';
+import { stageProgress } from '../../services/stage_progress';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
+const noStages: Stage[] = [];
 
 const MOTION_MS = 4000;
 // A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
@@ -87,11 +91,28 @@ export function LevelPathScreen() {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [fontsLoaded] = useFonts({ Baloo2_800ExtraBold });
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [stages, setStages] = useState<Stage[]>([]);
-  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
-  const [afterLoad, setAfterLoad] = useState<{ previous: number[] } | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // Pull-to-refresh reads through the cache, the reload after a test does not; whichever of
+  // them was asked for last is the list shown.
+  const stagesLoad = useLoad(
+    async (mode): Promise<StageReply> => {
+      let reply: StageReply | { status: number };
+      try {
+        reply = await fetchStages(apiService, levelId, mode === 'reload');
+      } catch (error) {
+        log.info(`Error in getStages: ${String(error)}`);
+        throw error;
+      }
+      // Another status keeps the list shown.
+      if ('status' in reply) throw new Error(`stages answered ${reply.status}`);
+      return reply;
+    },
+    [levelId],
+  );
+  const { reload: reloadStages, refresh: onRefresh } = stagesLoad;
+  const isLoading = stagesLoad.loading;
+  const refreshing = stagesLoad.refreshing;
+  const stages = stagesLoad.data?.stages ?? noStages;
+  const avatarUrl = stagesLoad.data?.avatarUrl ?? null;
   const [lockedVisible, setLockedVisible] = useState(false);
   const [motion] = useState<MotionClock>(() => ({
     value: new Animated.Value(0),
@@ -99,7 +120,7 @@ export function LevelPathScreen() {
     durationMs: MOTION_MS,
   }));
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const unlockedIds = useRef<number[]>([]);
   const layoutPoints = useRef<Point[]>([]);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -150,34 +171,10 @@ export function LevelPathScreen() {
       };
       requestAnimationFrame(step);
     },
-    [applyReversed],
-  );
-
-  const getStages = useCallback(
-    async (forceRefresh = false) => {
-      try {
-        const reply = await fetchStages(apiService, levelId, forceRefresh);
-        if (!mounted.current) return;
-        if ('status' in reply) {
-          setIsLoading(false);
-          return;
-        }
-        const previous = [...unlockedIds.current];
-        setStages(reply.stages);
-        setAvatarUrl(reply.avatarUrl);
-        setIsLoading(false);
-        unlockedIds.current = allowedIds(reply.stages);
-        setAfterLoad({ previous });
-      } catch (error) {
-        log.info(`Error in getStages: ${String(error)}`);
-        if (mounted.current) setIsLoading(false);
-      }
-    },
-    [levelId],
+    [applyReversed, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const loop = Animated.loop(
       Animated.timing(motion.value, {
         toValue: 1,
@@ -187,20 +184,19 @@ export function LevelPathScreen() {
       }),
     );
     loop.start();
-    // The state changes only once the request has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getStages();
     return () => {
-      mounted.current = false;
       loop.stop();
       unwatchGame.current?.();
       if (touch.current) clearTimeout(touch.current.timer);
     };
-  }, [getStages, motion]);
+  }, [motion]);
 
   // After the frame that lays out a new stage list: scroll, then burst what became open.
+  const loaded = stagesLoad.data;
   useEffect(() => {
-    if (!afterLoad) return;
+    if (!loaded) return;
+    const previous = unlockedIds.current;
+    unlockedIds.current = allowedIds(loaded.stages);
     let burstTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const points = layoutPoints.current;
@@ -212,7 +208,7 @@ export function LevelPathScreen() {
           )
         : null;
       if (plan) animateReversed(plan.reversedOffset, plan.durationMs);
-      const fresh = newlyAllowed(afterLoad.previous, unlockedIds.current);
+      const fresh = newlyAllowed(previous, unlockedIds.current);
       // The bursts start once the scroll has brought their bubbles into place, where they are.
       burstTimer = setTimeout(
         () => {
@@ -235,20 +231,19 @@ export function LevelPathScreen() {
     };
     // Only a new load starts this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [afterLoad]);
+  }, [loaded]);
 
   const invalidateAndRefresh = useCallback(async () => {
     try {
       if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
       if (!mounted.current) return;
-      // The loader stands in while the path reloads; the student's place on it is kept, so a
-      // failed reload gives back the path as it was.
-      setIsLoading(true);
-      await getStages(true);
+      // The student's place on the path is kept, so a failed reload gives back the path as it
+      // was.
+      await reloadStages();
     } catch (error) {
       log.info(`Error invalidating cache: ${String(error)}`);
     }
-  }, [getStages, levelId]);
+  }, [mounted, reloadStages, levelId]);
 
   /** Opens the stage's test and reloads once that page is gone, whatever it returned. */
   const redirect = useCallback(
@@ -337,12 +332,6 @@ export function LevelPathScreen() {
     state.normal = event.nativeEvent.contentOffset.y;
     state.reversed = maxExtent() - state.normal;
   };
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await getStages();
-    if (mounted.current) setRefreshing(false);
-  }, [getStages]);
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -13,6 +13,7 @@ import type { VerificationParams } from '../../route_decoders';
 import { OTPField } from '../../widgets/otp_field';
 import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
+import { useSubmit } from '../../hooks/use_submit';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 
@@ -35,12 +36,10 @@ export function VerificationScreen() {
   const fieldCount = isGuest ? 4 : 6;
 
   const [otp, setOtp] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [remainingSeconds, setRemainingSeconds] = useState(countdownStart);
   const [[minutesText, secondsText], setTimeTexts] = useState(() => formattedTime(countdownStart));
   const remaining = useRef(countdownStart);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const busy = useRef(false);
   const mounted = useMounted();
 
   const setRemaining = (seconds: number) => {
@@ -74,14 +73,10 @@ export function VerificationScreen() {
   }, []);
 
 
-  const handleSubmit = async () => {
-    if (otp.length < fieldCount) {
-      showSnackBar('Please enter the complete OTP', { isError: true });
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // One request at a time: a press on either button while one runs does nothing.
+  const { submit, busy: isLoading } = useSubmit((request: () => Promise<void>) => request());
+
+  const verifyCode = async () => {
     try {
       if (isGuest) {
         const response = await apiService.post(
@@ -113,16 +108,18 @@ export function VerificationScreen() {
     } catch (error) {
       log.info(`Error in handleSubmit: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
   };
 
-  const resetTimer = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  const handleSubmit = async () => {
+    if (otp.length < fieldCount) {
+      showSnackBar('Please enter the complete OTP', { isError: true });
+      return;
+    }
+    await submit(verifyCode);
+  };
+
+  const resendCode = async () => {
     setRemaining(countdownStart);
     let accepted = false;
     try {
@@ -141,14 +138,15 @@ export function VerificationScreen() {
       log.info(`Error in resetTimer: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
     }
-    busy.current = false;
+    // The countdown runs only on a page still shown.
     if (!mounted.current) return;
-    setIsLoading(false);
     if (accepted) showSnackBar('OTP resent successfully');
     // The wait starts again whatever the answer.
     setTimeTexts(formattedTime(countdownStart));
     startTimer();
   };
+
+  const resetTimer = () => submit(resendCode);
 
   return (
     <AccountPage
@@ -170,7 +168,7 @@ export function VerificationScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit"
-          onPress={leaveScreen}
+          onPress={() => leaveScreen()}
           style={styles.pencil}
         >
           <MaterialIcons name="edit" size={22} color="#FFFFFF" />

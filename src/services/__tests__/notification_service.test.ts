@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../../sandbox/src/testing';
 import net from 'node:net';
 
 import { overrideBuildSettings } from '../../constants/build_settings';
@@ -57,14 +58,14 @@ async function push(
 ): Promise<void> {
   const response = await fetch(`${sb.url}/__control/notifications`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ user_id: userId, ...frame }),
   });
   expect(response.status).toBe(200);
 }
 
 async function openSockets(): Promise<Record<string, number>> {
-  return (await fetch(`${sb.url}/__control/notifications`)).json() as Promise<
+  return (await fetch(`${sb.url}/__control/notifications`, { headers: controlHeaders() })).json() as Promise<
     Record<string, number>
   >;
 }

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import 'react-native-gesture-handler/jestSetup';
 
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testing';
+import { startSandbox, type RunningSandbox, controlHeaders } from '../../../../sandbox/src/testing';
 import { overrideBuildSettings } from '../../../constants/build_settings';
 import { enterSession } from '../../../services/session_gate';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
@@ -96,7 +96,7 @@ beforeEach(async () => {
 async function fixTest(questionList: object[]) {
   await fetch(`${sb.url}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify({ stage_id: 1, test: { exam_time: 2, question_list: questionList } }),
   });
 }
