@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import 'react-native-gesture-handler/jestSetup';
 
 import type { Fault } from '../../../../../sandbox/src/control';
+import { controlHeaders } from '../../../../../sandbox/src/testing';
 import type {
   FranchiseFormsState,
   ReceivedFormPart,
@@ -331,7 +332,7 @@ async function openEdit(studentId: number) {
 const setStudent = (fields: Record<string, unknown>) =>
   fetch(`${sb.url}/__control/franchise/student`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify(fields),
   });
 
