@@ -31,9 +31,12 @@ function readJson(path) {
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 
+// Half the cores: the sheet and drawer tests time their slides in real time, and a machine
+// with every core busy stretched them past their limits.
 run('unit and component tests', 'npx', [
   'jest',
   '--ci',
+  '--maxWorkers=50%',
   '--json',
   `--outputFile=${results}/jest.json`,
 ]);
