@@ -11,6 +11,7 @@ import { bodyOf, text } from '../lib/request_body';
 import { signToken, verifyToken } from '../lib/tokens';
 import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
 import type { NoticesState } from '../seed/notices';
+import type { FranchiseOpsState, StoredMark } from '../seed/franchise_ops';
 
 const ACCESS_LIFETIME_S = 60 * 60;
 const REFRESH_LIFETIME_S = 7 * 24 * 60 * 60;
@@ -80,6 +81,55 @@ async function multipartOf(request: FastifyRequest): Promise<ReceivedForm | null
   } catch {
     return null;
   }
+}
+
+/** The marks record a submission stores, or why it is refused. */
+function checkMarks(
+  form: ReceivedForm,
+  files: ReceivedFile[],
+  ops: FranchiseOpsState,
+): StoredMark | string {
+  const payloadText = form.get('payload');
+  const mapText = form.get('paper_map');
+  if (typeof payloadText !== 'string') return 'payload is required.';
+  if (typeof mapText !== 'string') return 'paper_map is required.';
+  let payload: unknown;
+  let paperMap: unknown;
+  try {
+    payload = JSON.parse(payloadText);
+    paperMap = JSON.parse(mapText);
+  } catch {
+    return 'payload and paper_map must be JSON.';
+  }
+  const entry = Array.isArray(payload) && payload.length === 1 ? payload[0] : null;
+  if (!entry || typeof entry !== 'object') return 'payload must hold one record.';
+  const { student_id, level_id, marks, grade, remarks } = entry as Record<string, unknown>;
+  if (typeof student_id !== 'string' || typeof level_id !== 'string') {
+    return 'student_id and level_id must be texts.';
+  }
+  if (typeof marks !== 'number' || typeof grade !== 'string' || typeof remarks !== 'string') {
+    return 'marks, grade and remarks are required.';
+  }
+  const student = ops.marksStudents.find((row) => String(row.id) === student_id);
+  if (!student) return 'Unknown student.';
+  if (!(student.levels ?? []).some((level) => String(level.id) === level_id)) {
+    return 'Unknown level.';
+  }
+  const papers = files.filter((file) => file.field === 'papers');
+  const indices =
+    paperMap && typeof paperMap === 'object'
+      ? (paperMap as Record<string, unknown>)[student_id]
+      : null;
+  const expected = papers.map((_, index) => index);
+  if (
+    !Array.isArray(indices) ||
+    Object.keys(paperMap as object).length !== 1 ||
+    indices.length !== expected.length ||
+    indices.some((value, index) => value !== expected[index])
+  ) {
+    return 'paper_map does not match the papers sent.';
+  }
+  return { studentId: student.id, levelId: Number(level_id), marks, grade, remarks };
 }
 
 function safeName(name: string): string {
@@ -206,17 +256,13 @@ export const authArea: Area<AuthState> = {
             contentType: value.type,
             size: value.size,
             storedAs: null,
+            base64: Buffer.from(await value.arrayBuffer()).toString('base64'),
           });
         }
-        const payload = form.get('payload');
-        if (typeof payload !== 'string')
-          return reply.code(400).send({ error: 'payload is required.' });
-        try {
-          JSON.parse(payload);
-        } catch {
-          return reply.code(400).send({ error: 'payload must be JSON.' });
-        }
+        const problem = checkMarks(form, files, ctx.stateOf<FranchiseOpsState>('franchiseOps'));
+        if (typeof problem === 'string') return reply.code(400).send({ error: problem });
         auth.marksSubmissions.push({ userId: user.id, fields, files });
+        ctx.stateOf<FranchiseOpsState>('franchiseOps').marks.push(problem);
         return reply
           .code(201)
           .send({ message: 'Marks submitted successfully', papers: files.length });
