@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -15,15 +15,18 @@ import {
 } from './navigation';
 
 const Stack = createNativeStackNavigator();
-let detailKey = '';
 
 function Home() {
   return <Text>home</Text>;
 }
 function Detail() {
-  detailKey = useRoute().key;
   return <Text>detail</Text>;
 }
+
+const topKey = () => {
+  const state = navigatorKey.getRootState();
+  return state ? state.routes[state.index].key : '';
+};
 
 function renderApp() {
   render(
@@ -41,7 +44,7 @@ function renderApp() {
 }
 
 test.each([
-  ['closed with a result', () => closeWithResult(detailKey, true), true],
+  ['closed with a result', () => closeWithResult(topKey(), true), true],
   ['left with back', () => goBack(), undefined],
 ])('a pushed screen %s hands back what it closed with', async (_name, close, expected) => {
   renderApp();

@@ -2,19 +2,18 @@ import React, { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { buildSettings } from '../constants/build_settings';
-import { snackBarStore } from '../constants/snack_bar';
 import type { DashboardData } from '../models/dashboard_data';
 import type { ProfileModel } from '../models/profile_model';
 import type { UserData } from '../models/user_data';
-import { clearStackAndOpen, navigatorKey, pushRoute } from '../navigation';
-import { AuthService } from '../services/auth_service';
+import { useLogout } from '../hooks/use_logout';
+import { navigatorKey, pushRoute } from '../navigation';
 import { brandOrange, DrawerTheme } from '../theme';
-import { appOverlay } from './app_overlay';
 import { useDrawerFrame } from './drawer_frame';
 import { GradientBox } from './gradient_box';
+import { LoggingOutDialog } from './logging_out_dialog';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -53,8 +52,6 @@ export const franchiseRows: readonly DrawerRow[] = [
   { title: 'Support', icon: 'support-agent', route: 'SupportScreen' },
 ];
 
-export const logoutSnackBarColor = '#FF9800';
-const logoutSnackBarMs = 2000;
 const selectedIndex = 0;
 
 /** Opens an outside address in another app, only when the platform says it can. */
@@ -71,30 +68,6 @@ function isRegistered(route: string): boolean {
   return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames ?? []).includes(route);
 }
 
-/**
- * The logout messages have their own colour and length, which the app's snack bar does not
- * offer; they replace its visible message and sit on the app overlay so that they stay over
- * the login screen.
- */
-function showLogoutSnackBar(message: string): void {
-  const visible = snackBarStore.current();
-  if (visible) snackBarStore.dismiss(visible.id);
-  appOverlay.insert((entry) => (
-    <View style={styles.snackBarLayer} pointerEvents="box-none">
-      <Snackbar
-        visible
-        duration={logoutSnackBarMs}
-        onDismiss={entry.remove}
-        style={{ backgroundColor: logoutSnackBarColor }}
-        theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-        testID="logout-snack-bar"
-      >
-        {message}
-      </Snackbar>
-    </View>
-  ));
-}
-
 export interface AppDrawerProps {
   isStudent: boolean;
   /** The logged-in student; read only for a student. */
@@ -109,35 +82,17 @@ export interface AppDrawerProps {
 export function AppDrawer({ isStudent, userData, dashboardData, profile }: AppDrawerProps) {
   const theme = useTheme();
   const frame = useDrawerFrame();
-  const [authService] = useState(() => new AuthService());
-  const [loggingOut, setLoggingOut] = useState(false);
+  const { loggingOut, logOut } = useLogout(() => frame?.closeDrawer());
 
   const rows = isStudent ? studentRows : franchiseRows;
 
   const openRow = (row: DrawerRow) => {
     if (row.logout) {
-      void handleLogout();
+      void logOut();
       return;
     }
     frame?.closeDrawer();
     if (row.route && isRegistered(row.route)) pushRoute(row.route);
-  };
-
-  const handleLogout = async () => {
-    setLoggingOut(true);
-    try {
-      const confirmed = await authService.logoutFromServer();
-      setLoggingOut(false);
-      frame?.closeDrawer();
-      clearStackAndOpen('/login');
-      if (!confirmed) showLogoutSnackBar('Logged out locally. Server sync may have failed.');
-    } catch (error) {
-      console.log(`Error in handleLogout: ${String(error)}`);
-      setLoggingOut(false);
-      await authService.clearAllAuthData().catch(() => {});
-      clearStackAndOpen('/login');
-      showLogoutSnackBar('Logged out locally. Network error occurred.');
-    }
   };
 
   const selectedColor = DrawerTheme.drawerMenuItemSelectedColor();
@@ -185,16 +140,7 @@ export function AppDrawer({ isStudent, userData, dashboardData, profile }: AppDr
         </Text>
         <View style={{ height: 8 }} />
       </View>
-      <Portal>
-        <Dialog visible={loggingOut} dismissable={false} style={styles.dialog}>
-          <Dialog.Content>
-            <View style={styles.dialogRow}>
-              <ActivityIndicator color={brandOrange} />
-              <Text style={styles.dialogText}>Logging out...</Text>
-            </View>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      <LoggingOutDialog visible={loggingOut} />
     </View>
   );
 }
@@ -402,8 +348,4 @@ const styles = StyleSheet.create({
   linkButtons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   linkButton: { backgroundColor: translucentWhite, borderRadius: 20, padding: 8 },
   footerLine: { marginTop: 8, fontSize: 11, textAlign: 'center' },
-  snackBarLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
-  dialog: { borderRadius: 15, backgroundColor: '#FFFFFF' },
-  dialogRow: { flexDirection: 'row', alignItems: 'center' },
-  dialogText: { marginLeft: 20, fontSize: 16 },
 });

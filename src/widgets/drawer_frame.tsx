@@ -1,13 +1,8 @@
 // The page frame of the home screens: the page with a side drawer that slides over it.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { usePresence } from '../hooks/use_presence';
 
 interface DrawerControl {
   openDrawer(): void;
@@ -32,37 +27,11 @@ export interface DrawerFrameProps {
 
 export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(drawerWidth, width - 56);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: slideMs,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
-
-  const openDrawer = useCallback(() => {
-    setShown(true);
-    setOpen(true);
-  }, []);
+  const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const { shown, progress } = usePresence(open, slideMs, closeDrawer);
   const control = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
 
   return (

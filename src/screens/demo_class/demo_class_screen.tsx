@@ -13,10 +13,10 @@ import {
   diamondColors,
   Diamonds,
   pageOrange,
-} from '../login/account_page';
+} from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
+import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 
 const two = (value: number) => String(value).padStart(2, '0');
 

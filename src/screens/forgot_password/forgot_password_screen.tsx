@@ -12,9 +12,9 @@ import {
   diamondColors,
   Diamonds,
   type DiamondSpot,
-} from '../login/account_page';
+} from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, errorText, isAccepted, replyText } from '../verification/reply_text';
+import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
 import type { VerificationParams } from '../verification/verification_screen';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {

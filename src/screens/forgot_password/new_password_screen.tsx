@@ -5,10 +5,10 @@ import { useRoute } from '@react-navigation/native';
 import { buildSettings } from '../../constants/build_settings';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
-import { AccountPage, AccountSubmitButton } from '../login/account_page';
+import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, isAccepted, replyText } from '../verification/reply_text';
+import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { showScreenSnackBar } from './screen_snack_bar';
 
 export interface NewPasswordParams {

@@ -16,7 +16,7 @@ import {
   Diamonds,
   diamondColors,
   type DiamondSpot,
-} from './account_page';
+} from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;

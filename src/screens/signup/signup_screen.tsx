@@ -7,7 +7,7 @@ import { AuthService, SignUpRequest } from '../../services/auth_service';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, AccountSubmitButton, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
 import {
   accountStyles,

@@ -8,7 +8,7 @@ import { AuthService } from '../../services/auth_service';
 import { replaceRoute } from '../../navigation';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { WaivePainter } from '../../widgets/waive_painter';
-import { diamondColors, logoImage, pageOrange } from '../login/account_page';
+import { diamondColors, logoImage, pageOrange } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
 
 const progressMs = 3000;

@@ -2,20 +2,13 @@
 import { ApiConstants } from '../../constants/api_constants';
 import { Game } from '../../models/game_models';
 import { Settings } from '../../models/settings';
-import type { ProfileModel } from '../../models/profile_model';
 import type { UserData } from '../../models/user_data';
 import type { ApiService } from '../../services/api_service';
-import type { BirthdayCelebrationService } from '../../services/birthday_celebration_service';
 import type { SettingsService } from '../../services/settings_service';
 import { JsonReader } from '../../utils/json_reader';
 
 export const STUDENT_GAMES_KEY = 'student-games';
 export const STUDENT_GAMES_TTL_S = 21_600;
-
-/** A second back press this soon after the last one leaves the dashboard. */
-export const EXIT_WINDOW_MS = 3000;
-export const backPressLeaves = (lastBackPressMs: number, nowMs: number) =>
-  nowMs - lastBackPressMs < EXIT_WINDOW_MS;
 
 export const noInternetMessage = 'No internet connection. Please try again.';
 export const dashboardErrorMessage = (status: number) =>
@@ -93,38 +86,4 @@ export async function copyServerSettings(
 /** The student's picture for the current-game badge. */
 export function avatarUrlOf(user: UserData | null): string | null {
   return user?.profilePicture ?? user?.loginUserImage ?? null;
-}
-
-export interface BirthdayScreen {
-  /** False once the dashboard has left the view tree. */
-  isMounted(): boolean;
-  onProfile(profile: ProfileModel | null): void;
-  /** The dashboard's own once-only flag. */
-  alreadyShown(): boolean;
-  markShown(): void;
-  /** Shows the greeting after the next frame. */
-  show(name: string): void;
-}
-
-/** Fetches the profile for the drawer and greets a birthday once per dashboard and day. */
-export async function celebrateBirthday(
-  api: Pick<ApiService, 'getProfile'>,
-  birthday: BirthdayCelebrationService,
-  screen: BirthdayScreen,
-): Promise<void> {
-  try {
-    const profile = await api.getProfile();
-    if (!screen.isMounted()) return;
-    screen.onProfile(profile);
-    if (!profile?.isBirthday) return;
-    const due = await birthday.shouldShowToday(profile.id);
-    if (!screen.isMounted() || !due || screen.alreadyShown()) return;
-    screen.markShown();
-    console.log(`🎉 Showing birthday celebration for user ${profile.id}`);
-    await birthday.markShownToday(profile.id);
-    if (!screen.isMounted()) return;
-    screen.show(profile.name);
-  } catch {
-    // The dashboard works without a profile.
-  }
 }

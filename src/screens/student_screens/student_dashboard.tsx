@@ -1,55 +1,35 @@
 // The student's home: the games as coloured cards under the header, with the drawer, a pull to
 // refresh, the birthday greeting and the notice socket.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 
-import { showSnackBar } from '../../constants/snack_bar';
+import { useHomeScreen } from '../../hooks/use_home_screen';
 import { gameCardColor, type Game } from '../../models/game_models';
-import type { ProfileModel } from '../../models/profile_model';
 import type { UserData } from '../../models/user_data';
 import { clearStackAndOpen } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
-import { BirthdayCelebrationService } from '../../services/birthday_celebration_service';
-import {
-  useNotificationService,
-  type NotificationService,
-} from '../../services/notification_service';
 import { SettingsService } from '../../services/settings_service';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { AppHeader } from '../../widgets/app_header';
-import { BirthdayCelebrationPopup } from '../../widgets/birthday_celebration_popup';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { DrawerFrame } from '../../widgets/drawer_frame';
 import { GameCard } from '../../widgets/game_card';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
-import {
-  avatarUrlOf,
-  backPressLeaves,
-  celebrateBirthday,
-  copyServerSettings,
-  loadGames,
-} from './dashboard_data';
+import { avatarUrlOf, copyServerSettings, loadGames } from './dashboard_data';
 
 export function StudentDashboard() {
   const [authService] = useState(() => new AuthService());
-  const [birthdayService] = useState(() => new BirthdayCelebrationService());
   const [settingsService] = useState(() => new SettingsService());
-  const notificationService = useNotificationService();
 
   const [isLoading, setIsLoading] = useState(true);
   const [games, setGames] = useState<Game[]>([]);
   const [hasError, setHasError] = useState(false);
   const [errorMessage, setErrorMessage] = useState('Unable to load dashboard. Please try again.');
   const [userData, setUserData] = useState<UserData | null>(null);
-  const [profile, setProfile] = useState<ProfileModel | null>(null);
-  const [lastBackPress] = useState(() => ({ at: Date.now() }));
 
   const mounted = useRef(true);
-  const birthdayShown = useRef(false);
-  const noticeService = useRef<NotificationService | null>(null);
 
   const getGames = useCallback(async () => {
     setIsLoading(true);
@@ -74,23 +54,6 @@ export function StudentDashboard() {
     if (mounted.current) setUserData(user);
   }, [authService]);
 
-  const loadBirthdayCelebration = useCallback(
-    () =>
-      celebrateBirthday(apiService, birthdayService, {
-        isMounted: () => mounted.current,
-        onProfile: setProfile,
-        alreadyShown: () => birthdayShown.current,
-        markShown: () => {
-          birthdayShown.current = true;
-        },
-        show: (name) =>
-          requestAnimationFrame(() => {
-            if (mounted.current) void BirthdayCelebrationPopup.show(name);
-          }),
-      }),
-    [birthdayService],
-  );
-
   useEffect(() => {
     mounted.current = true;
     void copyServerSettings(apiService, settingsService);
@@ -98,52 +61,13 @@ export function StudentDashboard() {
     // Its first state change repeats the initial values; the rest follow the reply.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getGames();
-    void loadBirthdayCelebration();
     return () => {
       mounted.current = false;
     };
-  }, [getGames, getUserData, loadBirthdayCelebration, settingsService]);
-
-  // After the first frame: connect the unread-notice socket.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const service = notificationService;
-      if (noticeService.current !== service) {
-        noticeService.current = service;
-        service.addListener(() => {
-          console.log(`🔔 Notification Count Updated: ${service.unreadCount}`);
-          console.log(`📱 WebSocket Connected: ${service.isConnected}`);
-        });
-      }
-      void authService.getToken().then((token) => {
-        if (token) {
-          void service.connect(token);
-          console.log('🚀 Initializing WebSocket connection with token...');
-        } else {
-          console.log('❌ No auth token found, cannot connect to WebSocket.');
-        }
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once per opening of the dashboard.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [getGames, getUserData, settingsService]);
 
   const showList = !isLoading && !(hasError && games.length === 0);
-  // A second back press within 3 s leaves; the first only warns.
-  useFocusEffect(
-    useCallback(() => {
-      if (!showList) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        const now = Date.now();
-        if (backPressLeaves(lastBackPress.at, now)) return false;
-        lastBackPress.at = now;
-        showSnackBar('Press back again to exit');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [showList, lastBackPress]),
-  );
+  const { profile } = useHomeScreen({ guardBack: showList });
 
   const onRefresh = useCallback(async () => {
     await getGames();

@@ -9,9 +9,9 @@ import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen, goBack } from '../../navigation';
 import { OTPField } from '../../widgets/otp_field';
-import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../login/account_page';
+import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, isAccepted, replyText } from './reply_text';
+import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 
 export interface VerificationParams {
   /** The user id or contact the code went to. */

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '../../navigation';
 import { NavigationButtons } from '../../widgets/navigation_buttons';
-import { pageOrange } from '../login/account_page';
+import { pageOrange } from '../../widgets/account_page';
 
 interface _SplashContent {
   image: ImageSourcePropType;

@@ -9,13 +9,12 @@ import { SettingsService } from '../../../services/settings_service';
 import { student, signedInForThisFile } from '../../../services/__tests__/session_fixture';
 import {
   avatarUrlOf,
-  backPressLeaves,
-  celebrateBirthday,
   copyServerSettings,
   loadGames,
   settingsFromServer,
   STUDENT_GAMES_TTL_S,
 } from '../dashboard_data';
+import { backPressLeaves, celebrateBirthday } from '../../../hooks/use_home_screen';
 
 jest.mock('../../../platform/secure_store', () =>
   jest.requireActual('../../../platform/secure_store.web'),

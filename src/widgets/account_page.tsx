@@ -11,14 +11,14 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { CurvePainter } from '../../widgets/curve_painter';
-import { DiamondButton } from '../../widgets/diamond_button';
-import { FloatingAnimation } from '../../widgets/floating_animation';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { CurvePainter } from './curve_painter';
+import { DiamondButton } from './diamond_button';
+import { FloatingAnimation } from './floating_animation';
+import { LoadingOverlay } from './loading_overlay';
+import { PrimaryAppButton, primaryGreen } from './primary_app_button';
 
 export const pageOrange = '#F07C00';
-export const logoImage = require('../../../assets/account/logo.png');
+export const logoImage = require('../../assets/account/logo.png');
 
 export const diamondColors = {
   green: '#4CAF50',
