@@ -1,7 +1,9 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
 import type React from 'react';
 
-import type { ParamDecoder } from './route_params';
+import { param, paramsOf, type ParamDecoder } from './route_params';
+import { lazyScreen } from './route_screen';
+import { marksRowStore } from './screens/franchise_screens/marks_upload/marks_row_store';
 import { standInScreen } from './screens/placeholder_screen';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -23,7 +25,6 @@ import { ResultDetailsScreen } from './screens/student_screens/result_details_sc
 import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen';
 import { MilestoneScreen } from './screens/student_screens/milestone_screen';
 import { AbacusScreen } from './screens/student_screens/abacus_screen';
-import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
 import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
 import { ProfileDetails } from './screens/franchise_screens/profile_details';
@@ -67,7 +68,12 @@ export const namedRoutes: RouteEntry[] = [
   { name: '/result_details', component: ResultDetailsScreen },
   { name: '/leaderboard', component: LeaderBoardScreen },
   { name: '/milestone', component: MilestoneScreen },
-  { name: '/marks_list', component: MarksList },
+  {
+    name: '/marks_list',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
+    ),
+  },
 ];
 
 /** Screens opened only by pushing them, each under its component's name. */
@@ -106,8 +112,49 @@ export const pushedRoutes: RouteEntry[] = [
   standIn('EditStudentScreen'),
 
   // franchise: operations
-  standIn('Rewards'),
-  standIn('KitsScreen'),
+  {
+    name: 'MarksLevels',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
+    ),
+    // The row itself waits in the list's store; after a reload it is gone, and so is the page.
+    params: (raw) => {
+      const studentId = param.id(raw, 'studentId');
+      return studentId !== null && marksRowStore.get(studentId) ? { studentId } : null;
+    },
+  },
+  {
+    name: 'MarksUpload',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
+    ),
+    params: paramsOf({
+      studentId: param.id,
+      studentName: param.text,
+      levelId: param.id,
+      marks: param.number,
+    }),
+  },
+  {
+    name: 'Rewards',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
+    ),
+  },
+  {
+    name: 'RewardsRequestHistory',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards_request_history').then(
+        (m) => m.RewardsRequestHistory,
+      ),
+    ),
+  },
+  {
+    name: 'KitsScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
+    ),
+  },
 ];
 
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];

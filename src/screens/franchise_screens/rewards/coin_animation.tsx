@@ -1,0 +1,20 @@
+// The looping coin beside the available coins; it plays at the animation's own length.
+import React from 'react';
+import LottieView from 'lottie-react-native';
+
+import { setUpLottie } from '../../../platform/lottie_setup';
+
+const coin = require('../../../../assets/lottie/coin.json');
+
+export function CoinAnimation({ size }: { size: number }) {
+  setUpLottie();
+  return (
+    <LottieView
+      source={coin}
+      autoPlay
+      loop
+      style={{ width: size, height: size }}
+      testID="coin-animation"
+    />
+  );
+}

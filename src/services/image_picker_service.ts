@@ -1,0 +1,66 @@
+// Pictures from the camera or the gallery, each scaled down to fit a square of `maxSize`; a
+// picture already inside is handed on as it is, with its own name.
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { baseNameOf } from './api_service';
+
+export const MAX_PICK_SIZE = 800;
+
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+  /** The file name to send it under. */
+  name: string;
+}
+
+export interface PickOptions {
+  source: 'camera' | 'gallery';
+  /** Several pictures at once (gallery only). */
+  multiple?: boolean;
+  maxSize?: number;
+}
+
+function jpegName(name: string): string {
+  return `${name.replace(/\.[^./]+$/, '')}.jpg`;
+}
+
+async function fitted(asset: ImagePicker.ImagePickerAsset, maxSize: number): Promise<PickedImage> {
+  const name = asset.fileName ?? baseNameOf(asset.uri);
+  let { width, height } = asset;
+  if (width <= maxSize && height <= maxSize) return { uri: asset.uri, width, height, name };
+  const scale = Math.min(maxSize / width, maxSize / height);
+  width = Math.round(width * scale);
+  height = Math.round(height * scale);
+  const rendered = await ImageManipulator.manipulate(asset.uri)
+    .resize({ width, height })
+    .renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.95 });
+  return { uri: saved.uri, width: saved.width, height: saved.height, name: jpegName(name) };
+}
+
+/** The pictures chosen, in the picker's order; none when the user cancels. */
+export async function pickImages({
+  source,
+  multiple = false,
+  maxSize = MAX_PICK_SIZE,
+}: PickOptions): Promise<PickedImage[]> {
+  let result: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission was not granted');
+    result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: multiple,
+    });
+  }
+  if (result.canceled) return [];
+  const assets = multiple ? result.assets : result.assets.slice(0, 1);
+  const picked: PickedImage[] = [];
+  for (const asset of assets) picked.push(await fitted(asset, maxSize));
+  return picked;
+}
