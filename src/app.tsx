@@ -9,7 +9,7 @@ import { allRoutes, homeRoute } from './routes';
 import { navigatorKey, onNavigatorReady, routeObserver, type RouteParams } from './navigation';
 import { routeScreen } from './route_screen';
 import { log } from './utils/log';
-import { AppTheme } from './theme';
+import { AppTheme, navigationThemeOf } from './theme';
 import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
@@ -72,6 +72,7 @@ export function TovraniApp() {
             <PaperProvider theme={theme}>
               <ThemeSwitchContext.Provider value={themeSwitch}>
                 <NavigationContainer
+                  theme={navigationThemeOf(theme)}
                   ref={navigatorKey}
                   linking={linking}
                   documentTitle={{ formatter: () => 'Tovrani' }}

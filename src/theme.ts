@@ -1,6 +1,17 @@
 // The app's two themes: Material 3 schemes grown from the brand orange, plus the component
 // values Paper has no slot for (under `app`).
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import {
+  MD3DarkTheme,
+  MD3LightTheme,
+  configureFonts,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
 
@@ -92,14 +103,6 @@ const darkScheme: typeof lightScheme = {
 function channels(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1, 7), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-/** `over` laid on `base` at the given opacity, as an opaque colour. */
-function blend(base: string, over: string, alpha: number): string {
-  const [r1, g1, b1] = channels(base);
-  const [r2, g2, b2] = channels(over);
-  const mix = (a: number, b: number) => Math.round(a + (b - a) * alpha);
-  return `rgb(${mix(r1, r2)}, ${mix(g1, g2)}, ${mix(b1, b2)})`;
 }
 
 function withAlpha(hex: string, alpha: number): string {
@@ -240,16 +243,16 @@ const fonts = configureFonts({
 function buildTheme(dark: boolean): AppThemeData {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const scheme = dark ? { ...darkScheme, surface: grey800 } : lightScheme;
-  const elevationBase = scheme.surface;
+  const surfaceColour = dark ? grey800 : white;
+  // Raised surfaces (cards, dialogs, menus) keep the plain surface colour: no orange tint.
   const elevation = {
     level0: 'transparent',
-    level1: blend(elevationBase, brandOrange, 0.05),
-    level2: blend(elevationBase, brandOrange, 0.08),
-    level3: blend(elevationBase, brandOrange, 0.11),
-    level4: blend(elevationBase, brandOrange, 0.12),
-    level5: blend(elevationBase, brandOrange, 0.14),
+    level1: surfaceColour,
+    level2: surfaceColour,
+    level3: surfaceColour,
+    level4: surfaceColour,
+    level5: surfaceColour,
   };
-  const surfaceColour = dark ? grey800 : white;
   return {
     ...base,
     dark,
@@ -328,6 +331,41 @@ export const AppTheme = {
 export function appExtras(theme: MD3Theme): AppThemeExtras {
   const own = (theme as Partial<AppThemeData>).app;
   return own ?? (theme.dark ? AppTheme.darkTheme : AppTheme.lightTheme).app;
+}
+
+/** The navigator's colours from ours, so a page that paints no background of its own shows the
+ * theme's page colour, not the navigator's grey. */
+const navigationThemes = new WeakMap<AppThemeData, NavigationTheme>();
+
+export function navigationThemeOf(theme: AppThemeData): NavigationTheme {
+  let found = navigationThemes.get(theme);
+  if (!found) {
+    const base = theme.dark ? NavigationDarkTheme : NavigationDefaultTheme;
+    found = {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: brandOrange,
+        background: theme.app.pageBackground,
+        card: theme.app.appBar.backgroundColor,
+        text: theme.app.text.bodyMedium.color,
+        border: theme.dark ? grey800 : Greys.grey200,
+      },
+      fonts: Object.fromEntries(
+        Object.entries(base.fonts).map(([role, font]) => [role, { ...font, fontFamily }]),
+      ) as NavigationTheme['fonts'],
+    };
+    navigationThemes.set(theme, found);
+  }
+  return found;
+}
+
+/** The theme in force with the app's extras, for views that read both. */
+export function useAppTheme(): AppThemeData {
+  const theme = useTheme();
+  return (theme as Partial<AppThemeData>).app
+    ? (theme as AppThemeData)
+    : { ...theme, app: appExtras(theme) };
 }
 
 /** Colours of the answer keypad, by the brightness of the theme in force. */

@@ -1,8 +1,3 @@
-// The theme's typeface. Native text picks a family by name, so the regular face stands for "Sora"
-// and heavier weights are drawn from it.
-import * as Font from 'expo-font';
-import { Sora_400Regular } from '@expo-google-fonts/sora';
-
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync({ Sora: Sora_400Regular });
-}
+// The theme's typeface is built into the Android app, one "Sora" family with a face per weight
+// (the expo-font plugin in app.config.ts): nothing to load at start.
+export async function loadAppFonts(): Promise<void> {}

@@ -14,7 +14,10 @@ export function pickDate({ initial, first, last }: DatePickerOptions): Promise<D
       mode: 'date',
       minimumDate: first,
       maximumDate: last,
-      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+      onValueChange: (_event, date) => resolve(date),
+      onDismiss: () => resolve(null),
+      // A dialog that could not open chose nothing; the caller must not wait for ever.
+      onError: () => resolve(null),
     });
   });
 }

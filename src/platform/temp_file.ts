@@ -7,6 +7,7 @@ import type { UploadFile } from './upload_file';
 export async function saveTempFile(sourceUri: string, name: string): Promise<UploadFile> {
   const target = new File(Paths.cache, name);
   if (target.exists) target.delete();
-  new File(sourceUri).copy(target);
+  // The copy completes asynchronously: the upload must not start before it has.
+  await new File(sourceUri).copy(target);
   return { uri: target.uri, name };
 }

@@ -3,6 +3,7 @@
 // Nothing here ever writes a token or a password to the log.
 import { buildSettings } from '../constants/build_settings';
 import { UserData, jsonValueAsText } from '../models/user_data';
+import { tabSession } from '../platform/tab_session';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { isJsonObject, JsonReader, type JsonObject } from '../utils/json_reader';
@@ -239,6 +240,7 @@ export class AuthService {
     const userJson = JSON.stringify(session.user.toJson());
     await preferences.setString(USER_DATA_KEY, userJson);
     await preferences.setString(CURRENT_USER_KEY, userJson);
+    await tabSession.setUser(userJson);
     console.log(`✅ Stored user data: ${userJson}`);
   }
 
@@ -325,6 +327,7 @@ export class AuthService {
     });
     await secureStore.remove(AUTH_TOKEN_KEY);
     await secureStore.remove(REFRESH_TOKEN_KEY);
+    await tabSession.clear();
     for (const key of [
       USER_DATA_KEY,
       USER_TYPE_KEY,
@@ -385,7 +388,7 @@ export class AuthService {
   /** Rewrites "profile_picture" in both stored user keys, keeping every other key. */
   async updateProfilePicture(url: string): Promise<void> {
     try {
-      const stored = await preferences.getString(USER_DATA_KEY);
+      const stored = (await tabSession.getUser()) ?? (await preferences.getString(USER_DATA_KEY));
       if (stored === null) {
         console.log('⚠️ No user data found to update profile picture');
         return;
@@ -396,6 +399,7 @@ export class AuthService {
       const text = JSON.stringify(json);
       await preferences.setString(USER_DATA_KEY, text);
       await preferences.setString(CURRENT_USER_KEY, text);
+      if ((await tabSession.getUser()) !== null) await tabSession.setUser(text);
       console.log(`✅ Profile picture updated in stored user data: ${url}`);
     } catch (error) {
       console.log(`💥 Error updating profile picture in UserData: ${describe(error)}`);
@@ -404,7 +408,8 @@ export class AuthService {
 }
 
 async function readUser(key: string): Promise<UserData | null> {
-  const stored = await preferences.getString(key);
+  // This tab's own user first: the shared keys may belong to a sign-in in another tab.
+  const stored = (await tabSession.getUser()) ?? (await preferences.getString(key));
   if (stored === null) return null;
   return UserData.fromJson(JSON.parse(stored));
 }

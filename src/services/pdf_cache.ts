@@ -21,7 +21,8 @@ function cacheFiles(): CacheFiles {
   return {
     async download(url, name, onProgress) {
       ensureDir();
-      // Written to a temporary file and moved into place only when complete.
+      // Android streams the body into the file itself: one cut short is named by no entry and
+      // swept at the next start.
       const file = await File.downloadFileAsync(url, fileOf(name), {
         idempotent: true,
         onProgress: ({ bytesWritten, totalBytes }) =>
@@ -38,6 +39,14 @@ function cacheFiles(): CacheFiles {
     },
     async names() {
       return dir.exists ? dir.list().map((entry) => entry.name) : [];
+    },
+    async head(name, length) {
+      const handle = fileOf(name).open();
+      try {
+        return handle.readBytes(length);
+      } finally {
+        handle.close();
+      }
     },
     async uri(name) {
       return fileOf(name).uri;

@@ -91,6 +91,10 @@ const webFiles: CacheFiles = {
   remove: (name) => run<void>(FILES, 'readwrite', (s) => s.delete(name)),
   names: async () =>
     (await run<IDBValidKey[]>(FILES, 'readonly', (s) => s.getAllKeys())).map(String),
+  async head(name, length) {
+    const blob = await run<Blob | undefined>(FILES, 'readonly', (s) => s.get(name));
+    return blob ? new Uint8Array(await blob.slice(0, length).arrayBuffer()) : new Uint8Array();
+  },
   async uri(name) {
     const blob = await run<Blob | undefined>(FILES, 'readonly', (s) => s.get(name));
     if (!blob) throw new Error('The cached file is gone');

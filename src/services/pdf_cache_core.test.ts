@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { downloadToFile } from '../../jest/native/download_to_file';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/testing';
 import {
   PdfCache,
@@ -35,29 +36,15 @@ function dirFiles(dir: string): CacheFiles {
   const at = (name: string) => path.join(dir, name);
   return {
     async download(url: string, name: string, onProgress: ProgressListener) {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const total = Number(response.headers.get('content-length')) || null;
       const part = at(`${name}.part`);
-      const handle = await fs.open(part, 'w');
-      let received = 0;
       try {
-        const reader = response.body!.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await handle.write(value);
-          received += value.length;
-          onProgress(received, total);
-        }
+        const received = await downloadToFile(url, part, onProgress);
+        await fs.rename(part, at(name));
+        return received;
       } catch (error) {
-        await handle.close();
         await fs.rm(part, { force: true });
         throw error;
       }
-      await handle.close();
-      await fs.rename(part, at(name));
-      return received;
     },
     exists: (name) =>
       fs.access(at(name)).then(
@@ -66,6 +53,10 @@ function dirFiles(dir: string): CacheFiles {
       ),
     remove: (name) => fs.rm(at(name), { force: true }),
     names: () => fs.readdir(dir),
+    head: async (name, length) => {
+      const bytes = await fs.readFile(at(name));
+      return new Uint8Array(bytes.subarray(0, length));
+    },
     uri: async (name) => `file://${at(name)}`,
   };
 }
@@ -176,6 +167,44 @@ test('a failed download keeps no entry and no file', async () => {
   await expect(cache.open(pdf(1))).rejects.toThrow('HTTP 404');
   expect(await new SqlCacheIndex(store.db).all()).toEqual([]);
   expect(await fs.readdir(dir)).toEqual([]);
+});
+
+test('a page answered instead of the PDF is not kept; the next open downloads the PDF', async () => {
+  const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
+  await sb.fault({
+    path: '/media/notices/exam_schedule.pdf',
+    status: 200,
+    rawBody: portal,
+    times: 1,
+  });
+  const cache = cacheWith();
+  await expect(cache.open(pdf(1))).rejects.toThrow('The server did not send a PDF document');
+  expect(await new SqlCacheIndex(store.db).all()).toEqual([]);
+  expect(await fs.readdir(dir)).toEqual([]);
+
+  const uri = await cache.open(pdf(1));
+  expect((await fs.readFile(uri.replace('file://', ''))).subarray(0, 4).toString()).toBe('%PDF');
+  expect(await downloads()).toBe(2);
+});
+
+test('a kept file that is no PDF, or that the viewer could not show, is downloaded again', async () => {
+  const cache = cacheWith();
+  // Kept before downloads were checked.
+  await fs.writeFile(path.join(dir, 'old.pdf'), '<html>portal</html>');
+  await new SqlCacheIndex(store.db).put({
+    url: pdf(1),
+    file: 'old.pdf',
+    size: 19,
+    storedAt: clock,
+  });
+  const fresh = await cache.open(pdf(1));
+  expect(path.basename(fresh)).not.toBe('old.pdf');
+  expect(await fs.readdir(dir)).toEqual([path.basename(fresh)]);
+
+  await cache.forget(pdf(1));
+  expect(await fs.readdir(dir)).toEqual([]);
+  await cache.open(pdf(1));
+  expect(await downloads()).toBe(2);
 });
 
 test.each([

@@ -31,6 +31,8 @@ export interface CacheFiles {
   remove(name: string): Promise<void>;
   /** The names of every file in the store, complete or not. */
   names(): Promise<string[]>;
+  /** The file's first bytes (fewer when it is shorter). */
+  head(name: string, length: number): Promise<Uint8Array>;
   /** An address the viewer can open. */
   uri(name: string): Promise<string>;
 }
@@ -132,6 +134,20 @@ function urlTag(url: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+/** Raised when a download answered 200 with something else (a captive portal's page). */
+export class NotAPdfError extends Error {
+  constructor() {
+    super('The server did not send a PDF document');
+  }
+}
+
+async function isPdf(files: CacheFiles, name: string): Promise<boolean> {
+  const head = await files.head(name, PDF_MAGIC.length);
+  return PDF_MAGIC.every((byte, i) => head[i] === byte);
+}
+
 /**
  * Files are written before their index entry and entries are removed before their files, so the
  * index never names a file that is not there; files left without an entry are swept at start.
@@ -158,6 +174,10 @@ export class PdfCache {
     this.serial += 1;
     const name = `${urlTag(url)}-${this.now()}-${this.serial}.pdf`;
     const size = await this.files.download(url, name, onProgress);
+    if (!(await isPdf(this.files, name).catch(() => false))) {
+      await this.files.remove(name).catch(() => {});
+      throw new NotAPdfError();
+    }
     const previous = await this.index.get(url);
     try {
       await this.index.put({ url, file: name, size, storedAt: this.now() });
@@ -174,11 +194,22 @@ export class PdfCache {
   async lookup(url: string): Promise<CacheEntry | null> {
     const entry = await this.index.get(url);
     if (!entry) return null;
-    if (this.isExpired(entry) || !(await this.files.exists(entry.file))) {
+    // A kept file that is no PDF was stored before downloads were checked.
+    const usable =
+      !this.isExpired(entry) &&
+      (await this.files.exists(entry.file)) &&
+      (await isPdf(this.files, entry.file).catch(() => false));
+    if (!usable) {
       await this.drop(entry);
       return null;
     }
     return entry;
+  }
+
+  /** A kept document the viewer could not show: the next open downloads it again. */
+  async forget(url: string): Promise<void> {
+    const entry = await this.index.get(url);
+    if (entry) await this.drop(entry);
   }
 
   /** Drops expired entries and files that no entry names (a download cut short, a crash). */

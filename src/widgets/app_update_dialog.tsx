@@ -1,8 +1,10 @@
 // The update prompt's dialog, mounted once at the root; the prompt service opens it.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Portal, useTheme } from 'react-native-paper';
+import { AppDialog } from './app_dialog';
 
 import {
   registerUpdateDialogPresenter,
@@ -60,27 +62,27 @@ export function AppUpdateDialogHost() {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID="app-update-dialog">
-        <Dialog.Title>
+      <AppDialog visible dismissable={false} testID="app-update-dialog">
+        <AppDialog.Title>
           <MaterialIcons name="system-update" size={22} color={theme.colors.primary} />
           {'  Update available'}
-        </Dialog.Title>
-        <Dialog.Content>
+        </AppDialog.Title>
+        <AppDialog.Content>
           <Text style={{ color: theme.colors.onSurface }}>
             A newer app version is available. Update for the best experience.
           </Text>
           <VersionRow icon="phone-android" label="Current version" value={request.currentVersion} />
           <VersionRow icon="download" label="Available version" value={request.availableVersion} />
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button mode="text" onPress={remindLater}>
             Remind me later
           </Button>
           <Button mode="contained" onPress={update}>
             Update
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AnimatedText } from './text';
 import LottieView from 'lottie-react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -274,12 +275,12 @@ export function BirthdayCelebrationPopup({
                 webStyle={{ width: 140, height: 140 }}
               />
             </Animated.View>
-            <Animated.Text style={[styles.greeting, { opacity: fade }]}>
+            <AnimatedText style={[styles.greeting, { opacity: fade }]}>
               {`Happy Birthday, ${firstName(name)}!`}
-            </Animated.Text>
-            <Animated.Text style={[styles.wish, { opacity: fade }]}>
+            </AnimatedText>
+            <AnimatedText style={[styles.wish, { opacity: fade }]}>
               {'Today is all about you.\nEnjoy every moment!'}
-            </Animated.Text>
+            </AnimatedText>
             <View style={styles.girl}>
               <LottieView
                 source={talkingGirl}

@@ -9,13 +9,13 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageProgressEventDataIOS,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import Svg, { Circle } from 'react-native-svg';
 import { useFonts } from 'expo-font';

@@ -1,7 +1,8 @@
 // The levels of one game, inside the dialog a game card opens: coloured pills, a video button,
 // practice sheets handed to another app, and the way into a level's path.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { levelPillColor, type GameLevel } from '../models/game_list_models';

@@ -2,7 +2,8 @@
 // over the current stage, the tap sparkle and the confetti burst. All run on Animated values,
 // so the clock's ticks never re-render React views or the painted road beneath.
 import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { Stage } from '../models/game_models';

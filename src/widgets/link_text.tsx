@@ -1,5 +1,6 @@
 import React from 'react';
-import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
 import { appExtras } from '../theme';

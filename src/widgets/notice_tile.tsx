@@ -7,15 +7,17 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+import { Button, Portal, Text as PaperText } from 'react-native-paper';
+import { AppDialog } from './app_dialog';
 
 import type { NotificationItem } from '../models/notification_model';
 import { pushRoute } from '../navigation';
+import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';
 const RESIZE_MS = 300;
@@ -64,20 +66,20 @@ function useConfirmDialog(isArchived: boolean) {
 
   const dialog = (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} style={styles.dialog}>
-        <Dialog.Title>{isArchived ? 'Move to Normal?' : 'Move to Archive?'}</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog visible={visible} onDismiss={() => close(false)}>
+        <AppDialog.Title>{isArchived ? 'Move to Normal?' : 'Move to Archive?'}</AppDialog.Title>
+        <AppDialog.Content>
           <PaperText variant="bodyMedium">
             {isArchived
               ? 'Do you want to move this notification to normal?'
               : 'Do you want to move this notification to archive?'}
           </PaperText>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => close(false)}>No</Button>
           <Button onPress={() => close(true)}>Yes</Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
   return { confirm, dialog };
@@ -85,6 +87,7 @@ function useConfirmDialog(isArchived: boolean) {
 
 export function NotificationTile({ notification, onArchive, isArchived }: NotificationTileProps) {
   const { confirm, dialog } = useConfirmDialog(isArchived);
+  const { app } = useAppTheme();
   const [thumbFailed, setThumbFailed] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
@@ -232,7 +235,7 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
             if (!swiping) pushRoute('NotificationDetailScreen', { notificationId: id });
           }}
           onLongPress={() => void onLongPress()}
-          style={styles.card}
+          style={[styles.card, { backgroundColor: app.card.backgroundColor }]}
           accessibilityRole="button"
         >
           <View style={styles.row}>
@@ -265,7 +268,6 @@ const styles = StyleSheet.create({
   },
   card: {
     marginVertical: 6,
-    backgroundColor: 'white',
     borderRadius: 12,
     shadowColor: '#000',
     shadowOpacity: 0.08,
@@ -277,8 +279,8 @@ const styles = StyleSheet.create({
   thumb: { width: 50, height: 50, borderRadius: 4 },
   icon: { paddingHorizontal: 10 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#1C1B1F' },
-  message: { fontSize: 14, color: '#49454F', marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  message: { fontSize: 14, opacity: 0.75, marginTop: 2 },
   time: { color: 'grey', fontSize: 12, alignSelf: 'center' },
   dot: {
     position: 'absolute',
@@ -289,5 +291,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ORANGE,
   },
-  dialog: { backgroundColor: 'white' },
 });

@@ -1,6 +1,7 @@
 // The in-app PDF viewer: the document comes through the download cache, with its progress.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,7 +83,13 @@ export function PdfViewerSmart() {
       <PdfDocumentView
         uri={download.uri}
         onLink={followLink}
-        onError={(description) => setDownload({ stage: 'failed', description })}
+        onError={(description) => {
+          // The kept copy cannot be shown: the next visit downloads it again.
+          void getPdfCache()
+            .forget(url)
+            .catch(() => {});
+          setDownload({ stage: 'failed', description });
+        }}
       />
     );
   }

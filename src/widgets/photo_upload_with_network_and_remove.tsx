@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';

@@ -2,13 +2,13 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type FlexStyle,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Text } from './text';
 
 import { GradientBox } from './gradient_box';
 

@@ -7,13 +7,14 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from './text';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { pickImages, type PickedImage } from '../services/image_picker_service';
+import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';
 const CROP_HEIGHT = 350;
@@ -177,10 +178,14 @@ export function SquareCropSheet({
   onClose: () => void;
 }) {
   const [area, setArea] = useState<CropRect | null>(null);
+  const { app } = useAppTheme();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="crop-sheet-backdrop" />
-      <View style={styles.sheet} testID="crop-sheet">
+      <View
+        style={[styles.sheet, { backgroundColor: app.card.backgroundColor }]}
+        testID="crop-sheet"
+      >
         <Text style={styles.sheetTitle}>{title}</Text>
         <View style={{ height: 12 }} />
         <SquareCropView image={image} onArea={setArea} />
@@ -198,11 +203,9 @@ export function SquareCropSheet({
   );
 }
 
-
 const styles = StyleSheet.create({
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,

@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   useControllerText,
@@ -14,6 +7,8 @@ import {
   type TextController,
   type Validator,
 } from './app_form';
+import { Text, TextInput, type TextInputProps } from './text';
+import { useAppTheme } from '../theme';
 
 /** Turns the typed text into the text the field keeps. */
 export type InputFormatter = (text: string) => string;
@@ -67,20 +62,26 @@ export function TextFieldInput({
   const text = useControllerText(controller);
   const error = useFormFieldError(text, validator);
   const [focused, setFocused] = useState(false);
+  const { input } = useAppTheme().app;
 
   const multiline = maxLines !== 1 || keyboardType === 'multiline';
   const onChangeText = (typed: string) => {
     controller.setText((inputFormatters ?? []).reduce((value, format) => format(value), typed));
   };
 
-  const borderColor = error !== null ? red : focused ? brandOrange : '#E0E0E0';
+  const borderColor = error !== null ? red : focused ? brandOrange : input.borderColor;
   const borderWidth = focused ? 2 : 1.5;
   const lines = (count: number) => count * lineHeight + 2 * verticalPadding;
 
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.field, { borderColor, borderWidth, margin: 2 - borderWidth }]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: input.fillColor, borderColor, borderWidth, margin: 2 - borderWidth },
+        ]}
+      >
         <TextInput
           ref={focusNode}
           value={text}
@@ -115,12 +116,12 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     borderRadius: 8,
   },
   input: {
     flex: 1,
-    color: '#333333',
+    // Lets a browser input shrink below its own width of about 20 characters.
+    minWidth: 0,
     fontSize: 16,
     lineHeight,
     paddingHorizontal: 16,

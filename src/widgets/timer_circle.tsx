@@ -1,13 +1,7 @@
 // The countdown ring of the test, and its still picture for the settings' clock choice.
 import React, { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from './text';
 import Svg, { Circle } from 'react-native-svg';
 
 const BRAND_ORANGE = '#EF6A13';

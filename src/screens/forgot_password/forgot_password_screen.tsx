@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '../../widgets/text';
 
 import { buildSettings } from '../../constants/build_settings';
 import { showSnackBar } from '../../constants/snack_bar';

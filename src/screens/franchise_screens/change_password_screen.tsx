@@ -15,6 +15,7 @@ import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button
 import { TextFieldInput } from '../../widgets/text_field_input';
 import { showScreenSnackBar } from '../forgot_password/screen_snack_bar';
 import { useMounted } from '../../hooks/use_mounted';
+import { useAppTheme } from '../../theme';
 
 const defaultFailure = 'Failed to change password';
 const defaultSuccess = 'Password changed successfully!';
@@ -92,6 +93,7 @@ function EyeButton({
 }
 
 export function PasswordChangeScreen() {
+  const { app } = useAppTheme();
   const { width } = useWindowDimensions();
   const form = useFormController();
   const [currentPasswordController] = useState(() => new TextController());
@@ -138,7 +140,10 @@ export function PasswordChangeScreen() {
   const buttonWidth = width * 0.425;
   return (
     <LoadingOverlay isLoading={isLoading} message="Changing password...">
-      <View style={styles.page} testID="password-change-screen">
+      <View
+        style={[styles.page, { backgroundColor: app.pageBackground }]}
+        testID="password-change-screen"
+      >
         <AppHeader showBack popCount={1} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
           <AppForm controller={form}>
@@ -227,7 +232,7 @@ export function PasswordChangeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   safe: { flex: 1 },
   column: { margin: 16, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageLoadEvent,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { useRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Card } from 'react-native-paper';
@@ -33,6 +33,7 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { useAppTheme } from '../../theme';
 
 export interface NotificationDetailParams {
   notificationId: number;
@@ -131,6 +132,7 @@ function AttachmentPicture({ url }: { url: string }) {
 }
 
 function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: AttachmentKind }) {
+  const { app } = useAppTheme();
   let subtitle = `File (${ext})`;
   let onPress = () => startOpener(_openExternally, url);
   let iconColor = '#616161';
@@ -147,7 +149,7 @@ function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: Att
     <Card
       mode="elevated"
       elevation={1}
-      style={[styles.card, kind === 'pdf' && styles.pdfCard]}
+      style={[styles.card, kind === 'pdf' && { backgroundColor: app.card.backgroundColor }]}
       onPress={onPress}
       testID="attachment-row"
     >
@@ -173,6 +175,7 @@ function _buildAttachment(notification: NotificationDetail | null): React.ReactN
 }
 
 export function NotificationDetailScreen() {
+  const { app } = useAppTheme();
   const { notificationId } = useRoute().params as NotificationDetailParams;
   const [notification, setNotification] = useState<NotificationDetail | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -257,7 +260,10 @@ export function NotificationDetailScreen() {
   }
 
   return (
-    <View style={styles.page} testID="notification-detail-screen">
+    <View
+      style={[styles.page, { backgroundColor: app.pageBackground }]}
+      testID="notification-detail-screen"
+    >
       <AppHeader title="Notification Details" showBack popCount={1} />
       <View style={styles.body}>{body}</View>
     </View>
@@ -265,12 +271,12 @@ export function NotificationDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
   scroll: { padding: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1C1B1F' },
+  title: { fontSize: 22, fontWeight: 'bold' },
   date: { marginTop: 8, color: 'grey', fontSize: 12 },
   message: { fontSize: 18, marginTop: 16 },
   gap: { height: 12 },
@@ -280,7 +286,6 @@ const styles = StyleSheet.create({
   pictureFailed: { alignItems: 'center', paddingVertical: 12 },
   brokenIcon: { padding: 10 },
   card: { marginVertical: 12 },
-  pdfCard: { backgroundColor: '#FFFFFF' },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -288,6 +293,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   cardTexts: { marginLeft: 16, flex: 1 },
-  cardTitle: { fontSize: 16, color: '#1C1B1F' },
-  cardSubtitle: { fontSize: 14, color: '#49454F', marginTop: 2 },
+  cardTitle: { fontSize: 16 },
+  cardSubtitle: { fontSize: 14, opacity: 0.75, marginTop: 2 },
 });

@@ -6,9 +6,9 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { Snackbar } from 'react-native-paper';
 
 import { buildSettings } from '../../constants/build_settings';
@@ -22,6 +22,7 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const TABS = [
@@ -67,6 +68,7 @@ function useMessageQueue() {
 }
 
 export function NotificationListScreen() {
+  const { app, dark } = useAppTheme();
   const [tabIndex, setTabIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -204,9 +206,15 @@ export function NotificationListScreen() {
   }
 
   return (
-    <View style={styles.page} testID="notification-list-screen">
+    <View
+      style={[styles.page, dark && { backgroundColor: app.pageBackground }]}
+      testID="notification-list-screen"
+    >
       <AppHeader title="Notifications" showBack popCount={1} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View
+        style={[styles.tabBar, { backgroundColor: app.card.backgroundColor }]}
+        accessibilityRole="tablist"
+      >
         {TABS.map((tab, index) => {
           const selected = index === tabIndex;
           return (
@@ -233,12 +241,12 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
+  tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600', paddingBottom: 10 },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   content: { flex: 1 },
   list: { padding: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  plain: { textAlign: 'center', fontSize: 14, color: '#1C1B1F' },
+  plain: { textAlign: 'center', fontSize: 14 },
 });

@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { showSnackBar } from '../../constants/snack_bar';
@@ -28,6 +28,7 @@ import {
   type CropRect,
   type PickedImage,
 } from '../../widgets/square_cropper';
+import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
@@ -85,6 +86,7 @@ export function profileRows(
 }
 
 export function ProfileDetails() {
+  const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [userData, setUserData] = useState<UserData | null>(null);
   const [profile, setProfile] = useState<ProfileModel | null>(null);
@@ -225,7 +227,7 @@ export function ProfileDetails() {
         <MaterialIcons name={icon} size={20} color={ORANGE} />
       </View>
       <View style={styles.detailTexts}>
-        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
         <Text style={styles.detailValue}>{value}</Text>
       </View>
     </View>
@@ -269,7 +271,7 @@ export function ProfileDetails() {
   };
 
   return (
-    <View style={styles.page} testID="profile-details">
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]} testID="profile-details">
       <AppHeader showBack popCount={1} />
       <View style={styles.body}>
         {errorMessage !== null ? _buildErrorWidget() : _buildProfileContent()}
@@ -287,7 +289,7 @@ export function ProfileDetails() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
@@ -329,6 +331,6 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
-  detailLabel: { fontSize: 13, fontWeight: '500', color: '#616161' },
-  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4, color: '#212121' },
+  detailLabel: { fontSize: 13, fontWeight: '500' },
+  detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 const brandOrange = '#EF6A13';
@@ -93,6 +94,9 @@ const styles = StyleSheet.create({
   focused: { borderWidth: 2, borderColor: brandOrange },
   input: {
     flex: 1,
+    // A browser input keeps its own width of about 20 characters unless told it may shrink;
+    // on a 320 px phone that pushed the eye out of the frame.
+    minWidth: 0,
     paddingHorizontal: 16,
     paddingVertical: 12,
     fontSize: 16,

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 export interface SourceDropdownProps {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { apiService } from '../../services/api_service';

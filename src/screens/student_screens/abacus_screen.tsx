@@ -1,6 +1,7 @@
 // A free-play soroban: tap beads toward the beam, watch the number and the praise grow.
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AnimatedText, Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -109,7 +110,7 @@ export function AbacusScreen() {
           </Svg>
           <View>
             <Text style={styles.totalLabel}>Total</Text>
-            <Animated.Text
+            <AnimatedText
               style={[
                 styles.total,
                 { transform: [{ scale: bounceAnim }], transformOrigin: 'left center' },
@@ -117,7 +118,7 @@ export function AbacusScreen() {
               testID="abacus-total"
             >
               {value}
-            </Animated.Text>
+            </AnimatedText>
           </View>
           <View style={styles.praiseBox}>
             <Text style={styles.praise} testID="abacus-praise">

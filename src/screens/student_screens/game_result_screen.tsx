@@ -1,6 +1,7 @@
 // The verdict of a submitted test: message, trophy or failure animation, the figures, and the ways on.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
@@ -10,6 +11,7 @@ import { apiService } from '../../services/api_service';
 import { setUpLottie } from '../../platform/lottie_setup';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { Result } from '../../models/game_models';
+import { useAppTheme } from '../../theme';
 
 // The web player must know where its renderer lives before the first animation loads.
 setUpLottie();
@@ -67,6 +69,7 @@ function ResultPage({
   const W = width;
   const [confetti, setConfetti] = useState(false);
   const leaving = useRef(false);
+  const { app } = useAppTheme();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -115,7 +118,7 @@ function ResultPage({
   ];
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: app.pageBackground }]}>
       <AppHeader showBack onBack={popWithTest} />
       <View style={styles.column}>
         <View style={[styles.centre, { width: 0.9 * W, height: 0.1 * H }]}>
@@ -225,7 +228,13 @@ function PillButton({
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
       style={({ pressed }) => [
         styles.pill,
-        { backgroundColor: colour, width, opacity: pressed ? 0.85 : 1 },
+        {
+          backgroundColor: colour,
+          width,
+          // The label stays on one line: a narrow phone trades side padding for its letters.
+          paddingHorizontal: Math.min(25, Math.max(8, (width - 110) / 2)),
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       <Text style={styles.pillText} numberOfLines={1}>
@@ -236,7 +245,7 @@ function PillButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 20, fontWeight: '600', textAlign: 'center' },

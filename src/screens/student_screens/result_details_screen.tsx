@@ -1,6 +1,7 @@
 // Which questions of a test were right: one numbered circle per question, green or red.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../widgets/text';
 import { useRoute } from '@react-navigation/native';
 import { useTheme } from 'react-native-paper';
 

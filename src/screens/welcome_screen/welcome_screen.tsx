@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { AnimatedText } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '../../navigation';
@@ -82,15 +83,15 @@ export function WelcomeScreen() {
       </View>
       <View style={[styles.texts, { marginHorizontal: width * 0.1 }]}>
         <FadeIn key={currentPage}>
-          <Animated.Text style={[styles.title, { fontSize: sizes.titleSize }]}>
+          <AnimatedText style={[styles.title, { fontSize: sizes.titleSize }]}>
             {page.title}
-          </Animated.Text>
+          </AnimatedText>
           <View style={{ height: 15 }} />
-          <Animated.Text
+          <AnimatedText
             style={[styles.body, { fontSize: sizes.bodySize, lineHeight: sizes.bodySize * 1.35 }]}
           >
             {page.text}
-          </Animated.Text>
+          </AnimatedText>
         </FadeIn>
       </View>
       <View style={{ height: sizes.bottomHeight }}>

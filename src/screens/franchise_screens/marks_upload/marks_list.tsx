@@ -1,6 +1,6 @@
 // The first page of the marks upload: find a student by search text and tab, open their levels.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -11,6 +11,7 @@ import { pushForResult } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
+import { TextInput } from '../../../widgets/text';
 import { PaginationListener, useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from './marks_row_store';
 

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { describeError } from '../../../services/http_client';
 import { pickImages, type PickedImage } from '../../../services/image_picker_service';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
+import { TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 
 const GREY_BROWN = '#817777';
