@@ -10,8 +10,9 @@ const require = createRequire(import.meta.url);
 const chromiumPath = require('./chromium_path.cjs');
 const { chromium } = require('@playwright/test');
 
-const sandboxPort = 8300;
-const webPort = 8301;
+// Ports of their own, so that benchmarks of parallel worktrees do not meet.
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8300);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8301);
 const out = '.tmp/bench';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(`${out}/tmp`, { recursive: true });

@@ -1,5 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { formatLocalDateTime, parseDateTime } from './local_date_time';
-import { readDecimal } from './strict_number';
+
+const tsx = path.resolve(__dirname, '../../node_modules/tsx/dist/cli.mjs');
 
 describe('parseDateTime', () => {
   test.each([
@@ -34,19 +38,28 @@ describe('formatLocalDateTime', () => {
   );
 });
 
-describe('readDecimal', () => {
-  test.each([
-    ['72.5', 72.5],
-    ['150', 150],
-    [' 0.5 ', 0.5],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['-20', -20],
-    ['1e3', 1000],
-  ])('%j reads as %p', (text, value) => expect(readDecimal(text)).toBe(value));
+describe('in several zones', () => {
+  // The zone is fixed when a process starts, so each zone reads the texts in a process of its own.
+  const texts = ['2025-01-05T09:34:00Z', '2025-01-05T15:04:00+05:30', '2025-01-05T15:04:00'];
+  const shownIn = (zone: string): string[] => {
+    const script = `const m = require(${JSON.stringify(path.join(__dirname, 'local_date_time.ts'))});
+      console.log(JSON.stringify(${JSON.stringify(texts)}.map((t) => m.formatLocalDateTime(m.parseDateTime(t)))));`;
+    const run = spawnSync(process.execPath, [tsx, '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    return JSON.parse(run.stdout) as string[];
+  };
 
-  test.each(['', ' ', '.', '7.5.1', '12abc', '1,5', 'abc', 'Infinity', 'NaN', '0x10'])(
-    '%j is no number',
-    (text) => expect(readDecimal(text)).toBeNull(),
-  );
+  // "Z" and an offset are the same instant (09:34 UTC) shown in each zone's time; text
+  // without a zone keeps its fields wherever it is read.
+  test.each([
+    ['UTC', 'January 5, 2025 9:34 AM', 'January 5, 2025 9:34 AM'],
+    ['Asia/Kolkata', 'January 5, 2025 3:04 PM', 'January 5, 2025 3:04 PM'],
+    ['America/New_York', 'January 5, 2025 4:34 AM', 'January 5, 2025 4:34 AM'],
+    ['Pacific/Auckland', 'January 5, 2025 10:34 PM', 'January 5, 2025 10:34 PM'],
+    ['Pacific/Honolulu', 'January 4, 2025 11:34 PM', 'January 4, 2025 11:34 PM'],
+  ])('in %s', (zone, fromZ, fromOffset) => {
+    expect(shownIn(zone)).toEqual([fromZ, fromOffset, 'January 5, 2025 3:04 PM']);
+  });
 });

@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import type { Area, AreaContext } from '../lib/context';
-import { requireUser } from '../lib/auth';
+import { requireFranchiseOwner, requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/request_body';
 import { signToken, verifyToken } from '../lib/tokens';
 import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
@@ -239,7 +239,7 @@ export const authArea: Area<AuthState> = {
       // Marks with photographs of the answer papers: every part is kept in arrival order.
       uploads.post('/franchise/api/student-marks-submit/', async (request, reply) => {
         const auth = ctx.state();
-        const user = await requireUser(request, reply, auth);
+        const user = await requireFranchiseOwner(request, reply, auth);
         if (!user) return reply;
         const form = await multipartOf(request);
         if (!form) return reply.code(400).send({ error: 'Expected multipart form data.' });
@@ -259,10 +259,18 @@ export const authArea: Area<AuthState> = {
             base64: Buffer.from(await value.arrayBuffer()).toString('base64'),
           });
         }
-        const problem = checkMarks(form, files, ctx.stateOf<FranchiseOpsState>('franchiseOps'));
-        if (typeof problem === 'string') return reply.code(400).send({ error: problem });
+        const ops = ctx.stateOf<FranchiseOpsState>('franchiseOps');
+        const mark = checkMarks(form, files, ops);
+        if (typeof mark === 'string') return reply.code(400).send({ error: mark });
         auth.marksSubmissions.push({ userId: user.id, fields, files });
-        ctx.stateOf<FranchiseOpsState>('franchiseOps').marks.push(problem);
+        ops.marks.push(mark);
+        // The level now holds these marks, and the student no longer waits for them.
+        const student = ops.marksStudents.find((row) => row.id === mark.studentId);
+        const level = student?.levels?.find((row) => row.id === mark.levelId);
+        if (student && level) {
+          level.percentage = mark.marks;
+          if (level.id === student.current_level) student.pending = false;
+        }
         return reply
           .code(201)
           .send({ message: 'Marks submitted successfully', papers: files.length });

@@ -147,6 +147,12 @@ export function seedFranchiseOps(): FranchiseOpsState {
         requested_at: '2024-11-02T16:45:00+05:30',
         amount: '30.0',
       },
+      {
+        notes: 'Quarter end',
+        status_display: 'Processing',
+        requested_at: '2024-10-15T09:30:00',
+        amount: '20.0',
+      },
     ],
     stock: { item_id: 3, franchise_id: 7, available_stocks: 42 },
     kitMovements: kitMovements(),

@@ -1,7 +1,7 @@
 // The centre's kits: how many it holds, and the movements in and out, paged by the backend.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiConstants } from '../../constants/api_constants';
@@ -12,7 +12,8 @@ import { describeError } from '../../services/http_client';
 import { JsonFormatError, JsonReader, isJsonObject } from '../../utils/json_reader';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { AppHeader } from '../../widgets/app_header';
-import { BottomSheet } from '../../widgets/bottom_sheet';
+import { Text } from '../../widgets/text';
+import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
 
 const ORANGE = '#EF6A13';
@@ -100,7 +101,6 @@ export function KitsScreen() {
   const choose = (index: number) => {
     setSelected(index);
     selectedRef.current = index;
-    setFilterOpen(false);
     void refresh();
   };
 
@@ -158,23 +158,14 @@ export function KitsScreen() {
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="kits-screen">
       <AppHeader title="Kits" showBack />
       <View style={styles.fill}>{content}</View>
-      <BottomSheet visible={filterOpen} onDismiss={() => setFilterOpen(false)} testID="kits-filter">
-        <View style={styles.sheet}>
-          {statuses.map((status, index) => (
-            <Pressable
-              key={status.name}
-              style={styles.option}
-              onPress={() => choose(index)}
-              android_ripple={null}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selected }}
-            >
-              <Text style={styles.optionText}>{statusRowText(status)}</Text>
-              {index === selected ? <MaterialIcons name="check" size={22} color={BLUE} /> : null}
-            </Pressable>
-          ))}
-        </View>
-      </BottomSheet>
+      <ChoiceSheet
+        visible={filterOpen}
+        choices={statuses.map(statusRowText)}
+        selectedIndex={selected}
+        onChoose={choose}
+        onDismiss={() => setFilterOpen(false)}
+        testID="kits-filter"
+      />
     </View>
   );
 }
@@ -199,13 +190,4 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   whenText: { fontSize: 12, color: 'grey' },
   divider: { marginVertical: 8 },
-  sheet: { height: 180, justifyContent: 'center' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  optionText: { fontSize: 16 },
 });

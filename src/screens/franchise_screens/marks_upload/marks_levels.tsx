@@ -1,7 +1,7 @@
 // The second page of the marks upload: a student's levels, the current one's marks editable.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
 import type { Levels, MarksModel } from '../../../models/marks_model';
@@ -10,7 +10,7 @@ import { useScreenParams } from '../../../route_params';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { readDecimal } from '../../../utils/strict_number';
 import { AppHeader } from '../../../widgets/app_header';
-import { TextInput } from '../../../widgets/text';
+import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 import { marksRowStore } from './marks_row_store';
 

@@ -1,7 +1,7 @@
 // The first page of the marks upload: find a student by search text and tab, open their levels.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiConstants } from '../../../constants/api_constants';
@@ -11,7 +11,7 @@ import { pushForResult } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
-import { TextInput } from '../../../widgets/text';
+import { Text, TextInput } from '../../../widgets/text';
 import { PaginationListener, useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from './marks_row_store';
 

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiConstants } from '../../../constants/api_constants';
@@ -34,6 +34,7 @@ import {
   useTextController,
 } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { Text } from '../../../widgets/text';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { TextFieldInput } from '../../../widgets/text_field_input';
 import { CoinAnimation } from './coin_animation';

@@ -1,7 +1,7 @@
 // The franchise owner's payout requests with their status, newest as the backend orders them.
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiConstants } from '../../../constants/api_constants';
@@ -12,6 +12,7 @@ import { describeError } from '../../../services/http_client';
 import { JsonFormatError } from '../../../utils/json_reader';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import { AppHeader } from '../../../widgets/app_header';
+import { Text } from '../../../widgets/text';
 
 const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
