@@ -132,6 +132,7 @@ export function KitsScreen() {
         ) : (
           <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
             <FlatList
+              testID="kits-rows"
               data={list.rows}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <KitsTransactionCard transaction={item} />}

@@ -117,6 +117,13 @@ const styles = StyleSheet.create({
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
-  field: { width: 100, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  field: {
+    width: 100,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#212121',
+  },
   button: { alignItems: 'center' },
 });

@@ -130,6 +130,7 @@ export function MarksList() {
     content = (
       <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
         <FlatList
+          testID="marks-rows"
           data={list.rows}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={({ item }) => (

@@ -111,7 +111,6 @@ export function MarksUpload() {
   });
 
   const cell = gridWidth > 0 ? (gridWidth - 16) / 3 : 0;
-  const fieldStyle = [styles.field, { color: theme.colors.onSurface }];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="marks-upload">
@@ -125,7 +124,7 @@ export function MarksUpload() {
               <TextInput
                 value={formatQuantity(params.marks)}
                 editable={false}
-                style={fieldStyle}
+                style={styles.field}
                 accessibilityLabel="Marks (%)"
               />
             </View>
@@ -134,7 +133,7 @@ export function MarksUpload() {
               <TextInput
                 value={grade}
                 editable={false}
-                style={fieldStyle}
+                style={styles.field}
                 accessibilityLabel="Grade"
               />
             </View>
@@ -144,7 +143,7 @@ export function MarksUpload() {
             value={remarks}
             onChangeText={setRemarks}
             multiline
-            style={[fieldStyle, styles.remarks]}
+            style={[styles.field, styles.remarks]}
             accessibilityLabel="Remarks"
           />
           <Text style={styles.label}>
@@ -232,7 +231,14 @@ const styles = StyleSheet.create({
   half: { width: '49%', gap: 4 },
   label: { fontSize: 16, fontWeight: '500', color: GREY_BROWN },
   star: { color: 'red' },
-  field: { backgroundColor: '#F5F5F5', borderRadius: 8, padding: 12, fontSize: 16 },
+  // The fill stays light grey in both themes, so its text stays dark.
+  field: {
+    backgroundColor: '#F5F5F5',
+    color: '#212121',
+    borderRadius: 8,
+    padding: 12,
+    fontSize: 16,
+  },
   remarks: { minHeight: 110, textAlignVertical: 'top' },
   filesCard: { padding: 12 },
   filesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
