@@ -103,8 +103,11 @@ test('marks with three papers, the middle one deleted, go out as the parts in or
   expect(parts[3].data.equals(papers[2].buffer)).toBe(true);
 });
 
-/** Opens the submission page of the first pending student, by the list. */
-async function openSubmission(page: Page) {
+type Picture = (typeof papers)[number];
+
+/** Signs in and picks these pictures on the submission page of the first pending student. */
+async function pickOnSubmission(page: Page, pictures: Picture[]) {
+  await signIn(page, 'franchise');
   await page.goto('/marks_list');
   await page
     .getByRole('button', { name: /^Edit marks of / })
@@ -112,20 +115,18 @@ async function openSubmission(page: Page) {
     .click();
   await page.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Confirm Submission')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Choose photos').click();
+  await (await chooser).setFiles(pictures);
+  await expect(page.getByText(`${pictures.length} files selected`)).toBeVisible();
 }
 
 test('a picture larger than 800 × 800 is scaled to fit and sent as a JPEG', async ({
   page,
   sandbox,
 }) => {
-  await signIn(page, 'franchise');
-  await openSubmission(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Choose photos').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: solidPng(1600, 1200, [9, 9, 9]) });
-  await expect(page.getByText('1 files selected')).toBeVisible();
+  const wide = { name: 'wide.png', mimeType: 'image/png', buffer: solidPng(1600, 1200, [9, 9, 9]) };
+  await pickOnSubmission(page, [wide]);
   await page.getByText('Submit Mark', { exact: true }).click();
   await expect(page.getByTestId('app-snack-bar')).toContainText('Mark submitted!');
   const [upload] = await sandbox.requests({ path: SUBMIT, method: 'POST' });
@@ -141,11 +142,7 @@ test('a double tap on "Submit Mark" sends once; a refusal leaves everything for 
   page,
   sandbox,
 }) => {
-  await signIn(page, 'franchise');
-  await openSubmission(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Choose photos').click();
-  await (await chooser).setFiles(papers.slice(0, 2));
+  await pickOnSubmission(page, papers.slice(0, 2));
   await sandbox.fault({
     path: SUBMIT,
     status: 400,
