@@ -32,6 +32,35 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // Links leave the app only through the one opener, which lets http and https through.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Open links with openInExternalApp from src/platform/external_app.',
+            },
+            {
+              name: 'expo-linking',
+              message: 'Open links with openInExternalApp from src/platform/external_app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One logger: silent in release builds and scrubbed of names, e-mails, tokens and paths.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/utils/log.ts', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**'],
     languageOptions: { globals: globals.node },
   },

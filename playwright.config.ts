@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const chromiumPath = require('./scripts/chromium_path.cjs') as () => string;
@@ -5,6 +6,8 @@ const chromiumPath = require('./scripts/chromium_path.cjs') as () => string;
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const webDir = process.env.WEB_DIR ?? 'dist';
+// One control token per run: the sandbox and the test workers inherit it from here.
+process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +38,8 @@ export default defineConfig({
     {
       command: `node node_modules/tsx/dist/cli.mjs sandbox/src/main.ts --test --port ${sandboxPort}`,
       url: `http://127.0.0.1:${sandboxPort}/health`,
+      // Only the web app's own pages may call the sandbox from a browser.
+      env: { SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}` },
       reuseExistingServer: false,
       stdout: 'ignore',
     },

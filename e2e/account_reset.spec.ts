@@ -196,6 +196,8 @@ test.describe('new password', () => {
 
   test('each eye shows its own field only', async ({ page }) => {
     await page.goto('/reset-password');
+    // The page shows once the first-screen decision has run.
+    await expect(page.getByPlaceholder('New Password')).toBeVisible();
     const [first, second] = await page.getByRole('button', { name: 'Show password' }).all();
     await first.click();
     await expect(page.getByPlaceholder('New Password')).not.toHaveAttribute('type', 'password');

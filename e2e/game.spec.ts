@@ -1,5 +1,6 @@
 // The timed test in the browser against the sandbox: one whole test from the first question
 // to the result, the spoken questions, the daily limit and the abacus.
+import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
@@ -9,7 +10,7 @@ const SHOTS = '.tmp/game';
 async function fixTest(stageId: number, test: object): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   expect(response.ok).toBe(true);

@@ -1,5 +1,6 @@
 // Every built screen as a user sees it: in the app's typeface, in the dark theme, and whole on a
 // 320 by 568 phone. Screenshots land in .tmp/look for a person to look at.
+import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn, type DemoRole } from './notices_session';
@@ -38,6 +39,36 @@ const screens: Screen[] = [
     ready: /Date: /,
   },
   { name: 'change_password', path: '/PasswordChangeScreen', role: 'franchise', ready: 'Update' },
+  {
+    name: 'student_list_page',
+    path: '/StudentListPage?title=Active%20Students&category=active',
+    role: 'franchise',
+    ready: 'Active Students (6)',
+  },
+  {
+    name: 'category_student_list',
+    path: '/CategoryStudentListScreen?title=Dropout%20Students&category=dropout',
+    role: 'franchise',
+    ready: 'Dropouts: 2',
+  },
+  {
+    name: 'level_student_list',
+    path: '/StudentListScreen?title=Mental%20Maths&levelId=2',
+    role: 'franchise',
+    ready: 'Mental Maths Level',
+  },
+  {
+    name: 'non_approved_students',
+    path: '/NonApprovedStudentListScreen',
+    role: 'franchise',
+    ready: 'Non-Approved Students (2)',
+  },
+  {
+    name: 'inactive_students',
+    path: '/InactiveStudentListScreen',
+    role: 'franchise',
+    ready: 'Inactive Students (2)',
+  },
   {
     name: 'franchise_dashboard',
     path: '/franchise_dashboard',
@@ -156,7 +187,7 @@ test.describe('the result at 320 by 568', () => {
   test('"Play Again" reads whole on a failed test, light and dark', async ({ page, sandbox }) => {
     await fetch(`${sandbox.url}/__control/student_tests/fixed`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({
         stage_id: 2,
         test: { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] },

@@ -1,3 +1,4 @@
+import { controlHeaders } from '../sandbox/src/testing';
 import { test, expect } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
 
@@ -37,7 +38,7 @@ test('counts pushed over the notice socket reach the bell; logout closes the soc
   const control = (body?: object) =>
     fetch(`${sandbox.url}/__control/notifications`, {
       method: body ? 'POST' : 'GET',
-      headers: body ? { 'content-type': 'application/json' } : {},
+      headers: controlHeaders(body ? { 'content-type': 'application/json' } : {}),
       body: body ? JSON.stringify(body) : undefined,
     }).then((response) => response.json() as Promise<Record<string, unknown>>);
 

@@ -1,5 +1,6 @@
 // The student's main road in the browser: sign in, the games, a game's levels, the level path,
 // a passed test, and back to a reloaded path whose next stage is open.
+import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
@@ -11,7 +12,7 @@ const VIEWPORT = { width: 412, height: 915 };
 async function fixTest(stageId: number, test: object): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   expect(response.ok).toBe(true);
@@ -191,15 +192,15 @@ test('a dictation level hands its flag to the test of every stage', async ({ pag
   ]);
 });
 
-test('a path without a level shows the empty text and asks for nothing', async ({
+test('a path without a level leads to the dashboard and asks for no stages', async ({
   page,
   sandbox,
 }) => {
   await signInThroughPage(page, student, '/student_dashboard');
   await sandbox.clearRequests();
   await page.goto('/levels');
-  await expect(page.getByText("Stage is empty can't proceed")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/path_empty.png` });
+  await expect(page).toHaveURL(/\/student_dashboard$/);
+  await expect.poll(async () => (await sandbox.requests({ path: '/levels/' })).length).toBe(1);
   expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 // Benchmarks (not timed tests): browser rows measured in Chromium against the web export and
 // the sandbox, and Node rows measured under jest against the sandbox. Prints one table.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,9 +11,13 @@ const require = createRequire(import.meta.url);
 const chromiumPath = require('./chromium_path.cjs');
 const { chromium } = require('@playwright/test');
 
-// Ports of their own, so that benchmarks of parallel worktrees do not meet.
+// Overridable so that several checkouts can run their benchmarks side by side.
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8300);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8301);
+// A part of the browser benchmark file names: only those run, and no Node rows.
+const only = process.env.BENCH_ONLY ?? '';
+// The bench's own control token, inherited by the sandbox and the jest rows.
+process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
 const out = '.tmp/bench';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(`${out}/tmp`, { recursive: true });
@@ -63,7 +68,10 @@ const children = [
       '--port',
       String(sandboxPort),
     ],
-    { stdio: 'ignore' },
+    {
+      stdio: 'ignore',
+      env: { ...process.env, SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort}` },
+    },
   ),
   spawn(process.execPath, ['scripts/serve_web.mjs', webDir, String(webPort)], { stdio: 'ignore' }),
 ];
@@ -87,10 +95,14 @@ try {
     webUrl: `http://127.0.0.1:${webPort}`,
     sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
     webDir,
-    reset: () => fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, { method: 'POST' }),
+    reset: () =>
+      fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, {
+        method: 'POST',
+        headers: { 'x-control-token': process.env.SANDBOX_CONTROL_TOKEN },
+      }),
   };
   for (const file of readdirSync('bench/browser')
-    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => name.endsWith('.mjs') && name.includes(only))
     .sort()) {
     const module = await import(pathToFileURL(path.resolve('bench/browser', file)).href);
     try {
@@ -102,10 +114,11 @@ try {
   await browser.close();
 
   // Node rows: each bench file writes its rows as JSON into .tmp/bench/node-*.json.
-  spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
-  });
+  if (!only)
+    spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
+    });
   for (const file of readdirSync(out)
     .filter((name) => /^node-.*\.json$/.test(name))
     .sort()) {

@@ -19,7 +19,14 @@ if (process.env.SKIP_BUILD !== '1') {
 }
 
 const children = [
-  spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', sandboxPort], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', sandboxPort], {
+    stdio: 'inherit',
+    // The browser may call the sandbox only from the app's own pages.
+    env: {
+      ...process.env,
+      SANDBOX_ALLOWED_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+    },
+  }),
   spawn('node', ['scripts/serve_web.mjs', 'dist', webPort], { stdio: 'inherit' }),
 ];
 

@@ -6,7 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allRoutes, homeRoute } from './routes';
-import { navigatorKey, onNavigatorReady, routeObserver, type RouteParams } from './navigation';
+import {
+  goHome,
+  navigatorKey,
+  onNavigatorReady,
+  routeObserver,
+  type RouteParams,
+} from './navigation';
+import { installSessionGate } from './services/session_gate';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { routeScreen } from './route_screen';
 import { log } from './utils/log';
 import { AppTheme, navigationThemeOf } from './theme';
@@ -22,10 +30,17 @@ import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-// Made once: a new wrapper per render would remount every screen.
+installSessionGate();
+
+// Made once: a new wrapper per render would remount every screen. The splash makes the
+// first-screen decision itself; every other route waits for it when the page opens there.
 const screens = allRoutes.map((route) => ({
   name: route.name,
-  component: routeScreen(route.component, route.params),
+  component: routeScreen(
+    route.component,
+    route.params,
+    route === homeRoute ? undefined : route.role,
+  ),
 }));
 
 const linking: LinkingOptions<RouteParams> = {
@@ -71,27 +86,29 @@ export function TovraniApp() {
           <ConnectivityServiceProvider>
             <PaperProvider theme={theme}>
               <ThemeSwitchContext.Provider value={themeSwitch}>
-                <NavigationContainer
-                  theme={navigationThemeOf(theme)}
-                  ref={navigatorKey}
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Tovrani' }}
-                  onStateChange={routeObserver.notify}
-                  onReady={onNavigatorReady}
-                >
-                  <Stack.Navigator
-                    initialRouteName={homeRoute.name}
-                    screenOptions={{ headerShown: false }}
+                <ErrorBoundary onHome={goHome}>
+                  <NavigationContainer
+                    theme={navigationThemeOf(theme)}
+                    ref={navigatorKey}
+                    linking={linking}
+                    documentTitle={{ formatter: () => 'Tovrani' }}
+                    onStateChange={routeObserver.notify}
+                    onReady={onNavigatorReady}
                   >
-                    {screens.map((route) => (
-                      <Stack.Screen
-                        key={route.name}
-                        name={route.name}
-                        component={route.component}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName={homeRoute.name}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {screens.map((route) => (
+                        <Stack.Screen
+                          key={route.name}
+                          name={route.name}
+                          component={route.component}
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </ErrorBoundary>
                 <OfflineLayer />
                 <AppUpdateDialogHost />
                 <SnackBarHost />

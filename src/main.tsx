@@ -3,10 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import { TovraniApp } from './app';
 import { DeviceHelper } from './services/device_helper';
+import { log } from './utils/log';
 
 // The device id is stored before the first frame of the app proper.
 const deviceIdReady: Promise<unknown> = DeviceHelper.fetchAndSaveDeviceId().catch((error) =>
-  console.warn('💥 Error in fetchAndSaveDeviceId:', error),
+  log.warn(`💥 Error in fetchAndSaveDeviceId: ${String(error)}`),
 );
 
 function Root() {

@@ -27,6 +27,10 @@ function readFlag(value: unknown): boolean | null {
   return null;
 }
 
+function readWebUrl(value: unknown): string | null {
+  return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value) ? value : null;
+}
+
 /** Readers for one param each; `undefined` in the answer means "absent", null means "bad". */
 export const param = {
   id: (raw: RawParams, key: string): number | null => readId(raw[key]),
@@ -40,10 +44,21 @@ export const param = {
     raw[key] === undefined ? undefined : typeof raw[key] === 'string' ? (raw[key] as string) : null,
   optionalFlag: (raw: RawParams, key: string): boolean | null | undefined =>
     raw[key] === undefined ? undefined : readFlag(raw[key]),
+  /** An http or https address (a file to show); anything else is bad. */
+  webUrl: (raw: RawParams, key: string): string | null => readWebUrl(raw[key]),
+  /** One of the given texts, or absent. */
+  optionalOneOf:
+    <T extends string>(values: readonly T[]) =>
+    (raw: RawParams, key: string): T | null | undefined =>
+      raw[key] === undefined
+        ? undefined
+        : values.includes(raw[key] as T)
+          ? (raw[key] as T)
+          : null,
 };
 
 /** Builds a decoder from named readers: any null answer makes the whole decode null. */
-export function paramsOf<P extends Record<string, unknown>>(readers: {
+export function paramsOf<P extends object>(readers: {
   [K in keyof P]: (raw: RawParams, key: string) => P[K] | null;
 }): ParamDecoder<P> {
   return (raw) => {

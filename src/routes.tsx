@@ -1,10 +1,30 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
 import type React from 'react';
 
-import { param, paramsOf, type ParamDecoder } from './route_params';
+import type { ParamDecoder } from './route_params';
+import {
+  editStudentParams,
+  fullscreenImageParams,
+  gameResultParams,
+  gameScreenParams,
+  levelPathParams,
+  marksLevelsParams,
+  marksUploadParams,
+  newPasswordParams,
+  notificationDetailParams,
+  pdfViewerParams,
+  resultDetailsParams,
+  verificationParams,
+} from './route_decoders';
+import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
-import { marksRowStore } from './screens/franchise_screens/marks_upload/marks_row_store';
 import { standInScreen } from './screens/placeholder_screen';
+import {
+  categoryStudentListParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
+} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
@@ -14,7 +34,6 @@ import { SignupScreen } from './screens/signup/signup_screen';
 import { VerificationScreen } from './screens/verification/verification_screen';
 import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
 import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
-import { FranchiseDashboardOld } from './screens/franchise_screens_old/franchise_dashboard_old';
 import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
 import { SettingsRoute } from './screens/settings_screen/settings_route';
 import { StudentDashboard } from './screens/student_screens/student_dashboard';
@@ -40,76 +59,207 @@ export interface RouteEntry {
   path?: string;
   /** Reads the route's params; null (missing or bad params) leads home. */
   params?: ParamDecoder<object>;
+  /** Who may open it; a route opened for another role leads to the user's own home. */
+  role: RouteRole;
 }
 
 /** Stands in under a screen's name until the screen is built. */
-function standIn(name: string): RouteEntry {
-  return { name, component: standInScreen(name) };
+function standIn(name: string, role: RouteRole): RouteEntry {
+  return { name, component: standInScreen(name), role };
 }
 
-/** The home screen, shown first and at "/". */
-export const homeRoute: RouteEntry = { name: 'SplashScreen', component: SplashScreen, path: '' };
+/** The home screen, shown first and at "/": it makes the first-screen decision itself. */
+export const homeRoute: RouteEntry = {
+  name: 'SplashScreen',
+  component: SplashScreen,
+  path: '',
+  role: 'public',
+};
 
 export const namedRoutes: RouteEntry[] = [
-  { name: '/welcome', component: WelcomeScreen },
-  { name: '/login', component: LoginScreen },
-  { name: '/forgot_password', component: ForgotPasswordScreen },
-  { name: '/signup', component: SignupScreen },
-  { name: '/verification', component: VerificationScreen },
-  { name: '/reset-password', component: NewPasswordScreen },
-  { name: '/demo_class', component: DemoClassScreen },
-  { name: '/franchise_dashboard_old', component: FranchiseDashboardOld },
-  { name: '/franchise_dashboard', component: FranchiseDashboard },
-  { name: '/settings', component: SettingsRoute },
-  { name: '/student_dashboard', component: StudentDashboard },
-  { name: '/levels', component: LevelPathScreen },
-  { name: '/game', component: GameScreen },
-  { name: '/result', component: GameResultScreen },
-  { name: '/result_details', component: ResultDetailsScreen },
-  { name: '/leaderboard', component: LeaderBoardScreen },
-  { name: '/milestone', component: MilestoneScreen },
+  { name: '/welcome', component: WelcomeScreen, role: 'public' },
+  { name: '/login', component: LoginScreen, role: 'public' },
+  { name: '/forgot_password', component: ForgotPasswordScreen, role: 'public' },
+  { name: '/signup', component: SignupScreen, role: 'public' },
+  {
+    name: '/verification',
+    component: VerificationScreen,
+    role: 'public',
+    params: verificationParams,
+  },
+  {
+    name: '/reset-password',
+    component: NewPasswordScreen,
+    role: 'public',
+    params: newPasswordParams,
+  },
+  { name: '/demo_class', component: DemoClassScreen, role: 'public' },
+  {
+    name: '/franchise_dashboard_old',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+        (m) => m.FranchiseDashboardOld,
+      ),
+    ),
+    role: 'franchise',
+  },
+  { name: '/franchise_dashboard', component: FranchiseDashboard, role: 'franchise' },
+  { name: '/settings', component: SettingsRoute, role: 'student' },
+  { name: '/student_dashboard', component: StudentDashboard, role: 'student' },
+  { name: '/levels', component: LevelPathScreen, role: 'student', params: levelPathParams },
+  { name: '/game', component: GameScreen, role: 'student', params: gameScreenParams },
+  { name: '/result', component: GameResultScreen, role: 'student', params: gameResultParams },
+  {
+    name: '/result_details',
+    component: ResultDetailsScreen,
+    role: 'student',
+    params: resultDetailsParams,
+  },
+  { name: '/leaderboard', component: LeaderBoardScreen, role: 'student' },
+  { name: '/milestone', component: MilestoneScreen, role: 'student' },
   {
     name: '/marks_list',
     component: lazyScreen(() =>
       import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
     ),
+    role: 'franchise',
   },
 ];
 
 /** Screens opened only by pushing them, each under its component's name. */
 export const pushedRoutes: RouteEntry[] = [
   // account
-  { name: 'PasswordChangeScreen', component: PasswordChangeScreen },
+  { name: 'PasswordChangeScreen', component: PasswordChangeScreen, role: 'signedIn' },
   // notices and profile
-  { name: 'NotificationListScreen', component: NotificationListScreen },
-  { name: 'NotificationDetailScreen', component: NotificationDetailScreen },
-  { name: 'PdfViewerSmart', component: PdfViewerSmart },
-  { name: 'FullscreenImageView', component: FullscreenImageView },
-  { name: 'ProfileDetails', component: ProfileDetails },
+  { name: 'NotificationListScreen', component: NotificationListScreen, role: 'signedIn' },
+  {
+    name: 'NotificationDetailScreen',
+    component: NotificationDetailScreen,
+    role: 'signedIn',
+    params: notificationDetailParams,
+  },
+  { name: 'PdfViewerSmart', component: PdfViewerSmart, role: 'signedIn', params: pdfViewerParams },
+  {
+    name: 'FullscreenImageView',
+    component: FullscreenImageView,
+    role: 'signedIn',
+    params: fullscreenImageParams,
+  },
+  { name: 'ProfileDetails', component: ProfileDetails, role: 'signedIn' },
   // student
-  { name: 'AbacusScreen', component: AbacusScreen },
+  { name: 'AbacusScreen', component: AbacusScreen, role: 'student' },
   // student: settings and leaderboard
-  standIn('AvatarChangeScreen'),
+  standIn('AvatarChangeScreen', 'student'),
 
   // student: certificates, support
-  standIn('CertificateScreen'),
-  standIn('SupportScreen'),
-  standIn('PreviousTicketsScreen'),
+  standIn('CertificateScreen', 'student'),
+  standIn('SupportScreen', 'signedIn'),
+  standIn('PreviousTicketsScreen', 'signedIn'),
 
   // franchise: home
-  standIn('FranchiseLeaderBoard'),
-  standIn('RoyaltyStatus'),
+  {
+    name: 'FranchiseLeaderBoard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_leader_board').then(
+        (m) => m.FranchiseLeaderBoard,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'RoyaltyStatus',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
+    ),
+    role: 'franchise',
+  },
 
   // franchise: student lists and details
-  standIn('StudentListPage'),
-  standIn('CategoryStudentListScreen'),
-  standIn('StudentListScreen'),
-  standIn('NonApprovedStudentListScreen'),
-  standIn('InactiveStudentListScreen'),
+  {
+    name: 'StudentListPage',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+    ),
+    role: 'franchise',
+    params: studentListPageParams,
+  },
+  {
+    name: 'CategoryStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: categoryStudentListParams,
+  },
+  {
+    name: 'StudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+    ),
+    role: 'franchise',
+    params: studentListScreenParams,
+  },
+  {
+    name: 'NonApprovedStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'InactiveStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'CategoryStudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
+  {
+    name: 'StudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
 
   // franchise: student forms
-  standIn('AddStudentScreen'),
-  standIn('EditStudentScreen'),
+  {
+    name: 'AddStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'EditStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: editStudentParams,
+  },
 
   // franchise: operations
   {
@@ -117,29 +267,24 @@ export const pushedRoutes: RouteEntry[] = [
     component: lazyScreen(() =>
       import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
     ),
-    // The row itself waits in the list's store; after a reload it is gone, and so is the page.
-    params: (raw) => {
-      const studentId = param.id(raw, 'studentId');
-      return studentId !== null && marksRowStore.get(studentId) ? { studentId } : null;
-    },
+    role: 'franchise',
+    // The row waits in the list's store; after a reload it is gone, and so is the page.
+    params: marksLevelsParams,
   },
   {
     name: 'MarksUpload',
     component: lazyScreen(() =>
       import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
     ),
-    params: paramsOf({
-      studentId: param.id,
-      studentName: param.text,
-      levelId: param.id,
-      marks: param.number,
-    }),
+    role: 'franchise',
+    params: marksUploadParams,
   },
   {
     name: 'Rewards',
     component: lazyScreen(() =>
       import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
     ),
+    role: 'franchise',
   },
   {
     name: 'RewardsRequestHistory',
@@ -148,12 +293,14 @@ export const pushedRoutes: RouteEntry[] = [
         (m) => m.RewardsRequestHistory,
       ),
     ),
+    role: 'franchise',
   },
   {
     name: 'KitsScreen',
     component: lazyScreen(() =>
       import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
     ),
+    role: 'franchise',
   },
 ];
 

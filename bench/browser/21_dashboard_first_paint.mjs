@@ -25,7 +25,10 @@ function markFirstCard(page) {
 async function control(ctx, method, path, body) {
   const response = await fetch(`${ctx.sandboxUrl}/__control/${path}`, {
     method,
-    headers: body ? { 'content-type': 'application/json' } : {},
+    headers: {
+      ...(body ? { 'content-type': 'application/json' } : {}),
+      'x-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
+    },
     body: body ? JSON.stringify(body) : undefined,
   });
   if (!response.ok) throw new Error(`${method} /__control/${path}: ${response.status}`);

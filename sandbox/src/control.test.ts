@@ -55,3 +55,37 @@ describe('test-control API', () => {
     expect(logged.body).toBe('a=1&b=%20');
   });
 });
+
+describe('who may call', () => {
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { 'x-control-token': 'guessed' }],
+  ])('a control request with %s is refused and reads nothing', async (_name, headers) => {
+    await fetch(`${sandbox.url}/health`);
+    for (const path of ['/__control/requests', '/__control/notifications']) {
+      const response = await fetch(`${sandbox.url}${path}`, { headers });
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain('/health');
+    }
+    const reset = await fetch(`${sandbox.url}/__control/reset`, { method: 'POST', headers });
+    expect(reset.status).toBe(403);
+    expect(await sandbox.requests({ path: '/health' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['the web app', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['another page', 'http://elsewhere.test', null],
+  ])('a browser request from %s is allowed only for the app', async (_name, origin, allowed) => {
+    const preflight = await fetch(`${sandbox.url}/auth/profile/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    const simple = await fetch(`${sandbox.url}/health`, { headers: { origin } });
+    expect(simple.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

@@ -32,6 +32,8 @@ export interface LoggedRequest {
 }
 
 export const CONTROL_PREFIX = '/__control';
+/** Every control request carries the run's token here: another page cannot read the log. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
 
 export class Control {
   faults: Fault[] = [];
@@ -65,10 +67,17 @@ export function registerControl(
   control: Control,
   reset: () => void,
   stateOf: (area: string) => unknown,
+  token: string,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     const [path, search = ''] = request.url.split('?');
-    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    if (path.startsWith(CONTROL_PREFIX)) {
+      if (request.headers[CONTROL_TOKEN_HEADER] !== token) {
+        return reply.code(403).send({ detail: 'control token required' });
+      }
+      return;
+    }
+    if (request.method === 'OPTIONS') return;
     const entry: LoggedRequest = {
       method: request.method,
       path,

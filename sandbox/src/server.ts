@@ -44,6 +44,10 @@ export const areas: Area<any>[] = [
 
 export interface SandboxOptions {
   testMode?: boolean;
+  /** Required of every test-control request (test mode only). */
+  controlToken?: string;
+  /** Web pages allowed to call the sandbox from a browser (the web app's own origin). */
+  allowedOrigins?: readonly string[];
   logger?: boolean;
   filesDir?: string;
 }
@@ -53,6 +57,18 @@ export interface Sandbox {
   control: Control;
   describe(): string[];
   reset(): void;
+}
+
+/** The web app as `npm start` and the dev server serve it. */
+export const defaultOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+/** "a,b" from the environment, or the default origins. */
+export function originsFrom(list: string | undefined): string[] {
+  const origins = (list ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return origins.length ? origins : defaultOrigins;
 }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -70,8 +86,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const reset = () => areas.forEach((area) => states.set(area.name, area.seed()));
   reset();
 
+  const allowedOrigins = new Set(options.allowedOrigins ?? defaultOrigins);
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin === undefined || allowedOrigins.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['Content-Length', 'Content-Type'],
@@ -86,7 +103,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  if (testMode) registerControl(app, control, reset, (name) => states.get(name));
+  if (testMode) {
+    if (!options.controlToken) throw new Error('test mode needs a control token');
+    registerControl(app, control, reset, (name) => states.get(name), options.controlToken);
+  }
 
   const baseUrl = (request: FastifyRequest) =>
     `${request.protocol}://${request.headers.host ?? '127.0.0.1:8000'}`;

@@ -1,7 +1,8 @@
 // Starts a sandbox in its own process for one test file, in test mode on a free port.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHmac, randomUUID } from 'node:crypto';
 import path from 'node:path';
-import type { Fault, LoggedRequest } from './control';
+import { CONTROL_TOKEN_HEADER, type Fault, type LoggedRequest } from './control';
 
 export interface RunningSandbox {
   url: string;
@@ -19,11 +20,20 @@ export interface RunningSandbox {
 
 const root = path.resolve(__dirname, '../..');
 
+// One token per run: the launcher (the Playwright config, or this module under jest) makes it
+// and every sandbox it starts, and every control call, shares it.
+process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
+
+/** Headers of a test-control request. */
+export function controlHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return { ...extra, [CONTROL_TOKEN_HEADER]: process.env.SANDBOX_CONTROL_TOKEN ?? '' };
+}
+
 export function controlClient(url: string): Omit<RunningSandbox, 'url' | 'port' | 'stop'> {
   const call = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${url}/__control${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: controlHeaders(body === undefined ? {} : { 'content-type': 'application/json' }),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
@@ -95,4 +105,23 @@ export async function startSandbox(): Promise<RunningSandbox> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/**
+ * An access token the sandbox accepts for this user, signed with its development key here
+ * (jose, which the sandbox signs with, does not load under jest).
+ */
+export function accessTokenFor(userId: number, sid = 'sandbox-test'): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const head = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({
+    user_id: userId,
+    token_type: 'access',
+    sid,
+    iat: now,
+    exp: now + 3600,
+  })}`;
+  const key =
+    process.env.SANDBOX_JWT_SECRET ?? 'sandbox-development-signing-key-not-for-production';
+  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
 }

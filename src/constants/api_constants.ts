@@ -35,16 +35,88 @@ export const ApiConstants = {
   },
 
   // account, notices, profile, student (existing screens)
+  get loginUrl(): string {
+    return url('/auth/login/');
+  },
+  get logoutUrl(): string {
+    return url('/auth/logout/');
+  },
+  get profileUrl(): string {
+    return url('/auth/profile/');
+  },
+  get guestAddUrl(): string {
+    return url('/franchise/guest/add/');
+  },
+  get verifyGuestUrl(): string {
+    return url('/franchise/verify-guest/');
+  },
+  get verifyUserOtpUrl(): string {
+    return url('/auth/verify-user-otp/');
+  },
+  get generateOtpUrl(): string {
+    return url('/auth/generate-otp/');
+  },
+  get resetPasswordUrl(): string {
+    return url('/auth/reset-password/');
+  },
+  get changePasswordUrl(): string {
+    return url('/auth/change-password/');
+  },
+  get enquiryAddUrl(): string {
+    return url('/franchise/enquiry/add/');
+  },
+  get userSettingsUrl(): string {
+    return url('/user-settings/');
+  },
+  get levelsUrl(): string {
+    return url('/levels/');
+  },
+  notificationListUrl: (type: string): string =>
+    url(`/notification-list/?type=${encodeURIComponent(type)}`),
+  notificationDetailsUrl: (id: number): string => url(`/notification/details/${segment(id)}`),
+  notificationArchiveUrl: (id: number): string => url(`/notification/archive/${segment(id)}`),
+  get studentMarksSubmitUrl(): string {
+    return url('/franchise/api/student-marks-submit/');
+  },
+  get updateProfilePictureUrl(): string {
+    return url('/franchise/student/update-profile-picture/');
+  },
 
   // student: settings, avatar, leaderboard
 
   // student: certificates, milestones, support
 
   // franchise: home, royalty, leaderboard
+  // (the dashboards' summary is `studentListUrl()`: the counters come beside "results")
+  /** "all" asks for every month; "paid" and "due" filter by the month's status. */
+  royaltyStatusUrl: (status: 'all' | 'paid' | 'due'): string =>
+    url(`/franchise/api/royalty-status/${status === 'all' ? '' : `?status=${segment(status)}`}`),
+  /** Month 1 to 12 and a year such as "2024"; null leaves either out (the whole time). */
+  franchiseLeaderboardUrl: (month: number | null, year: string | null): string => {
+    const query = [
+      month === null ? null : `month=${segment(month)}`,
+      year === null ? null : `year=${segment(year)}`,
+    ].filter((part) => part !== null);
+    return url(`/franchise/api/leaderboard/${query.length ? `?${query.join('&')}` : ''}`);
+  },
 
   // franchise: student lists and details
+  /** The owner's students, with at most one filter ("is_pending=true"); none asks for all. */
+  studentListUrl: (query: string | null = null): string =>
+    url(`/franchise/student/${query ? `?${query}` : ''}`),
+  get statesUrl(): string {
+    return url('/states/');
+  },
 
-  // franchise: student forms
+  // franchise: student forms (the levels and states lists are above)
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
   marksUploadListUrl: (query: {

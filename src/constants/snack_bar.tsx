@@ -27,7 +27,16 @@ export interface SnackBarOptions {
   spinner?: boolean;
   /** Space kept free under the bar (a keypad, a bottom bar). */
   bottomOffset?: number;
+  /** Names the bar for tests, per kind of message (default "app-snack-bar"). */
+  testID?: string;
 }
+
+/** The password pages' messages: 4 s, each waiting for the one before. */
+export const passwordPageSnackBar: SnackBarOptions = {
+  durationMs: 4000,
+  queued: true,
+  testID: 'screen-snack-bar',
+};
 
 export interface SnackBarMessage {
   id: number;
@@ -39,6 +48,7 @@ export interface SnackBarMessage {
   icon?: SnackBarOptions['icon'];
   spinner: boolean;
   bottomOffset: number;
+  testID: string;
 }
 
 type Listener = () => void;
@@ -92,6 +102,7 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
     icon: opts.icon,
     spinner: opts.spinner ?? false,
     bottomOffset: opts.bottomOffset ?? 0,
+    testID: opts.testID ?? 'app-snack-bar',
   };
   if (opts.queued && current) waiting.push(entry);
   else publish(entry);
@@ -121,7 +132,7 @@ export function SnackBarHost() {
       ]}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       wrapperStyle={[styles.wrapper, { bottom: shown.bottomOffset }]}
-      testID="app-snack-bar"
+      testID={shown.testID}
     >
       {lead ? (
         <View style={styles.row}>

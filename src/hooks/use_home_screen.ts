@@ -10,7 +10,10 @@ import type { ProfileModel } from '../models/profile_model';
 import { apiService, type ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
 import { BirthdayCelebrationService } from '../services/birthday_celebration_service';
-import { useNotificationService, type NotificationService } from '../services/notification_service';
+import {
+  usePeekNotificationService,
+  type NotificationService,
+} from '../services/notification_service';
 import { log } from '../utils/log';
 import { BirthdayCelebrationPopup } from '../widgets/birthday_celebration_popup';
 import { useMounted } from './use_mounted';
@@ -56,7 +59,8 @@ export async function celebrateBirthday(
 
 /** Connects the unread-notice socket once, after the screen's first frame. */
 function useNoticeSocket(authService: AuthService): void {
-  const notificationService = useNotificationService();
+  // The page itself is not redrawn for each new count; the header's bell listens on its own.
+  const notificationService = usePeekNotificationService();
   const watched = useRef<NotificationService | null>(null);
   const latest = useRef(notificationService);
   useEffect(() => {
@@ -64,11 +68,12 @@ function useNoticeSocket(authService: AuthService): void {
   });
 
   useEffect(() => {
+    let unwatch: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const service = latest.current;
       if (watched.current !== service) {
         watched.current = service;
-        service.addListener(() => {
+        unwatch = service.addListener(() => {
           log.debug(`🔔 Notification Count Updated: ${service.unreadCount}`);
           log.debug(`📱 WebSocket Connected: ${service.isConnected}`);
         });
@@ -82,7 +87,12 @@ function useNoticeSocket(authService: AuthService): void {
         }
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // The service outlives the screen: its listener goes with the screen.
+      unwatch?.();
+      watched.current = null;
+    };
   }, [authService]);
 }
 

@@ -1,10 +1,6 @@
 // Notice records: one row of the inbox and one notice in full.
-import { JsonFormatError, JsonReader, jsonItems, type JsonKey } from '../utils/json_reader';
-
-function required<T>(value: T | null, what: string, key: JsonKey): T {
-  if (value === null) throw new JsonFormatError(`${what}.${String(key)}: missing`);
-  return value;
-}
+import { JsonFormatError, JsonReader, jsonItems, required } from '../utils/json_reader';
+import { looksLikeNetworkError, networkErrorWords } from '../utils/network_error_text';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -150,10 +146,7 @@ export function attachmentKind(ext: string): AttachmentKind {
   return 'file';
 }
 
-/** Only web addresses are handed to other apps; other schemes could reach local content. */
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
-}
+export { isWebUrl } from '../utils/web_url';
 
 /** The online document viewer's address for a file, which travels as one query value. */
 export function docViewerAddress(viewerBase: string, url: string): string {
@@ -174,18 +167,7 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-const networkWords = [
-  'network',
-  'no internet',
-  'failed host lookup',
-  'socketexception',
-  'clientexception',
-  'timed out',
-  'timeout',
-];
-
 /** Whether an error text of the notice screens means a lost connection. */
 export function isNetworkErrorText(text: string): boolean {
-  const lower = text.toLowerCase();
-  return networkWords.some((word) => lower.includes(word));
+  return looksLikeNetworkError(text, networkErrorWords);
 }

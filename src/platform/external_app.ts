@@ -1,9 +1,22 @@
-// Hands a web address to another app (browser, viewer) on the device.
+// The app's one link opener: hands a web address to another app (browser, viewer) on the
+// device. Only http and https leave the app; other schemes could reach local content.
 import * as Linking from 'expo-linking';
 
-/** Whether something opened it. */
-export async function openInExternalApp(url: string): Promise<boolean> {
+import { isWebUrl } from '../utils/web_url';
+
+export interface OpenOptions {
+  /** Ask the platform first whether an app can take it, and open nothing when none can. */
+  askFirst?: boolean;
+}
+
+/** Whether something opened it; false for anything but a web address. */
+export async function openInExternalApp(
+  url: string,
+  { askFirst = false }: OpenOptions = {},
+): Promise<boolean> {
+  if (!isWebUrl(url)) return false;
   try {
+    if (askFirst && !(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
     return true;
   } catch {

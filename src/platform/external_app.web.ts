@@ -1,6 +1,11 @@
-// In the browser another app is a new tab: the app's own tab stays where it is.
-export async function openInExternalApp(url: string): Promise<boolean> {
-  if (typeof window === 'undefined') return false;
+// In the browser another app is a new tab: the app's own tab stays where it is. Only http and
+// https leave the app.
+import { isWebUrl } from '../utils/web_url';
+
+import type { OpenOptions } from './external_app';
+
+export async function openInExternalApp(url: string, _options?: OpenOptions): Promise<boolean> {
+  if (typeof window === 'undefined' || !isWebUrl(url)) return false;
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }

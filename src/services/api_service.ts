@@ -1,6 +1,6 @@
 // The one backend client: headers with the bearer token, JSON and form bodies, time limits,
 // transport-failure snack bars, the 401 wipe, the two-level GET cache and the uploads.
-import { buildSettings } from '../constants/build_settings';
+import { ApiConstants } from '../constants/api_constants';
 import { showSnackBar } from '../constants/snack_bar';
 import { ProfileModel } from '../models/profile_model';
 import { appendFilePart, type UploadFile } from '../platform/upload_file';
@@ -15,6 +15,7 @@ import {
   type StreamedApiResponse,
 } from './http_client';
 import { SimpleCacheService } from './simple_cache_service';
+import { log } from '../utils/log';
 
 export { ApiResponse, StreamedApiResponse, SocketException, TimeoutException } from './http_client';
 export type { HttpRequest, HttpHeaders } from './http_client';
@@ -154,7 +155,7 @@ export class ApiService {
       if (reportNetworkErrors) this._reportNetworkFailure(error);
       throw error;
     }
-    return this._handleAuthEdgeCases(response, true);
+    return this._handleAuthEdgeCases(response, true, headers);
   }
 
   async post(
@@ -181,7 +182,7 @@ export class ApiService {
       this._reportNetworkFailure(error);
       throw error;
     }
-    return this._handleAuthEdgeCases(response, withAuth);
+    return this._handleAuthEdgeCases(response, withAuth, headers);
   }
 
   /** PATCH of the student's settings ("/user-settings/"). */
@@ -193,7 +194,7 @@ export class ApiService {
       response = await this.client.request(
         {
           method: 'PATCH',
-          url: `${buildSettings.apiBaseUrl}/user-settings/`,
+          url: ApiConstants.userSettingsUrl,
           headers,
           body: jsonText(body),
         },
@@ -203,7 +204,7 @@ export class ApiService {
       this._reportNetworkFailure(error);
       throw error;
     }
-    return this._handleAuthEdgeCases(response, true);
+    return this._handleAuthEdgeCases(response, true, headers);
   }
 
   /** Shows the snack bar of a lost connection or a time-out; other failures show nothing. */
@@ -212,11 +213,19 @@ export class ApiService {
     if (text !== null) showSnackBar(text, { isError: true });
   }
 
-  /** A 401 on an authenticated call wipes the session in the background. */
-  private _handleAuthEdgeCases(response: ApiResponse, withAuth: boolean): ApiResponse {
-    if (withAuth && response.statusCode === 401) {
+  /**
+   * A 401 on an authenticated call wipes the session in the background, unless it answers a
+   * token that is no longer the session's (a request sent before a logout or a new login).
+   */
+  private _handleAuthEdgeCases(
+    response: ApiResponse,
+    withAuth: boolean,
+    headers: HttpHeaders,
+  ): ApiResponse {
+    const sentToken = (headers.Authorization ?? '').replace(/^Bearer /, '');
+    if (withAuth && response.statusCode === 401 && AuthService.isCurrentToken(sentToken)) {
       this._authService.clearAllAuthData().catch((error: unknown) => {
-        console.log(`Error in clearAllAuthData: ${String(error)}`);
+        log.info(`Error in clearAllAuthData: ${String(error)}`);
       });
     }
     return response;
@@ -229,7 +238,7 @@ export class ApiService {
       if (!token || !refresh) return false;
       return await this._authService.isRefreshTokenValid();
     } catch (error) {
-      console.log(`Error in isLoggedIn: ${String(error)}`);
+      log.info(`Error in isLoggedIn: ${String(error)}`);
       return false;
     }
   }
@@ -237,13 +246,13 @@ export class ApiService {
   /** The signed-in user's profile, or null on any status but 200 or any failure. */
   async getProfile(): Promise<ProfileModel | null> {
     try {
-      const response = await this.get(`${buildSettings.apiBaseUrl}/auth/profile/`);
+      const response = await this.get(ApiConstants.profileUrl);
       if (response.statusCode !== 200) return null;
       const json: unknown = JSON.parse(response.body);
       if (!isJsonObject(json)) return null;
       return ProfileModel.fromJson(json);
     } catch (error) {
-      console.log(`Error in getProfile: ${String(error)}`);
+      log.info(`Error in getProfile: ${String(error)}`);
       return null;
     }
   }
@@ -261,7 +270,7 @@ export class ApiService {
     { cacheKey, forceRefresh = false, ttl = ApiService.defaultCacheTtl }: GetCachedOptions = {},
   ): Promise<ApiResponse> {
     const key = await this._effectiveKey(cacheKey ?? url);
-    console.log(`GET Cached: ${url} (key: ${key}, ttl: ${Math.trunc(ttl)}s)`);
+    log.info(`GET Cached: ${url} (key: ${key}, ttl: ${Math.trunc(ttl)}s)`);
     const ttlMs = ttl * SECOND_MS;
     const nowMs = Date.now();
 
@@ -295,7 +304,7 @@ export class ApiService {
       try {
         await SimpleCacheService.setString(key, response.body);
       } catch (error) {
-        console.log(`Error in getCached: storing ${key} failed: ${String(error)}`);
+        log.info(`Error in getCached: storing ${key} failed: ${String(error)}`);
       }
       this._memoryCache.set(key, {
         body: response.body,
@@ -309,7 +318,7 @@ export class ApiService {
 
   async clearCacheByKey(baseKey: string): Promise<void> {
     const key = await this._effectiveKey(baseKey);
-    console.log(`Clearing cache for key: ${baseKey} -> ${key}`);
+    log.info(`Clearing cache for key: ${baseKey} -> ${key}`);
     this._memoryCache.delete(key);
     await SimpleCacheService.remove(key);
   }
@@ -349,7 +358,7 @@ export class ApiService {
     const streamed = await new HttpClient().send(
       {
         method: 'POST',
-        url: `${buildSettings.apiBaseUrl}/franchise/api/student-marks-submit/`,
+        url: ApiConstants.studentMarksSubmitUrl,
         headers: await this._uploadHeaders(),
         body: form,
       },
@@ -370,7 +379,7 @@ export class ApiService {
     return this.client.send(
       {
         method: 'POST',
-        url: `${buildSettings.apiBaseUrl}/franchise/student/update-profile-picture/`,
+        url: ApiConstants.updateProfilePictureUrl,
         headers: await this._uploadHeaders(),
         body: form,
       },

@@ -1,10 +1,11 @@
 // Once-a-day prompt to update when the profile names a newer app version than the installed one.
-import { Linking } from 'react-native';
 
 import { buildSettings } from '../constants/build_settings';
 import type { ProfileModel } from '../models/profile_model';
 import { installedAppVersion } from '../platform/device_info';
+import { openInExternalApp } from '../platform/external_app';
 import { preferences } from '../platform/preferences';
+import { log } from '../utils/log';
 
 export const REMIND_LATER_KEY = 'app_update_prompt_last_remind_later_date';
 
@@ -97,9 +98,9 @@ export class AppUpdatePromptService {
     try {
       version = installedAppVersion();
     } catch (error) {
-      console.log(`Error in _currentAppVersion: ${String(error)}`);
+      log.info(`Error in _currentAppVersion: ${String(error)}`);
     }
-    console.log(`📱 Current app version: ${version ?? ''}`);
+    log.info(`📱 Current app version: ${version ?? ''}`);
     return this._normalizeVersion(version);
   }
 
@@ -124,10 +125,9 @@ export class AppUpdatePromptService {
       return true;
     }
     try {
-      await Linking.openURL(address);
-      return true;
+      return await openInExternalApp(address);
     } catch (error) {
-      console.log(`Error in _launchPlayStore: ${String(error)}`);
+      log.info(`Error in _launchPlayStore: ${String(error)}`);
       return false;
     }
   }

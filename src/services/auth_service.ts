@@ -1,7 +1,7 @@
 // The session: sign-in, guest sign-up, sign-out, the stored tokens and the signed-in user.
 // Tokens live only in the encrypted store; everything else in the preference store.
 // Nothing here ever writes a token or a password to the log.
-import { buildSettings } from '../constants/build_settings';
+import { ApiConstants } from '../constants/api_constants';
 import { UserData, jsonValueAsText } from '../models/user_data';
 import { tabSession } from '../platform/tab_session';
 import { preferences } from '../platform/preferences';
@@ -15,6 +15,7 @@ import {
   type HttpHeaders,
 } from './http_client';
 import { SettingsService } from './settings_service';
+import { log } from '../utils/log';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -174,6 +175,8 @@ const sessionClearedListeners = new Set<SessionListener>();
 // Shared by every AuthService: the process-wide copies of the two tokens.
 let cachedToken = '';
 let cachedRefreshToken = '';
+// A wipe under way: reads wait for it, so a half-removed session is never read back.
+let pendingWipe: Promise<void> | null = null;
 
 export class AuthService {
   private readonly settingsService = new SettingsService();
@@ -196,7 +199,7 @@ export class AuthService {
       const response = await new HttpClient().request(
         {
           method: 'POST',
-          url: `${buildSettings.apiBaseUrl}/auth/login/`,
+          url: ApiConstants.loginUrl,
           headers: jsonHeaders(),
           body,
         },
@@ -219,7 +222,7 @@ export class AuthService {
       return LoginResponse.fromJson(reply, response.statusCode);
     } catch (error) {
       if (isSocketFailure(error)) return new LoginResponse(false, 'No internet connection');
-      console.log(`💥 login exception: ${describe(error)}\n${traceOf(error)}`);
+      log.info(`💥 login exception: ${describe(error)}\n${traceOf(error)}`);
       return new LoginResponse(false, `Unexpected error: ${describe(error)}`);
     }
   }
@@ -230,6 +233,7 @@ export class AuthService {
   }
 
   private async storeSession(session: SessionToStore): Promise<void> {
+    await pendingWipe;
     await secureStore.set(AUTH_TOKEN_KEY, session.access);
     cachedToken = session.access;
     if (session.refresh !== null) {
@@ -241,14 +245,15 @@ export class AuthService {
     await preferences.setString(USER_DATA_KEY, userJson);
     await preferences.setString(CURRENT_USER_KEY, userJson);
     await tabSession.setUser(userJson);
-    console.log(`✅ Stored user data: ${userJson}`);
+    // The user's name and e-mail stay out of the log.
+    log.info(`✅ Stored user data: user ${session.user.id}, student: ${session.user.isStudent}`);
   }
 
   /** A franchise owner has no settings record; a student gets the defaults once. */
   async settingsOperation({ isFranchise = false }: { isFranchise?: boolean } = {}): Promise<void> {
     if (isFranchise) {
       await preferences.remove(SETTINGS_KEY);
-      console.log('✅ Cleared stored settings for franchise user');
+      log.info('✅ Cleared stored settings for franchise user');
       return;
     }
     if ((await preferences.getString(SETTINGS_KEY)) === null) {
@@ -261,7 +266,7 @@ export class AuthService {
       const response = await new HttpClient().request(
         {
           method: 'POST',
-          url: `${buildSettings.apiBaseUrl}/franchise/guest/add/`,
+          url: ApiConstants.guestAddUrl,
           headers: jsonHeaders(),
           body: JSON.stringify(request.toJson()),
         },
@@ -278,7 +283,7 @@ export class AuthService {
       );
     } catch (error) {
       if (isSocketFailure(error)) return new SignUpResponse(0, false, 'No internet connection');
-      console.log(`💥 signUp exception: ${describe(error)}\n${traceOf(error)}`);
+      log.info(`💥 signUp exception: ${describe(error)}\n${traceOf(error)}`);
       return new SignUpResponse(0, false, `Unexpected error: ${describe(error)}`);
     }
   }
@@ -293,8 +298,8 @@ export class AuthService {
         await this.clearAllAuthData();
         return true;
       }
-      const url = `${buildSettings.apiBaseUrl}/auth/logout/`;
-      console.log(`🚪 Logging out → ${url}`);
+      const url = ApiConstants.logoutUrl;
+      log.info(`🚪 Logging out → ${url}`);
       const response = await new HttpClient().request(
         {
           method: 'POST',
@@ -304,53 +309,69 @@ export class AuthService {
         },
         LOGOUT_LIMIT_MS,
       );
-      console.log(`🔁 Logout response code: ${response.statusCode}`);
-      console.log(`🗒️ Logout response body: ${response.body}`);
+      log.info(`🔁 Logout response code: ${response.statusCode}`);
+      log.info(`🗒️ Logout response body: ${response.body}`);
       confirmed = response.statusCode >= 200 && response.statusCode < 300;
     } catch (error) {
-      if (isSocketFailure(error)) console.log('💥 No internet connection during logout');
-      else if (error instanceof TimeoutException) console.log('💥 Logout request timed out');
-      else console.log(`💥 Logout exception: ${describe(error)}\n${traceOf(error)}`);
+      if (isSocketFailure(error)) log.info('💥 No internet connection during logout');
+      else if (error instanceof TimeoutException) log.info('💥 Logout request timed out');
+      else log.info(`💥 Logout exception: ${describe(error)}\n${traceOf(error)}`);
     }
     await this.clearAllAuthData();
     return confirmed;
   }
 
+  /** Whether this is the token of the session now open (a wiped session has none). */
+  static isCurrentToken(token: string): boolean {
+    return token === cachedToken;
+  }
+
   /** Removes the session keys; "device_id", the cache and the prompt markers stay. */
-  async clearAllAuthData(): Promise<void> {
+  clearAllAuthData(): Promise<void> {
+    // The in-memory token goes first: requests from now on carry none.
+    cachedToken = '';
+    cachedRefreshToken = '';
     sessionClearedListeners.forEach((listener) => {
       try {
         listener();
       } catch (error) {
-        console.log(`Error in clearAllAuthData: ${describe(error)}`);
+        log.info(`Error in clearAllAuthData: ${describe(error)}`);
       }
     });
-    await secureStore.remove(AUTH_TOKEN_KEY);
-    await secureStore.remove(REFRESH_TOKEN_KEY);
-    await tabSession.clear();
-    for (const key of [
-      USER_DATA_KEY,
-      USER_TYPE_KEY,
-      CURRENT_USER_KEY,
-      ACCESS_TOKEN_KEY,
-      SETTINGS_KEY,
-    ]) {
-      await preferences.remove(key);
-    }
-    cachedToken = '';
-    cachedRefreshToken = '';
-    console.log('✅ All authentication data cleared');
+    const wipe = (async () => {
+      await secureStore.remove(AUTH_TOKEN_KEY);
+      await secureStore.remove(REFRESH_TOKEN_KEY);
+      await tabSession.clear();
+      for (const key of [
+        USER_DATA_KEY,
+        USER_TYPE_KEY,
+        CURRENT_USER_KEY,
+        ACCESS_TOKEN_KEY,
+        SETTINGS_KEY,
+      ]) {
+        await preferences.remove(key);
+      }
+      log.info('✅ All authentication data cleared');
+    })();
+    const settled = wipe.catch(() => {});
+    pendingWipe = settled;
+    void settled.then(() => {
+      if (pendingWipe === settled) pendingWipe = null;
+    });
+    return wipe;
   }
 
   async getToken(): Promise<string | null> {
+    await pendingWipe;
     if (cachedToken) return cachedToken;
-    console.log('🔑 Reading auth token from secure storage');
+    log.info('🔑 Reading auth token from secure storage');
     const stored = await secureStore.get(AUTH_TOKEN_KEY);
     cachedToken = stored ?? '';
     return stored;
   }
 
   async getRefreshToken(): Promise<string | null> {
+    await pendingWipe;
     if (cachedRefreshToken) return cachedRefreshToken;
     const stored = await secureStore.get(REFRESH_TOKEN_KEY);
     cachedRefreshToken = stored ?? '';
@@ -372,7 +393,7 @@ export class AuthService {
       if (Math.abs(expiresAt) > 8.64e15) throw new RangeError(`expiry out of range: ${exp}`);
       return Date.now() < expiresAt;
     } catch (error) {
-      console.log(`Error decoding refresh token: ${describe(error)}`);
+      log.info(`Error decoding refresh token: ${describe(error)}`);
       return false;
     }
   }
@@ -390,7 +411,7 @@ export class AuthService {
     try {
       const stored = (await tabSession.getUser()) ?? (await preferences.getString(USER_DATA_KEY));
       if (stored === null) {
-        console.log('⚠️ No user data found to update profile picture');
+        log.info('⚠️ No user data found to update profile picture');
         return;
       }
       const json: unknown = JSON.parse(stored);
@@ -400,9 +421,9 @@ export class AuthService {
       await preferences.setString(USER_DATA_KEY, text);
       await preferences.setString(CURRENT_USER_KEY, text);
       if ((await tabSession.getUser()) !== null) await tabSession.setUser(text);
-      console.log(`✅ Profile picture updated in stored user data: ${url}`);
+      log.info('✅ Profile picture updated in stored user data');
     } catch (error) {
-      console.log(`💥 Error updating profile picture in UserData: ${describe(error)}`);
+      log.info(`💥 Error updating profile picture in UserData: ${describe(error)}`);
     }
   }
 }

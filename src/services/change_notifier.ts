@@ -59,6 +59,8 @@ export interface NotifierBinding<T extends ChangeNotifier> {
   Provider(props: { children?: React.ReactNode }): React.ReactElement;
   /** The provided notifier (one of its own outside a provider); re-renders on each change. */
   use(): T;
+  /** The same notifier, without re-rendering the caller when it changes. */
+  peek(): T;
 }
 
 /** The root's way of handing a notifier to every view below it. */
@@ -77,10 +79,12 @@ export function bindNotifier<T extends ChangeNotifier>(
     useEffect(() => () => notifier.dispose(), [notifier]);
     return React.createElement(Context.Provider, { value: notifier }, children);
   }
-  function use(): T {
-    const provided = useContext(Context);
+  function usePeek(): T {
     // Views rendered outside the root (tests, previews) share one notifier of their own.
-    return useListenable(provided ?? (fallback ??= make()));
+    return useContext(Context) ?? (fallback ??= make());
   }
-  return { Provider, use };
+  function use(): T {
+    return useListenable(usePeek());
+  }
+  return { Provider, use, peek: usePeek };
 }

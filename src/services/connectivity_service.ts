@@ -2,6 +2,7 @@
 import { buildSettings } from '../constants/build_settings';
 import { platformConnectivity, type ConnectivitySource } from '../platform/connectivity';
 import { bindNotifier, ChangeNotifier } from './change_notifier';
+import { log } from '../utils/log';
 
 const SETTLE_MS = 300;
 const PROBE_LIMIT_MS = 3000;
@@ -37,7 +38,7 @@ export class ConnectivityService extends ChangeNotifier {
     try {
       this._subscription = this._connectivity.onConnectivityChanged(() => this._scheduleRecheck());
     } catch (error) {
-      console.log(`Error in initialize: ${String(error)}`);
+      log.info(`Error in initialize: ${String(error)}`);
     }
   }
 
@@ -56,7 +57,7 @@ export class ConnectivityService extends ChangeNotifier {
       kinds = await this._connectivity.checkConnectivity();
     } catch (error) {
       // Nothing known about the interfaces: keep what we have.
-      console.log(`Error in recheck: ${String(error)}`);
+      log.info(`Error in recheck: ${String(error)}`);
       return;
     }
     const offline = await this._isOfflineFromEvent(kinds);
@@ -117,7 +118,7 @@ const binding = bindNotifier(
   (service) => {
     service
       .initialize()
-      .catch((error: unknown) => console.log(`Error in initialize: ${String(error)}`));
+      .catch((error: unknown) => log.info(`Error in initialize: ${String(error)}`));
   },
 );
 

@@ -20,13 +20,22 @@ export interface PickOptions {
   /** Several pictures at once (gallery only). */
   multiple?: boolean;
   maxSize?: number;
+  /**
+   * JPEG quality of the picker and of a scaled-down picture. Absent, the picker hands pictures
+   * over untouched and a scaled one is saved at 0.95.
+   */
+  quality?: number;
 }
 
 function jpegName(name: string): string {
   return `${name.replace(/\.[^./]+$/, '')}.jpg`;
 }
 
-async function fitted(asset: ImagePicker.ImagePickerAsset, maxSize: number): Promise<PickedImage> {
+async function fitted(
+  asset: ImagePicker.ImagePickerAsset,
+  maxSize: number,
+  compress: number,
+): Promise<PickedImage> {
   const name = asset.fileName ?? baseNameOf(asset.uri);
   let { width, height } = asset;
   if (width <= maxSize && height <= maxSize) return { uri: asset.uri, width, height, name };
@@ -36,7 +45,7 @@ async function fitted(asset: ImagePicker.ImagePickerAsset, maxSize: number): Pro
   const rendered = await ImageManipulator.manipulate(asset.uri)
     .resize({ width, height })
     .renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.95 });
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress });
   return { uri: saved.uri, width: saved.width, height: saved.height, name: jpegName(name) };
 }
 
@@ -45,22 +54,27 @@ export async function pickImages({
   source,
   multiple = false,
   maxSize = MAX_PICK_SIZE,
+  quality,
 }: PickOptions): Promise<PickedImage[]> {
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission was not granted');
-    result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+    if (!permission.granted) throw new Error('Camera permission denied');
+    result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: quality ?? 1,
+      cameraType: ImagePicker.CameraType.back,
+    });
   } else {
     result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
-      quality: 1,
+      quality: quality ?? 1,
       allowsMultipleSelection: multiple,
     });
   }
   if (result.canceled) return [];
   const assets = multiple ? result.assets : result.assets.slice(0, 1);
   const picked: PickedImage[] = [];
-  for (const asset of assets) picked.push(await fitted(asset, maxSize));
+  for (const asset of assets) picked.push(await fitted(asset, maxSize, quality ?? 0.95));
   return picked;
 }

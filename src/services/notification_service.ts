@@ -3,6 +3,7 @@ import { buildSettings } from '../constants/build_settings';
 import { isJsonObject } from '../utils/json_reader';
 import { AuthService } from './auth_service';
 import { bindNotifier, ChangeNotifier } from './change_notifier';
+import { log } from '../utils/log';
 
 const CONNECT_LIMIT_MS = 10_000;
 const SOCKET_PORT = 8000;
@@ -39,7 +40,7 @@ export class NotificationService extends ChangeNotifier {
   /** Opens the socket with the access token; never throws. An earlier socket is closed. */
   async connect(token: string): Promise<void> {
     const address = notificationSocketAddress(token);
-    console.log(`Connecting to WebSocket at: ${address.split('?')[0]}`);
+    log.info(`Connecting to WebSocket at: ${address.split('?')[0]}`);
     this.closeSocket();
     let socket: WebSocket;
     try {
@@ -73,7 +74,7 @@ export class NotificationService extends ChangeNotifier {
         if (current()) {
           this.isConnected = true;
           this.notifyListeners();
-          console.log('✅ Connected successfully');
+          log.info('✅ Connected successfully');
         }
         resolve();
       };
@@ -83,13 +84,13 @@ export class NotificationService extends ChangeNotifier {
       socket.onerror = (event) => {
         if (!opened) return fail(event);
         if (!current()) return;
-        console.log(`❌ WebSocket error: ${describe(event)}`);
+        log.info(`❌ WebSocket error: ${describe(event)}`);
         this.setDisconnected();
       };
       socket.onclose = (event) => {
         if (!opened) return fail(new Error(`closed before opening (code ${event.code})`));
         if (!current()) return;
-        console.log('🛑 WebSocket connection closed');
+        log.info('🛑 WebSocket connection closed');
         this.setDisconnected();
       };
     });
@@ -135,7 +136,7 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private failed(error: unknown): void {
-    console.log(`❌ Failed to connect: ${describe(error)}`);
+    log.info(`❌ Failed to connect: ${describe(error)}`);
     this.setDisconnected();
   }
 
@@ -145,7 +146,10 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private onMessage(data: unknown): void {
-    console.log(`📩 WS Received: ${typeof data === 'string' ? data : '(binary frame)'}`);
+    // The frame's content stays out of the log: notices carry names.
+    log.info(
+      `📩 WS Received: ${typeof data === 'string' ? `${data.length} characters` : '(binary frame)'}`,
+    );
     if (typeof data !== 'string') return;
     let message: unknown;
     try {
@@ -168,3 +172,6 @@ export const NotificationServiceProvider = binding.Provider;
 
 /** The shared notice count; the calling view re-renders on every change. */
 export const useNotificationService = binding.use;
+
+/** The same notifier for a view that only starts it (the home screens): no re-render on change. */
+export const usePeekNotificationService = binding.peek;

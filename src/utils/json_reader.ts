@@ -32,6 +32,12 @@ export function asJsonObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
+/** A key that records must carry: its reader's answer, or a failure when it was absent. */
+export function required<T>(value: T | null, what: string, key: JsonKey): T {
+  if (value === null) throw new JsonFormatError(`${what}.${String(key)}: missing`);
+  return value;
+}
+
 export class JsonReader {
   readonly source: JsonObject;
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
@@ -11,9 +11,11 @@ import type { ProfileModel } from '../models/profile_model';
 import type { UserData } from '../models/user_data';
 import { useLogout } from '../hooks/use_logout';
 import { navigatorKey, pushRoute } from '../navigation';
+import { openInExternalApp } from '../platform/external_app';
 import { brandOrange, DrawerTheme } from '../theme';
 import { useDrawerFrame } from './drawer_frame';
 import { GradientBox } from './gradient_box';
+import { log } from '../utils/log';
 import { LoggingOutDialog } from './logging_out_dialog';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -58,9 +60,9 @@ const selectedIndex = 0;
 /** Opens an outside address in another app, only when the platform says it can. */
 async function openOutsideLink(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    await openInExternalApp(url, { askFirst: true });
   } catch (error) {
-    console.log(`Error in openOutsideLink: ${String(error)}`);
+    log.info(`Error in openOutsideLink: ${String(error)}`);
   }
 }
 

@@ -10,6 +10,7 @@ import {
   registerUpdateDialogPresenter,
   type UpdateDialogRequest,
 } from '../services/app_update_prompt_service';
+import { log } from '../utils/log';
 
 function VersionRow({
   icon,
@@ -52,7 +53,7 @@ export function AppUpdateDialogHost() {
     try {
       await request.onRemindLater();
     } catch (error) {
-      console.log(`Error in markRemindMeLaterForToday: ${String(error)}`);
+      log.info(`Error in markRemindMeLaterForToday: ${String(error)}`);
     }
     close();
   };

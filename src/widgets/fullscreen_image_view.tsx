@@ -4,20 +4,22 @@ import { Text } from './text';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useScreenParams } from '../route_params';
+import type { FullscreenImageParams } from '../route_decoders';
 import { AppHeader } from './app_header';
 
 const minScale = 0.8;
 const maxScale = 2.5;
 
 export interface FullscreenImageViewProps {
+  /** Without it (opened as a page) the address comes with the route's params. */
   imageUrl?: string;
-  /** When opened as a page, the address comes with the route. */
-  route?: { params?: { imageUrl?: string } };
 }
 
 /** A page with an attached picture on black, pinch to zoom and drag to pan. */
-export function FullscreenImageView({ imageUrl, route }: FullscreenImageViewProps) {
-  const url = imageUrl ?? route?.params?.imageUrl ?? '';
+export function FullscreenImageView({ imageUrl }: FullscreenImageViewProps) {
+  const params = useScreenParams<FullscreenImageParams | undefined>();
+  const url = imageUrl ?? params?.imageUrl ?? '';
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [transform] = useState(() => ({
     scale: new Animated.Value(1),

@@ -3,6 +3,7 @@ import { ApiConstants } from '../constants/api_constants';
 import { GameLevel } from '../models/game_list_models';
 import { openInExternalApp } from '../platform/external_app';
 import type { ApiService } from '../services/api_service';
+import { log } from '../utils/log';
 
 export const GAME_COMPONENTS_TTL_S = 1800;
 export const gameComponentsKey = (gameId: number) => `game-components:${gameId}`;
@@ -26,7 +27,7 @@ export async function fetchGameLevels(
     if (!Array.isArray(json)) throw new Error('levels: expected a list');
     for (const element of json) levels.push(GameLevel.fromJson(element));
   } catch (error) {
-    console.log(`Error in getGameLevelDetails: ${String(error)}`);
+    log.info(`Error in getGameLevelDetails: ${String(error)}`);
   }
   return levels;
 }
@@ -40,7 +41,7 @@ export async function externalUrlLaunch(url: string): Promise<void> {
     }
     await openInExternalApp(parsed.toString());
   } catch (error) {
-    console.log(`Error in externalUrlLaunch: ${String(error)}`);
+    log.info(`Error in externalUrlLaunch: ${String(error)}`);
   }
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
+import { openInExternalApp } from '../platform/external_app';
 import { appExtras } from '../theme';
 
 /** Web addresses in a notice: the scheme in any case, up to the next white space. */
@@ -49,14 +50,7 @@ export function buildTextWithLinks(text: string, urlRegex: RegExp): TextSpan[] {
 
 /** Opens web addresses only; anything else, or a failure, does nothing. */
 export function openLink(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
-  Linking.openURL(url).catch(() => {});
+  void openInExternalApp(url);
 }
 
 export interface LinkTextProps {

@@ -2,18 +2,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeError, isWebUrl } from '../models/notification_model';
 import { openInExternalApp } from '../platform/external_app';
 import { getPdfCache, progressText } from '../services/pdf_cache';
+import { useScreenParams } from '../route_params';
+import type { PdfViewerSmartParams } from '../route_decoders';
 import { AppHeader } from './app_header';
 import { PdfDocumentView } from './pdf_viewer_document';
+import { log } from '../utils/log';
 
-export interface PdfViewerSmartParams {
-  url: string;
-}
 
 type Download =
   | { stage: 'loading'; progress: string }
@@ -26,7 +25,7 @@ function followLink(url: string): void {
 }
 
 export function PdfViewerSmart() {
-  const { url } = useRoute().params as PdfViewerSmartParams;
+  const { url } = useScreenParams<PdfViewerSmartParams>();
   const [error, setError] = useState<string | null>(null);
   const [download, setDownload] = useState<Download>({
     stage: 'loading',
@@ -54,7 +53,7 @@ export function PdfViewerSmart() {
           if (mounted && uri !== null) setDownload({ stage: 'ready', uri });
         },
         (loadError: unknown) => {
-          console.log(`Error in PdfViewerSmart: ${describeError(loadError)}`);
+          log.info(`Error in PdfViewerSmart: ${describeError(loadError)}`);
           if (mounted) setDownload({ stage: 'failed', description: describeError(loadError) });
         },
       );

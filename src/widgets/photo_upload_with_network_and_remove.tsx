@@ -62,7 +62,6 @@ function buildImageWidget(imageFile?: string | null, imageUrl?: string | null) {
     );
   }
   if (imageUrl) {
-    console.log(`Image Path ${imageUrl}`);
     return <NetworkPicture key={imageUrl} url={imageUrl} />;
   }
   return (

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../testing';
+import { startSandbox, type RunningSandbox, controlHeaders } from '../testing';
 
 let sb: RunningSandbox;
 let owner: string;
@@ -167,7 +167,7 @@ describe('control', () => {
     const before = (await list()).body.total_students as number;
     const response = await fetch(`${sb.url}/__control/franchise/students`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({ count: 200, pending: 60 }),
     });
     expect(response.status).toBe(200);
@@ -178,7 +178,7 @@ describe('control', () => {
     expect(codes.size).toBe(after.body.results.length);
     const bad = await fetch(`${sb.url}/__control/franchise/students`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({ count: -1 }),
     });
     expect(bad.status).toBe(400);

@@ -1,21 +1,6 @@
-import { startSandbox, type RunningSandbox } from '../testing';
-import { createHmac } from 'node:crypto';
+import { accessTokenFor, controlHeaders, startSandbox, type RunningSandbox } from '../testing';
 
-// The sandbox's own development key; signed here because jose does not load under jest.
-function accessToken(userId: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  const head = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({
-    user_id: userId,
-    token_type: 'access',
-    sid: 'student-path-test',
-    iat: now,
-    exp: now + 3600,
-  })}`;
-  const key =
-    process.env.SANDBOX_JWT_SECRET ?? 'sandbox-development-signing-key-not-for-production';
-  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
-}
+const accessToken = (userId: number) => accessTokenFor(userId, 'student-path-test');
 
 let sb: RunningSandbox;
 let headers: Record<string, string>;
@@ -82,7 +67,7 @@ describe('student path', () => {
   test('tests can set how far a student has come', async () => {
     const set = await fetch(`${sb.url}/__control/student/cleared`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: controlHeaders({ 'content-type': 'application/json' }),
       body: JSON.stringify({ user_id: 101, level_id: 1, cleared: 39 }),
     });
     expect(set.status).toBe(200);

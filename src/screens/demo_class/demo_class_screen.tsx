@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
@@ -18,6 +18,8 @@ import {
 import { AccountTextField } from '../login/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
+import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -27,6 +29,8 @@ export function formatDob(date: Date): string {
 }
 
 /** DD-MM-YYYY as sent: YYYY-MM-DD (the parts in reverse order); empty stays empty. */
+type DemoField = 'name' | 'phone' | 'email' | 'address' | 'dob';
+
 export function dobForRequest(text: string): string {
   return text === '' ? '' : text.split('-').reverse().join('-');
 }
@@ -46,7 +50,6 @@ export function DemoClassScreen() {
   const window = useWindowDimensions();
   R.init(window);
   const { width, height } = window;
-  const [isLoading, setIsLoading] = useState(false);
   const [isFranchise, setIsFranchise] = useState(false);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -54,7 +57,6 @@ export function DemoClassScreen() {
   const [dob, setDob] = useState('');
   const [address, setAddress] = useState('');
   const mounted = useMounted();
-  const busy = useRef(false);
 
   const _pickDate = async () => {
     const today = new Date();
@@ -62,8 +64,37 @@ export function DemoClassScreen() {
     if (chosen && mounted.current) setDob(formatDob(chosen));
   };
 
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(
+    async (fields: Record<DemoField, string>): Promise<void> => {
+      try {
+        const body: Record<string, string> = {
+          name: fields.name,
+          phone: fields.phone,
+          email: fields.email,
+          address: fields.address,
+          is_franchise: isFranchise ? 'true' : 'false',
+        };
+        if (!isFranchise) body.dob = fields.dob;
+        const response = await apiService.post(ApiConstants.enquiryAddUrl, body, {
+          asFormData: true,
+          withAuth: false,
+        });
+        if (isAccepted(response.statusCode)) {
+          showSnackBar('Request submitted successfully.');
+          clearStackAndOpen('/login');
+        } else {
+          showSnackBar(refusalMessage(response.body), { isError: true });
+        }
+      } catch (error) {
+        log.info(`Error submitting demo class request: ${String(error)}`);
+        showSnackBar('An error occurred. Please try again.', { isError: true });
+      }
+    },
+  );
+
   const handleSubmit = async () => {
-    const fields = {
+    const fields: Record<DemoField, string> = {
       name: name.trim(),
       phone: mobile.trim(),
       email: email.trim(),
@@ -80,36 +111,7 @@ export function DemoClassScreen() {
       showSnackBar('Please fill in all fields.', { isError: true });
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      const body: Record<string, string> = {
-        name: fields.name,
-        phone: fields.phone,
-        email: fields.email,
-        address: fields.address,
-        is_franchise: isFranchise ? 'true' : 'false',
-      };
-      if (!isFranchise) body.dob = fields.dob;
-      const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/franchise/enquiry/add/`,
-        body,
-        { asFormData: true, withAuth: false },
-      );
-      if (isAccepted(response.statusCode)) {
-        showSnackBar('Request submitted successfully.');
-        clearStackAndOpen('/login');
-      } else {
-        showSnackBar(refusalMessage(response.body), { isError: true });
-      }
-    } catch (error) {
-      console.log(`Error submitting demo class request: ${String(error)}`);
-      showSnackBar('An error occurred. Please try again.', { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+    await submit(fields);
   };
 
   const gap = <View style={{ height: height * 0.02 }} />;

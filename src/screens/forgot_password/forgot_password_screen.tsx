@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/text';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
@@ -14,9 +14,10 @@ import {
   Diamonds,
   type DiamondSpot,
 } from '../../widgets/account_page';
-import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
-import type { VerificationParams } from '../verification/verification_screen';
+import type { VerificationParams } from '../../route_decoders';
+import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {
   return [
@@ -42,22 +43,13 @@ function forgotDiamonds(width: number, height: number): DiamondSpot[] {
 
 export function ForgotPasswordScreen() {
   const { width, height } = useWindowDimensions();
-  const [isLoading, setIsLoading] = useState(false);
   const [userId, setUserId] = useState('');
-  const mounted = useMounted();
-  const busy = useRef(false);
 
-  const handleSubmit = async () => {
-    if (userId.length === 0) {
-      showSnackBar('Please enter your valid user ID', { isError: true });
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     try {
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/auth/generate-otp/`,
+        ApiConstants.generateOtpUrl,
         { username: userId },
         { asFormData: true, withAuth: false },
       );
@@ -73,12 +65,17 @@ export function ForgotPasswordScreen() {
         showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in OTP generation: ${String(error)}`);
+      log.info(`Error in OTP generation: ${String(error)}`);
       showSnackBar(`An error occurred. Please try again. ${errorText(error)}`, { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const handleSubmit = async () => {
+    if (userId.length === 0) {
+      showSnackBar('Please enter your valid user ID', { isError: true });
+      return;
+    }
+    await submit();
   };
 
   return (

@@ -1,20 +1,18 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../login/account_text_field';
-import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
-import { showScreenSnackBar } from './screen_snack_bar';
-
-export interface NewPasswordParams {
-  username?: string;
-}
+import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -25,33 +23,21 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 }
 
 export function NewPasswordScreen() {
-  const route = useRoute();
-  const username = (route.params as NewPasswordParams | undefined)?.username;
+  const { username } = useScreenParams<NewPasswordParams>();
   const { width, height } = useWindowDimensions();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [obscureNew, setObscureNew] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const mounted = useMounted();
-  const busy = useRef(false);
 
   const _showSnackBar = (message: string, isError = false) =>
-    showScreenSnackBar(message, { isError });
+    showSnackBar(message, { ...passwordPageSnackBar, isError });
 
-  const _submit = async () => {
-    const password = newPassword.trim();
-    const problem = newPasswordProblem(password, confirmPassword.trim());
-    if (problem !== null) {
-      _showSnackBar(problem, true);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (password: string): Promise<void> => {
     try {
       const response = await apiService.post(
-        `${buildSettings.apiBaseUrl}/auth/reset-password/`,
+        ApiConstants.resetPasswordUrl,
         { username: username ?? '', password },
         { withAuth: false },
       );
@@ -68,12 +54,19 @@ export function NewPasswordScreen() {
         _showSnackBar(message || 'Failed to reset password', true);
       }
     } catch (error) {
-      console.log(`Error resetting password: ${String(error)}`);
+      log.info(`Error resetting password: ${String(error)}`);
       _showSnackBar('An error occurred. Please try again.', true);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const _submit = async () => {
+    const password = newPassword.trim();
+    const problem = newPasswordProblem(password, confirmPassword.trim());
+    if (problem !== null) {
+      _showSnackBar(problem, true);
+      return;
+    }
+    await submit(password);
   };
 
   return (

@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import type { ApiResponse } from '../../services/api_service';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
 import { goBack } from '../../navigation';
 import { isJsonObject } from '../../utils/json_reader';
@@ -13,9 +14,9 @@ import { AppHeader } from '../../widgets/app_header';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { TextFieldInput } from '../../widgets/text_field_input';
-import { showScreenSnackBar } from '../forgot_password/screen_snack_bar';
-import { useMounted } from '../../hooks/use_mounted';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
+import { useSubmit } from '../../hooks/use_submit';
 
 const defaultFailure = 'Failed to change password';
 const defaultSuccess = 'Password changed successfully!';
@@ -43,7 +44,7 @@ export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
     try {
       reply = JSON.parse(response.body);
     } catch (error) {
-      console.log(`JSON parsing error: ${String(error)}`);
+      log.info(`JSON parsing error: ${String(error)}`);
       return { success: false, message: defaultFailure };
     }
     if (!isJsonObject(reply)) return { success: false, message: defaultFailure };
@@ -63,7 +64,7 @@ export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
         message = found;
       }
     } catch (error) {
-      console.log(`Error parsing error response: ${String(error)}`);
+      log.info(`Error parsing error response: ${String(error)}`);
     }
   }
   return { success: false, message: statusTexts[response.statusCode] ?? message };
@@ -99,21 +100,15 @@ export function PasswordChangeScreen() {
   const [currentPasswordController] = useState(() => new TextController());
   const [newPasswordController] = useState(() => new TextController());
   const [confirmPasswordController] = useState(() => new TextController());
-  const [isLoading, setIsLoading] = useState(false);
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNew, setShowNew] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
-  const mounted = useMounted();
-  const busy = useRef(false);
 
-  const _handleChangePassword = async () => {
-    if (!form.validate()) return;
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     try {
-      const url = `${buildSettings.apiBaseUrl}/auth/change-password/`;
-      console.log(`🚀 Changing password at ${url}`);
+      const url = ApiConstants.changePasswordUrl;
+      log.info(`🚀 Changing password at ${url}`);
       const response = await apiService.post(
         url,
         {
@@ -122,19 +117,21 @@ export function PasswordChangeScreen() {
         },
         { asFormData: true },
       );
-      console.log(
+      log.info(
         `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, body: ${response.body}, length: ${response.body.length}`,
       );
       const outcome = changePasswordOutcome(response);
-      showScreenSnackBar(outcome.message, { isError: !outcome.success });
+      showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
       if (outcome.success) goBack();
     } catch (error) {
-      console.log(`Network error: ${String(error)}`);
-      showScreenSnackBar(`Network error: ${String(error)}`, { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
+      log.info(`Network error: ${String(error)}`);
+      showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
     }
+  });
+
+  const _handleChangePassword = async () => {
+    if (!form.validate()) return;
+    await submit();
   };
 
   const buttonWidth = width * 0.425;

@@ -1,5 +1,5 @@
 // One notice in full: title, date, message with links, and its attachment offered by kind.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,10 +10,10 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Card } from 'react-native-paper';
 
+import { ApiConstants } from '../../constants/api_constants';
 import { buildSettings } from '../../constants/build_settings';
 import {
   NotificationDetail,
@@ -28,16 +28,16 @@ import {
   type AttachmentKind,
 } from '../../models/notification_model';
 import { pushRoute } from '../../navigation';
+import { useLoad } from '../../hooks/use_load';
+import { useScreenParams } from '../../route_params';
+import type { NotificationDetailParams } from '../../route_decoders';
 import { openInExternalApp } from '../../platform/external_app';
 import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
-
-export interface NotificationDetailParams {
-  notificationId: number;
-}
 
 /** Hands a file to another app; only web addresses leave the app. */
 export async function _openExternally(url: string): Promise<void> {
@@ -55,7 +55,7 @@ export async function _openInGoogleDocsViewer(url: string): Promise<void> {
 
 /** Started by a tap; nothing waits for it and a failure reaches only the log. */
 function startOpener(opener: (url: string) => Promise<void>, url: string): void {
-  opener(url).catch((error) => console.log(`Error in ${opener.name}: ${describeError(error)}`));
+  opener(url).catch((error) => log.info(`Error in ${opener.name}: ${describeError(error)}`));
 }
 
 type IconSpec =
@@ -174,49 +174,38 @@ function _buildAttachment(notification: NotificationDetail | null): React.ReactN
   return <AttachmentRow url={url} ext={ext} kind={kind} />;
 }
 
+interface DetailOutcome {
+  notification: NotificationDetail | null;
+  errorMessage: string | null;
+}
+
 export function NotificationDetailScreen() {
   const { app } = useAppTheme();
-  const { notificationId } = useRoute().params as NotificationDetailParams;
-  const [notification, setNotification] = useState<NotificationDetail | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  const _fetchNotificationDetails = useCallback(async (): Promise<void> => {
-    setIsLoading(true);
-    setErrorMessage(null);
+  const { notificationId } = useScreenParams<NotificationDetailParams>();
+  const detail = useLoad(async (): Promise<DetailOutcome> => {
     try {
-      const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification/details/${notificationId}`,
-      );
-      console.debug(`Notification details status: ${response.statusCode}`);
-      if (!mounted.current) return;
-      if (response.statusCode === 200) {
-        const json = response.json() as { notification?: unknown } | null;
-        const record = NotificationDetail.fromJson(json?.notification);
-        setNotification(record);
-      } else {
-        setErrorMessage(`Failed to load notification details (Code: ${response.statusCode})`);
+      const response = await apiService.get(ApiConstants.notificationDetailsUrl(notificationId));
+      log.debug(`Notification details status: ${response.statusCode}`);
+      if (response.statusCode !== 200) {
+        return {
+          notification: null,
+          errorMessage: `Failed to load notification details (Code: ${response.statusCode})`,
+        };
       }
+      const json = response.json() as { notification?: unknown } | null;
+      return { notification: NotificationDetail.fromJson(json?.notification), errorMessage: null };
     } catch (error) {
-      console.log(`Error in _fetchNotificationDetails: ${describeError(error)}`);
-      if (mounted.current) {
-        setErrorMessage(`Error fetching notification details: ${describeError(error)}`);
-      }
-    } finally {
-      if (mounted.current) setIsLoading(false);
+      log.info(`Error in _fetchNotificationDetails: ${describeError(error)}`);
+      return {
+        notification: null,
+        errorMessage: `Error fetching notification details: ${describeError(error)}`,
+      };
     }
   }, [notificationId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Loaded once when the screen opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchNotificationDetails();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetchNotificationDetails]);
+  const isLoading = detail.loading;
+  const notification = detail.data?.notification ?? null;
+  const errorMessage = detail.data?.errorMessage ?? null;
+  const _fetchNotificationDetails = detail.reload;
 
   let body: React.ReactNode;
   if (isLoading) {

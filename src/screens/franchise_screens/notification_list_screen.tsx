@@ -1,5 +1,5 @@
 // The inbox: notices in three tabs, each loaded from the backend when it is selected.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 import { Text } from '../../widgets/text';
-import { Snackbar } from 'react-native-paper';
 
-import { buildSettings } from '../../constants/build_settings';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
+import { ApiConstants } from '../../constants/api_constants';
+import { showSnackBar } from '../../constants/snack_bar';
+import { useLoad } from '../../hooks/use_load';
 import {
   NotificationItem,
   describeError,
@@ -22,6 +22,7 @@ import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
@@ -36,126 +37,79 @@ export function tabType(index: number): string {
   return TABS[index]?.type ?? 'archived';
 }
 
-interface ScreenMessage {
-  id: number;
-  text: string;
-  isError: boolean;
+/** The inbox's messages: 2 s, each waiting for the one before. */
+function showMessage(text: string, isError: boolean): void {
+  showSnackBar(text, { isError, durationMs: 2000, queued: true, testID: 'notices-snack-bar' });
 }
 
-/** The screen's own messenger: 2 s messages, each waiting for the one before. */
-function useMessageQueue() {
-  const [queue, setQueue] = useState<ScreenMessage[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((text: string, isError: boolean) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, isError }]);
-  }, []);
-  const shown = queue[0];
-  const view = shown ? (
-    <Snackbar
-      key={shown.id}
-      visible
-      duration={2000}
-      onDismiss={() => setQueue((current) => current.slice(1))}
-      style={{ backgroundColor: shown.isError ? snackBarErrorColor : snackBarSuccessColor }}
-      theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      testID="notices-snack-bar"
-    >
-      {shown.text}
-    </Snackbar>
-  ) : null;
-  return { show, view };
+interface InboxOutcome {
+  notifications: NotificationItem[];
+  errorMessage: string | null;
 }
+
+const noNotices: NotificationItem[] = [];
 
 export function NotificationListScreen() {
   const { app, dark } = useAppTheme();
   const [tabIndex, setTabIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const { show: showMessage, view: messageView } = useMessageQueue();
-
-  const mounted = useRef(true);
-  const selectedTab = useRef(0);
-  // Only the latest load may write the list: an older reply belongs to a tab no longer shown.
-  const latestLoad = useRef(0);
-
-  const _fetchNotifications = useCallback(async (type: string): Promise<void> => {
-    const load = ++latestLoad.current;
-    setIsLoading(true);
-    setErrorMessage(null);
-    const isCurrent = () => mounted.current && load === latestLoad.current;
+  // The latest tab asked for is the one shown: an older reply belongs to a tab no longer shown.
+  const inbox = useLoad(async (): Promise<InboxOutcome> => {
     try {
-      const response = await apiService.get(
-        `${buildSettings.apiBaseUrl}/notification-list/?type=${type}`,
-      );
-      if (!isCurrent()) return;
-      if (response.statusCode === 200) {
-        const json = response.json() as { notifications?: unknown } | null;
-        const list = json?.notifications;
-        if (!Array.isArray(list)) throw new TypeError('"notifications" is not a list');
-        setNotifications(list.map((item) => NotificationItem.fromJson(item)));
-      } else {
-        setErrorMessage(`Failed to load notifications (Code: ${response.statusCode})`);
+      const response = await apiService.get(ApiConstants.notificationListUrl(tabType(tabIndex)));
+      if (response.statusCode !== 200) {
+        return {
+          notifications: [],
+          errorMessage: `Failed to load notifications (Code: ${response.statusCode})`,
+        };
       }
+      const json = response.json() as { notifications?: unknown } | null;
+      const list = json?.notifications;
+      if (!Array.isArray(list)) throw new TypeError('"notifications" is not a list');
+      return {
+        notifications: list.map((item) => NotificationItem.fromJson(item)),
+        errorMessage: null,
+      };
     } catch (error) {
-      console.log(`Error in _fetchNotifications: ${describeError(error)}`);
-      if (isCurrent()) setErrorMessage(`Error: ${describeError(error)}`);
-    } finally {
-      if (isCurrent()) setIsLoading(false);
+      log.info(`Error in _fetchNotifications: ${describeError(error)}`);
+      return { notifications: [], errorMessage: `Error: ${describeError(error)}` };
     }
-  }, []);
+  }, [tabIndex]);
+  const isLoading = inbox.loading;
+  const errorMessage = inbox.data?.errorMessage ?? null;
+  const notifications = inbox.data?.notifications ?? noNotices;
+  const { reload } = inbox;
 
   /** Toggles one notice's archive state; false when the backend did not. */
   const _onArchive = useCallback(
     async (id: number, isArchived: boolean): Promise<boolean> => {
       try {
-        const response = await apiService.get(
-          `${buildSettings.apiBaseUrl}/notification/archive/${id}`,
-        );
+        const response = await apiService.get(ApiConstants.notificationArchiveUrl(id));
         if (response.statusCode === 200) {
-          await _fetchNotifications(tabType(selectedTab.current));
-          if (mounted.current) {
-            showMessage(
-              isArchived
-                ? 'Notification unarchived successfully!'
-                : 'Notification archived successfully!',
-              false,
-            );
-          }
+          await reload();
+          showMessage(
+            isArchived
+              ? 'Notification unarchived successfully!'
+              : 'Notification archived successfully!',
+            false,
+          );
           return true;
         }
-        if (mounted.current) {
-          showMessage(`Failed to archive (Code: ${response.statusCode})`, true);
-        }
+        showMessage(`Failed to archive (Code: ${response.statusCode})`, true);
         return false;
       } catch (error) {
-        console.log(`Error in _onArchive: ${describeError(error)}`);
-        if (mounted.current) showMessage(`Error archiving: ${describeError(error)}`, true);
+        log.info(`Error in _onArchive: ${describeError(error)}`);
+        showMessage(`Error archiving: ${describeError(error)}`, true);
         return false;
       }
     },
-    [_fetchNotifications, showMessage],
+    [reload],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    // The first tab loads when the screen opens; the spinner shows at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchNotifications('recent');
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetchNotifications]);
-
   const selectTab = (index: number) => {
-    if (index === selectedTab.current) return;
-    selectedTab.current = index;
-    setTabIndex(index);
-    void _fetchNotifications(tabType(index));
+    if (index !== tabIndex) setTabIndex(index);
   };
 
-  const reloadSelected = () => void _fetchNotifications(tabType(selectedTab.current));
+  const reloadSelected = () => void reload();
 
   let content: React.ReactNode;
   if (isLoading) {
@@ -234,7 +188,6 @@ export function NotificationListScreen() {
         })}
       </View>
       <View style={styles.content}>{content}</View>
-      {messageView}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 // The signed-in user's own profile, for both roles, with a new profile picture cropped square.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,6 +21,8 @@ import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
+import { useLoad } from '../../hooks/use_load';
+import { useSubmit } from '../../hooks/use_submit';
 import {
   cropToJpeg,
   pickFromGallery,
@@ -28,6 +30,7 @@ import {
   type CropRect,
   type PickedImage,
 } from '../../widgets/square_cropper';
+import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
 
 const ORANGE = '#EF6A13';
@@ -85,83 +88,66 @@ export function profileRows(
     .map(({ label, value, icon }) => ({ label, value: value === '' ? 'N/A' : value, icon }));
 }
 
+interface ProfileOutcome {
+  user: UserData | null;
+  profile: ProfileModel | null;
+  errorMessage: string | null;
+}
+
 export function ProfileDetails() {
   const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
-  const [userData, setUserData] = useState<UserData | null>(null);
-  const [profile, setProfile] = useState<ProfileModel | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isUploading, setIsUploading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{ image: PickedImage; closed: () => void } | null>(null);
-  const mounted = useRef(true);
 
-  /** Resolves with the profile it loaded, so the upload can read the new picture's address. */
-  const _loadProfile = useCallback(async (): Promise<ProfileModel | null> => {
+  /** Reads the stored user and the profile; the upload reads the new picture's address from it. */
+  const _loadProfile = async (): Promise<ProfileOutcome> => {
+    let user: UserData | null = null;
     try {
-      const user = await authService.getUserData();
-      if (mounted.current) setUserData(user);
-      const loaded = await apiService.getProfile();
-      if (!mounted.current) return loaded;
-      setProfile(loaded);
-      setIsLoading(false);
-      return loaded;
+      user = await authService.getUserData();
+      return { user, profile: await apiService.getProfile(), errorMessage: null };
     } catch (error) {
-      console.log(`Error in _loadProfile: ${describe(error)}`);
-      if (mounted.current) {
-        setErrorMessage(`Failed to load profile: ${describe(error)}`);
-        setIsLoading(false);
-      }
-      return null;
+      log.info(`Error in _loadProfile: ${describe(error)}`);
+      return { user, profile: null, errorMessage: `Failed to load profile: ${describe(error)}` };
     }
-  }, [authService]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Loaded once when the screen opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadProfile();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_loadProfile]);
-
-  const retry = () => {
-    setIsLoading(true);
-    setErrorMessage(null);
-    void _loadProfile();
   };
+  const profileLoad = useLoad(_loadProfile, [authService]);
+  const isLoading = profileLoad.loading;
+  const userData = profileLoad.data?.user ?? null;
+  const profile = profileLoad.data?.profile ?? null;
+  const errorMessage = profileLoad.data?.errorMessage ?? null;
+  const retry = () => void profileLoad.reload();
 
-  const _uploadProfileImage = async (file: UploadFile): Promise<void> => {
-    setIsUploading(true);
-    try {
-      if (!userData) throw new Error('No signed-in user found');
-      let id: number | null = null;
-      if (userData.isStudent) {
-        if (!profile) throw new Error('The profile is not loaded');
-        id = profile.id;
-      }
-      const response = await apiService.updateStudentProfilePic(file, id);
-      const body = await response.text();
-      if (response.statusCode === 200) {
-        if (mounted.current) setSelectedImage(file.uri);
-        showSnackBar('Profile picture updated successfully!');
-        const reloaded = await _loadProfile();
-        const picture = reloaded?.profilePicture ?? '';
-        if (picture) {
-          await authService.updateProfilePicture(picture);
-          console.log(`✅ Synced profile picture to UserData: ${picture}`);
+  // One upload at a time.
+  const { submit: _uploadProfileImage, busy: isUploading } = useSubmit(
+    async (file: UploadFile): Promise<void> => {
+      try {
+        if (!userData) throw new Error('No signed-in user found');
+        let id: number | null = null;
+        if (userData.isStudent) {
+          if (!profile) throw new Error('The profile is not loaded');
+          id = profile.id;
         }
-      } else {
-        showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
+        const response = await apiService.updateStudentProfilePic(file, id);
+        const body = await response.text();
+        if (response.statusCode === 200) {
+          setSelectedImage(file.uri);
+          showSnackBar('Profile picture updated successfully!');
+          const reloaded = await _loadProfile();
+          profileLoad.setData(reloaded);
+          const picture = reloaded.profile?.profilePicture ?? '';
+          if (picture) {
+            await authService.updateProfilePicture(picture);
+            log.info('✅ Synced profile picture to UserData');
+          }
+        } else {
+          showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
+        }
+      } catch (error) {
+        showSnackBar(`Error uploading image: ${describe(error)}`, { isError: true });
       }
-    } catch (error) {
-      showSnackBar(`Error uploading image: ${describe(error)}`, { isError: true });
-    } finally {
-      if (mounted.current) setIsUploading(false);
-    }
-  };
+    },
+  );
 
   const _openCropperModal = (image: PickedImage): Promise<void> =>
     new Promise<void>((closed) => setCropping({ image, closed }));
@@ -177,7 +163,7 @@ export function ProfileDetails() {
     try {
       croppedUri = await cropToJpeg(cropping.image.uri, area);
     } catch (error) {
-      console.log(`❌ Crop failed: ${describe(error)}`);
+      log.info(`❌ Crop failed: ${describe(error)}`);
       showSnackBar(`Failed to crop image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -185,9 +171,9 @@ export function ProfileDetails() {
     let file: UploadFile;
     try {
       file = await saveTempFile(croppedUri, `cropped_profile_${Date.now()}.jpg`);
-      console.log(`✅ Cropped image saved: ${file.uri}`);
+      log.info('✅ Cropped image saved');
     } catch (error) {
-      console.log(`❌ Error saving cropped image: ${describe(error)}`);
+      log.info(`❌ Error saving cropped image: ${describe(error)}`);
       showSnackBar(`Failed to save cropped image: ${describe(error)}`, { isError: true });
       closeSheet();
       return;
@@ -202,7 +188,7 @@ export function ProfileDetails() {
     try {
       const picked = await pickFromGallery();
       if (!picked) return;
-      console.log(`Picked image: ${picked.uri}`);
+      log.info(`Picked image: ${picked.width} by ${picked.height}`);
       await _openCropperModal(picked);
     } catch (error) {
       showSnackBar(`Error picking image: ${describe(error)}`, { isError: true });

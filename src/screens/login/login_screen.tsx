@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -7,6 +7,7 @@ import { apiService } from '../../services/api_service';
 import { AppUpdatePromptService } from '../../services/app_update_prompt_service';
 import { AuthService, LoginRequest } from '../../services/auth_service';
 import { DeviceHelper } from '../../services/device_helper';
+import { enterSession, homeOf, roleOf } from '../../services/session_gate';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
@@ -19,6 +20,8 @@ import {
   type DiamondSpot,
 } from '../../widgets/account_page';
 import { AccountTextField } from './account_text_field';
+import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
 
@@ -54,25 +57,16 @@ export function LoginScreen() {
   const window = useWindowDimensions();
   R.init(window);
   const { width, height } = window;
-  const [isLoading, setIsLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
   const [authService] = useState(() => new AuthService());
   const [updatePrompt] = useState(() => new AppUpdatePromptService());
   const mounted = useMounted();
-  const running = useRef(false);
 
-  const handleLogin = async () => {
-    if (userId.length === 0 || password.length === 0) {
-      Keyboard.dismiss();
-      showSnackBar('Please fill in all fields', { isError: true });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
     Keyboard.dismiss();
-    setIsLoading(true);
     try {
       const deviceId = await DeviceHelper.getStoredDeviceId();
       const response = await authService.login(
@@ -85,15 +79,24 @@ export function LoginScreen() {
       showSnackBar('Login successful!');
       const profile = await apiService.getProfile();
       if (mounted.current) await updatePrompt.showIfNeeded(mounted, profile);
+      // A 401 on the profile wiped the new session: the login page stays.
+      if (!(await authService.getToken())) return;
       const user = await authService.getCurrentUser();
-      replaceRoute(user?.isStudent === true ? '/student_dashboard' : '/franchise_dashboard');
+      enterSession(user);
+      replaceRoute(homeOf(roleOf(user)));
     } catch (error) {
-      console.log(`Error in handleLogin: ${String(error)}`);
+      log.info(`Error in handleLogin: ${String(error)}`);
       showSnackBar('An unexpected error occurred', { isError: true });
-    } finally {
-      running.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const handleLogin = async () => {
+    if (userId.length === 0 || password.length === 0) {
+      Keyboard.dismiss();
+      showSnackBar('Please fill in all fields', { isError: true });
+      return;
+    }
+    await submit();
   };
 
   return (

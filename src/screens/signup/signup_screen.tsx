@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
@@ -17,10 +17,11 @@ import {
   OrDivider,
   signUpYellow,
 } from '../login/login_screen';
-import { useMounted } from '../../hooks/use_mounted';
-import type { VerificationParams } from '../verification/verification_screen';
+import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';
+import { log } from '../../utils/log';
+import { useSubmit } from '../../hooks/use_submit';
 
 export const sources = [
   'Online Search',
@@ -35,30 +36,15 @@ export function SignupScreen() {
   const window = useWindowDimensions();
   R.init(window);
   const { width, height } = window;
-  const [isLoading, setIsLoading] = useState(false);
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
   const [selectedSourceIndex, setSelectedSourceIndex] = useState<number | null>(null);
   const [authService] = useState(() => new AuthService());
-  const mounted = useMounted();
-  const running = useRef(false);
 
-  const handleSignup = async () => {
-    Keyboard.dismiss();
-    const problem = validateName(name) ?? validateEmailOrPhone(contact);
-    if (problem !== null) {
-      showSnackBar(problem, { isError: true });
-      return;
-    }
-    if (selectedSourceIndex === null) {
-      showSnackBar('Please choose a source', { isError: true });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (sourceIndex: number): Promise<void> => {
     try {
-      const request = new SignUpRequest(name.trim(), contact.trim(), sources[selectedSourceIndex]);
-      setIsLoading(true);
+      const request = new SignUpRequest(name.trim(), contact.trim(), sources[sourceIndex]);
       const response = await authService.signUp(request);
       if (response.success) {
         showSnackBar('Signup successful! Please verify to continue.');
@@ -72,12 +58,23 @@ export function SignupScreen() {
         showSnackBar(response.message, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in handleSignup: ${String(error)}`);
+      log.info(`Error in handleSignup: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
-    } finally {
-      running.current = false;
-      if (mounted.current) setIsLoading(false);
     }
+  });
+
+  const handleSignup = async () => {
+    Keyboard.dismiss();
+    const problem = validateName(name) ?? validateEmailOrPhone(contact);
+    if (problem !== null) {
+      showSnackBar(problem, { isError: true });
+      return;
+    }
+    if (selectedSourceIndex === null) {
+      showSnackBar('Please choose a source', { isError: true });
+      return;
+    }
+    await submit(selectedSourceIndex);
   };
 
   return (

@@ -3,9 +3,7 @@ import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-nati
 import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { apiService } from '../../services/api_service';
-import { AppUpdatePromptService } from '../../services/app_update_prompt_service';
-import { AuthService } from '../../services/auth_service';
+import { decideFirstScreen, homeOf } from '../../services/session_gate';
 import { replaceRoute } from '../../navigation';
 import { DiamondButton } from '../../widgets/diamond_button';
 import { WaivePainter } from '../../widgets/waive_painter';
@@ -44,32 +42,11 @@ function useProgress(durationMs: number, onDone: () => void): number {
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const mounted = useMounted();
-  const [updatePrompt] = useState(() => new AppUpdatePromptService());
-
-  const decide = async () => {
-    if (!mounted.current) return;
-    if (!(await apiService.isLoggedIn())) {
-      replaceRoute('/welcome');
-      return;
-    }
-    const authService = new AuthService();
-    const user = await authService.getUserData().catch((error: unknown) => {
-      console.log(`Error in getUserData: ${String(error)}`);
-      return null;
-    });
-    const profile = await apiService.getProfile();
-    if (mounted.current) await updatePrompt.showIfNeeded(mounted, profile);
-    if (user?.isStudent === true) {
-      await authService.settingsOperation();
-      replaceRoute('/student_dashboard');
-    } else {
-      replaceRoute('/franchise_dashboard');
-    }
-  };
 
   const progress = useProgress(progressMs, () => {
     setTimeout(() => {
-      decide().catch((error: unknown) => console.log(`Error in decide: ${String(error)}`));
+      if (!mounted.current) return;
+      void decideFirstScreen(mounted).then((role) => replaceRoute(homeOf(role)));
     }, decisionDelayMs);
   });
 

@@ -6,6 +6,7 @@ import type { UserData } from '../../models/user_data';
 import type { ApiService } from '../../services/api_service';
 import type { SettingsService } from '../../services/settings_service';
 import { JsonReader } from '../../utils/json_reader';
+import { log } from '../../utils/log';
 
 export const STUDENT_GAMES_KEY = 'student-games';
 export const STUDENT_GAMES_TTL_S = 21_600;
@@ -24,7 +25,7 @@ export interface GamesLoad {
 export async function loadGames(api: Pick<ApiService, 'getCached'>): Promise<GamesLoad> {
   const games: Game[] = [];
   try {
-    const response = await api.getCached(`${ApiConstants.baseUrl}/levels/`, {
+    const response = await api.getCached(ApiConstants.levelsUrl, {
       cacheKey: STUDENT_GAMES_KEY,
       ttl: STUDENT_GAMES_TTL_S,
     });
@@ -36,7 +37,7 @@ export async function loadGames(api: Pick<ApiService, 'getCached'>): Promise<Gam
     for (const element of json) games.push(Game.fromJson(element));
     return { games, error: null };
   } catch (error) {
-    console.log(`Error in getGames: ${String(error)}`);
+    log.info(`Error in getGames: ${String(error)}`);
     return { games, error: noInternetMessage };
   }
 }
@@ -69,9 +70,9 @@ export async function copyServerSettings(
   settingsService: SettingsService,
 ): Promise<void> {
   try {
-    const response = await api.get(`${ApiConstants.baseUrl}/user-settings/`);
+    const response = await api.get(ApiConstants.userSettingsUrl);
     if (response.statusCode !== 200) {
-      console.log(`Failed to load user settings (Code: ${response.statusCode})`);
+      log.info(`Failed to load user settings (Code: ${response.statusCode})`);
       return;
     }
     const json: unknown = JSON.parse(response.body);
@@ -79,7 +80,7 @@ export async function copyServerSettings(
     const stored = await settingsService.getSettings().catch(() => null);
     await settingsService.storeSettings(settingsFromServer(json, stored));
   } catch (error) {
-    console.log(`Error fetching user settings: ${String(error)}`);
+    log.info(`Error fetching user settings: ${String(error)}`);
   }
 }
 

@@ -6,6 +6,7 @@ import { SpeakingFlag, TextToSpeech } from '../../services/speech_service';
 import type { OrderedJson } from '../../utils/json_reader';
 import { AppUtils } from '../../utils/app_utils';
 import { Countdown, systemClock, wait, type Clock } from './game_countdown';
+import { log } from '../../utils/log';
 
 export interface HttpReply {
   status: number;
@@ -128,7 +129,7 @@ export class GameController {
   }
 
   private log(line: string): void {
-    (this.deps.log ?? console.log)(line);
+    (this.deps.log ?? log.info)(line);
   }
 
   get currentQuestion(): QuestionList | null {

@@ -9,8 +9,11 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { apiService } from '../../services/api_service';
 import { setUpLottie } from '../../platform/lottie_setup';
-import { clearStackAndOpen, pushRoute } from '../../navigation';
-import { Result } from '../../models/game_models';
+import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation';
+import type { Result } from '../../models/game_models';
+import { useScreenParams } from '../../route_params';
+import type { GameResultParams } from '../../route_decoders';
+import { gameResultStore, playAgainResult } from './game_result_store';
 import { useAppTheme } from '../../theme';
 
 // The web player must know where its renderer lives before the first animation loads.
@@ -19,12 +22,6 @@ setUpLottie();
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
 
-export interface GameResultParams {
-  result?: Result;
-  levelId?: number;
-  /** Given by the test screen: run when the student chooses to play again. */
-  onPlayAgain?: () => void;
-}
 
 const green = '#4CAF50';
 const red = '#F44336';
@@ -32,11 +29,10 @@ const orange = '#FF9800';
 const blue = '#2196F3';
 
 export function GameResultScreen() {
-  const params = (useRoute().params ?? {}) as GameResultParams;
-  if (!(params.result instanceof Result)) return <BackToDashboard />;
-  return (
-    <ResultPage result={params.result} levelId={params.levelId} onPlayAgain={params.onPlayAgain} />
-  );
+  const { resultId, levelId } = useScreenParams<GameResultParams>();
+  const result = gameResultStore.get(resultId);
+  if (!result) return <BackToDashboard />;
+  return <ResultPage result={result} resultId={resultId} levelId={levelId} />;
 }
 
 /** Opened without a verdict (a typed web address): there is nothing to show. */
@@ -56,14 +52,15 @@ export async function invalidateStageCache(levelId: number | undefined): Promise
 
 function ResultPage({
   result,
+  resultId,
   levelId,
-  onPlayAgain,
 }: {
   result: Result;
+  resultId: string;
   levelId?: number;
-  onPlayAgain?: () => void;
 }) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const { width, height: screenHeight } = useWindowDimensions();
   const H = screenHeight - appHeaderHeight;
   const W = width;
@@ -101,8 +98,8 @@ function ResultPage({
 
   const playAgain = () => {
     leaving.current = true;
-    navigation.dispatch(StackActions.pop(1));
-    onPlayAgain?.();
+    // The test screen under this page starts the test again.
+    closeWithResult(routeKey, playAgainResult);
   };
   const toDashboard = () => {
     leaving.current = true;
@@ -138,7 +135,7 @@ function ResultPage({
               label="Result"
               colour={blue}
               width={0.425 * W}
-              onPress={() => pushRoute('/result_details', { details: result.details })}
+              onPress={() => pushRoute('/result_details', { resultId })}
             />
             <PillButton
               label={result.isPassed ? 'Next Level' : 'Play Again'}

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
@@ -19,22 +19,13 @@ import { createMusicPlayer } from '../../platform/music_player';
 import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { AppUtils } from '../../utils/app_utils';
-import { clearStackAndOpen, goBack, pushRoute } from '../../navigation';
+import { clearStackAndOpen, goBack, pushForResult, pushRoute } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { GameResultParams, GameScreenParams } from '../../route_decoders';
+import { gameResultStore, playAgainResult } from './game_result_store';
 import type { Result } from '../../models/game_models';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
-
-export interface GameScreenParams {
-  levelId?: number;
-  stageId?: number;
-  isDictation?: boolean;
-}
-
-/** Pushed params are numbers; a web address brings the same values as text. */
-function whole(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-}
+import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
@@ -59,8 +50,12 @@ function appDeps(levelId: number): GameDeps {
     music: createMusicPlayer(),
     tts: new TextToSpeech(),
     showError: (message) => showSnackBar(message, { isError: true }),
-    openResult: (result: Result, onPlayAgain: () => void) =>
-      pushRoute('/result', { result, levelId, onPlayAgain }),
+    openResult: (result: Result, onPlayAgain: () => void) => {
+      const params: GameResultParams = { resultId: gameResultStore.put(result), levelId };
+      void pushForResult('/result', params).then((choice) => {
+        if (choice === playAgainResult) onPlayAgain();
+      });
+    },
   };
 }
 
@@ -72,22 +67,14 @@ function useGameState(controller: GameController): GameState {
 }
 
 export function GameScreen() {
-  const params = (useRoute().params ?? {}) as Record<keyof GameScreenParams, unknown>;
-  const stageId = whole(params.stageId);
-  if (stageId === null) return <MissingTest />;
+  const params = useScreenParams<GameScreenParams>();
   return (
     <GameTest
-      levelId={whole(params.levelId) ?? 0}
-      stageId={stageId}
-      isDictation={params.isDictation === true || params.isDictation === 'true'}
+      levelId={params.levelId ?? 0}
+      stageId={params.stageId}
+      isDictation={params.isDictation === true}
     />
   );
-}
-
-/** Reached without a stage (a typed web address): nothing to test, back to the dashboard. */
-function MissingTest() {
-  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
-  return null;
 }
 
 interface GameTestProps {
@@ -108,7 +95,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   useEffect(() => {
     controller.start();
     const frame = requestAnimationFrame(() => {
-      controller.afterFirstFrame().catch((error: unknown) => console.log(String(error)));
+      controller.afterFirstFrame().catch((error: unknown) => log.info(String(error)));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -24,6 +24,8 @@ import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
 
 import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { LevelPathParams } from '../../route_decoders';
 import type { MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
@@ -48,16 +50,16 @@ import {
   allowedIds,
   fetchStages,
   newlyAllowed,
-  paramBool,
-  paramInt,
   stagesCacheKey,
   tapAction,
 } from './level_path_data';
+import type { StageReply } from './level_path_data';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
+import { log } from '../../utils/log';
 
-export interface LevelPathScreenParams {
-  levelId?: number;
-  isDictation?: boolean;
-}
+const noStages: Stage[] = [];
+
 
 const MOTION_MS = 4000;
 // A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
@@ -83,17 +85,34 @@ function playConfettiAt(origin: Point): void {
 
 export function LevelPathScreen() {
   const route = useRoute();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const levelId = paramInt(params.levelId);
-  const isDictation = paramBool(params.isDictation);
+  const params = useScreenParams<LevelPathParams>();
+  const levelId: number | null = params.levelId;
+  const isDictation = params.isDictation === true;
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [fontsLoaded] = useFonts({ Baloo2_800ExtraBold });
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [stages, setStages] = useState<Stage[]>([]);
-  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
-  const [afterLoad, setAfterLoad] = useState<{ previous: number[] } | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // Pull-to-refresh reads through the cache, the reload after a test does not; whichever of
+  // them was asked for last is the list shown.
+  const stagesLoad = useLoad(
+    async (mode): Promise<StageReply> => {
+      let reply: StageReply | { status: number };
+      try {
+        reply = await fetchStages(apiService, levelId, mode === 'reload');
+      } catch (error) {
+        log.info(`Error in getStages: ${String(error)}`);
+        throw error;
+      }
+      // Another status keeps the list shown.
+      if ('status' in reply) throw new Error(`stages answered ${reply.status}`);
+      return reply;
+    },
+    [levelId],
+  );
+  const { reload: reloadStages, refresh: onRefresh } = stagesLoad;
+  const isLoading = stagesLoad.loading;
+  const refreshing = stagesLoad.refreshing;
+  const stages = stagesLoad.data?.stages ?? noStages;
+  const avatarUrl = stagesLoad.data?.avatarUrl ?? null;
   const [lockedVisible, setLockedVisible] = useState(false);
   const [motion] = useState<MotionClock>(() => ({
     value: new Animated.Value(0),
@@ -101,7 +120,7 @@ export function LevelPathScreen() {
     durationMs: MOTION_MS,
   }));
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const unlockedIds = useRef<number[]>([]);
   const layoutPoints = useRef<Point[]>([]);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -152,34 +171,10 @@ export function LevelPathScreen() {
       };
       requestAnimationFrame(step);
     },
-    [applyReversed],
-  );
-
-  const getStages = useCallback(
-    async (forceRefresh = false) => {
-      try {
-        const reply = await fetchStages(apiService, levelId, forceRefresh);
-        if (!mounted.current) return;
-        if ('status' in reply) {
-          setIsLoading(false);
-          return;
-        }
-        const previous = [...unlockedIds.current];
-        setStages(reply.stages);
-        setAvatarUrl(reply.avatarUrl);
-        setIsLoading(false);
-        unlockedIds.current = allowedIds(reply.stages);
-        setAfterLoad({ previous });
-      } catch (error) {
-        console.log(`Error in getStages: ${String(error)}`);
-        if (mounted.current) setIsLoading(false);
-      }
-    },
-    [levelId],
+    [applyReversed, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const loop = Animated.loop(
       Animated.timing(motion.value, {
         toValue: 1,
@@ -189,20 +184,19 @@ export function LevelPathScreen() {
       }),
     );
     loop.start();
-    // The state changes only once the request has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getStages();
     return () => {
-      mounted.current = false;
       loop.stop();
       unwatchGame.current?.();
       if (touch.current) clearTimeout(touch.current.timer);
     };
-  }, [getStages, motion]);
+  }, [motion]);
 
   // After the frame that lays out a new stage list: scroll, then burst what became open.
+  const loaded = stagesLoad.data;
   useEffect(() => {
-    if (!afterLoad) return;
+    if (!loaded) return;
+    const previous = unlockedIds.current;
+    unlockedIds.current = allowedIds(loaded.stages);
     const frame = requestAnimationFrame(() => {
       const points = layoutPoints.current;
       const plan = scrollRef.current
@@ -216,7 +210,7 @@ export function LevelPathScreen() {
       // Bursts sit where their stages will be once the scroll has settled.
       const normal = maxExtent() - (plan ? plan.reversedOffset : scrollState.current.reversed);
       const { pageTop, pageLeft } = scrollState.current;
-      for (const id of newlyAllowed(afterLoad.previous, unlockedIds.current)) {
+      for (const id of newlyAllowed(previous, unlockedIds.current)) {
         const index = stages.findIndex((stage) => stage.id === id);
         if (index < 0 || index >= points.length) continue;
         const point = points[index];
@@ -226,19 +220,18 @@ export function LevelPathScreen() {
     return () => cancelAnimationFrame(frame);
     // Only a new load starts this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [afterLoad]);
+  }, [loaded]);
 
   const invalidateAndRefresh = useCallback(async () => {
     try {
       if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
       if (!mounted.current) return;
-      setIsLoading(true);
       scrollState.current.reversed = 0;
-      await getStages(true);
+      await reloadStages();
     } catch (error) {
-      console.log(`Error invalidating cache: ${String(error)}`);
+      log.info(`Error invalidating cache: ${String(error)}`);
     }
-  }, [getStages, levelId]);
+  }, [mounted, reloadStages, levelId]);
 
   /** Opens the stage's test and reloads once that page is gone, whatever it returned. */
   const redirect = useCallback(
@@ -319,11 +312,6 @@ export function LevelPathScreen() {
     state.reversed = maxExtent() - state.normal;
   };
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await getStages();
-    if (mounted.current) setRefreshing(false);
-  }, [getStages]);
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -2,22 +2,19 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 import { useTheme } from 'react-native-paper';
 
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
-import { ResultDetails } from '../../models/game_models';
+import { useScreenParams } from '../../route_params';
+import type { ResultDetailsParams } from '../../route_decoders';
 import { BackToDashboard } from './game_result_screen';
-
-export interface ResultDetailsParams {
-  details?: readonly ResultDetails[];
-}
+import { gameResultStore } from './game_result_store';
 
 const correctColour = '#66BB6A';
 const wrongColour = '#EF5350';
 
 export function ResultDetailsScreen() {
-  const { details } = (useRoute().params ?? {}) as ResultDetailsParams;
+  const details = gameResultStore.get(useScreenParams<ResultDetailsParams>().resultId)?.details;
   const { width, height } = useWindowDimensions();
   const theme = useTheme();
   if (!Array.isArray(details)) return <BackToDashboard />;

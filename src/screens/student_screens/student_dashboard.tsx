@@ -1,12 +1,11 @@
 // The student's home: the games as coloured cards under the header, with the drawer, a pull to
 // refresh, the birthday greeting and the notice socket.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHomeScreen } from '../../hooks/use_home_screen';
 import { gameCardColor, type Game } from '../../models/game_models';
-import type { UserData } from '../../models/user_data';
 import { clearStackAndOpen } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
@@ -17,54 +16,37 @@ import { BrandedLoader } from '../../widgets/branded_loader';
 import { DrawerFrame } from '../../widgets/drawer_frame';
 import { GameCard } from '../../widgets/game_card';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
-import { avatarUrlOf, copyServerSettings, loadGames } from './dashboard_data';
+import { avatarUrlOf, copyServerSettings, loadGames, type GamesLoad } from './dashboard_data';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
+
+const noGames: Game[] = [];
 
 export function StudentDashboard() {
   const [authService] = useState(() => new AuthService());
   const [settingsService] = useState(() => new SettingsService());
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [games, setGames] = useState<Game[]>([]);
-  const [hasError, setHasError] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('Unable to load dashboard. Please try again.');
-  const [userData, setUserData] = useState<UserData | null>(null);
+  const mounted = useMounted();
 
-  const mounted = useRef(true);
-
-  const getGames = useCallback(async () => {
-    setIsLoading(true);
-    setGames([]);
-    setHasError(false);
+  const dashboard = useLoad(async (): Promise<GamesLoad | null> => {
     if (!(await apiService.isLoggedIn())) {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      clearStackAndOpen('/login');
-      return;
+      if (mounted.current) clearStackAndOpen('/login');
+      return null;
     }
-    const result = await loadGames(apiService);
-    if (!mounted.current) return;
-    setGames(result.games);
-    setIsLoading(false);
-    setHasError(result.error !== null);
-    if (result.error !== null) setErrorMessage(result.error);
+    return loadGames(apiService);
   }, []);
+  const isLoading = dashboard.loading;
+  const games = dashboard.data?.games ?? noGames;
+  const hasError = (dashboard.data?.error ?? null) !== null;
+  const errorMessage = dashboard.data?.error ?? 'Unable to load dashboard. Please try again.';
+  const getGames = dashboard.reload;
 
-  const getUserData = useCallback(async () => {
-    const user = await authService.getCurrentUser().catch(() => null);
-    if (mounted.current) setUserData(user);
-  }, [authService]);
+  const userData =
+    useLoad(() => authService.getCurrentUser().catch(() => null), [authService]).data ?? null;
 
   useEffect(() => {
-    mounted.current = true;
     void copyServerSettings(apiService, settingsService);
-    void getUserData();
-    // Its first state change repeats the initial values; the rest follow the reply.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getGames();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getGames, getUserData, settingsService]);
+  }, [settingsService]);
 
   const showList = !isLoading && !(hasError && games.length === 0);
   const { profile } = useHomeScreen({ guardBack: showList });

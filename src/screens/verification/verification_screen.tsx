@@ -1,26 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
-import { useRoute } from '@react-navigation/native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { buildSettings } from '../../constants/build_settings';
+import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
 import { clearStackAndOpen, goBack } from '../../navigation';
+import { useScreenParams } from '../../route_params';
+import type { VerificationParams } from '../../route_decoders';
 import { OTPField } from '../../widgets/otp_field';
 import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
+import { useSubmit } from '../../hooks/use_submit';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
-
-export interface VerificationParams {
-  /** The user id or contact the code went to. */
-  username?: string;
-  verificationFor?: VerificationFor;
-  /** The guest id of the sign-up reply (guest purpose only). */
-  id?: number;
-}
+import { log } from '../../utils/log';
 
 const countdownStart = 60;
 const two = (value: number) => String(value).padStart(2, '0');
@@ -31,32 +26,20 @@ export function formattedTime(seconds: number): [string, string] {
   return [two(Math.floor(s / 60)), two(s % 60)];
 }
 
-/** Route params arrive as texts when the page is opened from its address. */
-function readParams(params: VerificationParams | undefined) {
-  const id = params?.id === undefined ? undefined : Number(params.id);
-  return {
-    username: params?.username,
-    verificationFor: params?.verificationFor ?? VerificationFor.resetPassword,
-    id: id !== undefined && Number.isInteger(id) ? id : undefined,
-  };
-}
 
 export function VerificationScreen() {
-  const route = useRoute();
-  const { username, verificationFor, id } = readParams(
-    route.params as VerificationParams | undefined,
-  );
+  const params = useScreenParams<VerificationParams>();
+  const { username, id } = params;
+  const verificationFor = params.verificationFor ?? VerificationFor.resetPassword;
   const { width, height } = useWindowDimensions();
   const isGuest = verificationFor === VerificationFor.guest;
   const fieldCount = isGuest ? 4 : 6;
 
   const [otp, setOtp] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [remainingSeconds, setRemainingSeconds] = useState(countdownStart);
   const [[minutesText, secondsText], setTimeTexts] = useState(() => formattedTime(countdownStart));
   const remaining = useRef(countdownStart);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const busy = useRef(false);
   const mounted = useMounted();
 
   const setRemaining = (seconds: number) => {
@@ -89,20 +72,15 @@ export function VerificationScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const url = (path: string) => `${buildSettings.apiBaseUrl}${path}`;
 
-  const handleSubmit = async () => {
-    if (otp.length < fieldCount) {
-      showSnackBar('Please enter the complete OTP', { isError: true });
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  // One request at a time: a press on either button while one runs does nothing.
+  const { submit, busy: isLoading } = useSubmit((request: () => Promise<void>) => request());
+
+  const verifyCode = async () => {
     try {
       if (isGuest) {
         const response = await apiService.post(
-          url('/franchise/verify-guest/'),
+          ApiConstants.verifyGuestUrl,
           { id: id === undefined ? null : String(id), otp },
           { asFormData: true, withAuth: false },
         );
@@ -115,7 +93,7 @@ export function VerificationScreen() {
         }
       } else {
         const response = await apiService.post(
-          url('/auth/verify-user-otp/'),
+          ApiConstants.verifyUserOtpUrl,
           { username: username ?? null, otp },
           { withAuth: false },
         );
@@ -128,23 +106,25 @@ export function VerificationScreen() {
         }
       }
     } catch (error) {
-      console.log(`Error in handleSubmit: ${String(error)}`);
+      log.info(`Error in handleSubmit: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
     }
   };
 
-  const resetTimer = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  const handleSubmit = async () => {
+    if (otp.length < fieldCount) {
+      showSnackBar('Please enter the complete OTP', { isError: true });
+      return;
+    }
+    await submit(verifyCode);
+  };
+
+  const resendCode = async () => {
     setRemaining(countdownStart);
     let accepted = false;
     try {
       const response = await apiService.post(
-        url('/auth/generate-otp/'),
+        ApiConstants.generateOtpUrl,
         { username: username ?? null },
         { withAuth: false },
       );
@@ -155,17 +135,18 @@ export function VerificationScreen() {
         showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
       }
     } catch (error) {
-      console.log(`Error in resetTimer: ${String(error)}`);
+      log.info(`Error in resetTimer: ${String(error)}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
     }
-    busy.current = false;
+    // The countdown runs only on a page still shown.
     if (!mounted.current) return;
-    setIsLoading(false);
     if (accepted) showSnackBar('OTP resent successfully');
     // The wait starts again whatever the answer.
     setTimeTexts(formattedTime(countdownStart));
     startTimer();
   };
+
+  const resetTimer = () => submit(resendCode);
 
   return (
     <AccountPage

@@ -165,6 +165,32 @@ describe('the 401 rule', () => {
     expect(await sb.requests({ path: '/auth/profile/' })).toHaveLength(1);
   });
 
+  test('a 401 answering the token of an earlier session leaves the new session alone', async () => {
+    await signIn(student);
+    const oldToken = await storedToken();
+    await sb.fault({ path: '/auth/profile/', status: 401, body: {}, delayMs: 400, times: 1 });
+    const late = apiService.get(url('/auth/profile/'));
+    await waitFor(async () => (await sb.requests({ path: '/auth/profile/' })).length === 1);
+    await new AuthService().clearAllAuthData();
+    await signIn(franchise);
+    const newToken = await storedToken();
+    expect(newToken).not.toBe(oldToken);
+    expect((await late).statusCode).toBe(401);
+    // A request after the late answer shows whether the wipe ran: it would carry no token.
+    await apiService.get(url('/auth/profile/'));
+    const [, after] = await sb.requests({ path: '/auth/profile/' });
+    expect(after.headers.authorization).toBe(`Bearer ${newToken}`);
+    expect(await apiService.isLoggedIn()).toBe(true);
+  });
+
+  test('a wipe clears the token in memory before the stores', async () => {
+    await signIn(student);
+    const wipe = new AuthService().clearAllAuthData();
+    expect(AuthService.isCurrentToken('')).toBe(true);
+    expect(await new AuthService().getToken()).toBeNull();
+    await wipe;
+  });
+
   test('a 401 on a post without authentication leaves the session alone', async () => {
     await signIn(student);
     await sb.fault({ path: '/auth/change-password/', status: 401, body: {}, times: 1 });

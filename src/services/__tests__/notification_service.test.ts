@@ -1,3 +1,4 @@
+import { controlHeaders } from '../../../sandbox/src/testing';
 import net from 'node:net';
 
 import { overrideBuildSettings } from '../../constants/build_settings';
@@ -57,14 +58,14 @@ async function push(
 ): Promise<void> {
   const response = await fetch(`${sb.url}/__control/notifications`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ user_id: userId, ...frame }),
   });
   expect(response.status).toBe(200);
 }
 
 async function openSockets(): Promise<Record<string, number>> {
-  return (await fetch(`${sb.url}/__control/notifications`)).json() as Promise<
+  return (await fetch(`${sb.url}/__control/notifications`, { headers: controlHeaders() })).json() as Promise<
     Record<string, number>
   >;
 }
@@ -122,9 +123,13 @@ describe('counts', () => {
     await connectAs(student);
     await push(student.id, { count: 2 });
     await until(() => service.unreadCount === 2);
+    const received = () => logLines.filter((line) => line.startsWith('📩 WS Received: ')).length;
+    const before = received();
     await push(student.id, { raw });
     await push(student.id, { raw: '{"type":"marker"}' });
-    await until(() => logLines.some((line) => line.includes('"marker"')));
+    // Frames arrive in order: once the marker is in, the frame before it was read.
+    await until(() => received() === before + 2);
+    expect(logLines.join('\n')).not.toContain('marker');
     expect(service.unreadCount).toBe(expected);
     expect(service.isConnected).toBe(true);
   });

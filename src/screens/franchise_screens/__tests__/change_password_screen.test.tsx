@@ -11,7 +11,7 @@ import { overrideBuildSettings } from '../../../constants/build_settings';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { navigatorKey, pushRoute } from '../../../navigation';
 import { TovraniApp } from '../../../app';
-import { clearScreenSnackBars } from '../../forgot_password/screen_snack_bar';
+import { snackBarStore } from '../../../constants/snack_bar';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -60,7 +60,7 @@ beforeAll(async () => {
 afterAll(() => sb.stop());
 
 beforeEach(async () => {
-  clearScreenSnackBars();
+  snackBarStore.clear();
   await sb.reset();
   await AsyncStorage.clear();
   await new AuthService().login(
@@ -159,7 +159,9 @@ describe('password change', () => {
     await openScreen();
     fill('Franchise@123', 'abcdef', 'abcdef');
     update();
-    await screen.findByText(/^Network error: /);
+    // The page's message waits its turn behind the client's own.
+    await screen.findByText('No internet connection. Please try again.');
+    await screen.findByText(/^Network error: /, {}, { timeout: 5000 });
     expect(screen.getByLabelText('New Password').props.value).toBe('abcdef');
   });
 });

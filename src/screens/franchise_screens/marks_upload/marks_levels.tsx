@@ -6,6 +6,7 @@ import { useRoute } from '@react-navigation/native';
 
 import type { Levels, MarksModel } from '../../../models/marks_model';
 import { closeWithResult, pushForResult } from '../../../navigation';
+import type { MarksLevelsParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { readDecimal } from '../../../utils/strict_number';
@@ -56,7 +57,7 @@ export function LevelCard({
 }
 
 export function MarksLevels() {
-  const { studentId } = useScreenParams<{ studentId: number }>();
+  const { studentId } = useScreenParams<MarksLevelsParams>();
   const student = marksRowStore.get(studentId) as MarksModel;
   return <MarksLevelsOf student={student} />;
 }

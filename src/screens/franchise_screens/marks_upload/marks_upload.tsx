@@ -17,6 +17,7 @@ import { showSnackBar } from '../../../constants/snack_bar';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult } from '../../../navigation';
+import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
@@ -30,12 +31,6 @@ const GREY_BROWN = '#817777';
 const BLUE = '#2196F3';
 const RED = '#E63528';
 
-export interface MarksUploadParams {
-  studentId: number;
-  studentName: string;
-  levelId: number;
-  marks: number;
-}
 
 /** The grade of some marks, bands tested from the top, each bound included. */
 export function gradeCalculate(marks: number): string {

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testing';
+import { startSandbox, type RunningSandbox, controlHeaders } from '../../../../sandbox/src/testing';
 import { createHmac } from 'node:crypto';
 import { GameController, type GameDeps, type HttpReply } from '../game_controller';
 import { FakeClock } from './fake_clock';
@@ -127,7 +127,7 @@ async function until(check: () => boolean) {
 async function fixTest(questionList: object[], examTime = 2, speechRate = 'medium') {
   const response = await fetch(`${sb.url}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify({
       stage_id: 1,
       test: { exam_time: examTime, speech_rate: speechRate, question_list: questionList },

@@ -5,8 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import 'react-native-gesture-handler/jestSetup';
 
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testing';
+import { startSandbox, type RunningSandbox, controlHeaders } from '../../../../sandbox/src/testing';
 import { overrideBuildSettings } from '../../../constants/build_settings';
+import { enterSession } from '../../../services/session_gate';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
 import { ApiConstants } from '../../../constants/api_constants';
@@ -51,12 +52,17 @@ jest.mock('../../../routes', () => {
   const { GameResultScreen } = jest.requireActual('../game_result_screen');
   const { ResultDetailsScreen } = jest.requireActual('../result_details_screen');
   const { AbacusScreen } = jest.requireActual('../abacus_screen');
+  const params = jest.requireActual('../../../route_decoders');
   const homeRoute = { name: 'SplashScreen', component: mockScreen('path'), path: '' };
   const routes = [
     { name: '/student_dashboard', component: mockScreen('dashboard') },
-    { name: '/game', component: GameScreen },
-    { name: '/result', component: GameResultScreen },
-    { name: '/result_details', component: ResultDetailsScreen },
+    { name: '/game', component: GameScreen, params: params.gameScreenParams },
+    { name: '/result', component: GameResultScreen, params: params.gameResultParams },
+    {
+      name: '/result_details',
+      component: ResultDetailsScreen,
+      params: params.resultDetailsParams,
+    },
     { name: 'AbacusScreen', component: AbacusScreen },
   ];
   return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
@@ -84,12 +90,13 @@ beforeEach(async () => {
   await sb.clearRequests();
   await AsyncStorage.clear();
   await new AuthService().login(new LoginRequest('student@tovrani.test', 'Student@123', 'student'));
+  enterSession(await new AuthService().getCurrentUser());
 });
 
 async function fixTest(questionList: object[]) {
   await fetch(`${sb.url}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
     body: JSON.stringify({ stage_id: 1, test: { exam_time: 2, question_list: questionList } }),
   });
 }

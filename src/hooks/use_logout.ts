@@ -1,40 +1,26 @@
 // The one logout of both roles: ask the backend to end the session, wipe it whatever the
 // answer, and show the login screen alone, saying so when the server could not be told.
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { snackBarStore } from '../constants/snack_bar';
+import { showSnackBar } from '../constants/snack_bar';
 import { clearStackAndOpen } from '../navigation';
 import { AuthService } from '../services/auth_service';
 import { log } from '../utils/log';
-import { appOverlay } from '../widgets/app_overlay';
 import { useMounted } from './use_mounted';
 
 export const logoutSnackBarColor = '#FF9800';
 const logoutSnackBarMs = 2000;
 
 /**
- * The logout messages replace the app snack bar's visible message and sit on the app overlay,
- * so that they stay over the login screen that replaces the page.
+ * The logout messages have their own colour and length and replace the message showing; the
+ * app's snack bar sits outside the pages, so they stay over the login screen that replaces them.
  */
 function showLogoutSnackBar(message: string): void {
-  const visible = snackBarStore.current();
-  if (visible) snackBarStore.dismiss(visible.id);
-  appOverlay.insert((entry) => (
-    <View style={styles.snackBarLayer} pointerEvents="box-none">
-      <Snackbar
-        visible
-        duration={logoutSnackBarMs}
-        onDismiss={entry.remove}
-        style={{ backgroundColor: logoutSnackBarColor }}
-        theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-        testID="logout-snack-bar"
-      >
-        {message}
-      </Snackbar>
-    </View>
-  ));
+  showSnackBar(message, {
+    color: logoutSnackBarColor,
+    durationMs: logoutSnackBarMs,
+    testID: 'logout-snack-bar',
+  });
 }
 
 export interface Logout {
@@ -81,7 +67,3 @@ export function useLogout(beforeLeave?: () => void): Logout {
 
   return { loggingOut, logOut };
 }
-
-const styles = StyleSheet.create({
-  snackBarLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
-});

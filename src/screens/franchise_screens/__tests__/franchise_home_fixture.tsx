@@ -1,0 +1,161 @@
+// Test support for the franchise home screens: the real root over a small route table, the
+// sandbox over HTTP, a franchise owner signed in. Import it first: it registers the mocks.
+import React from 'react';
+import { Text } from '../../../widgets/text';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+
+import 'react-native-gesture-handler/jestSetup';
+
+import type { RunningSandbox } from '../../../../sandbox/src/testing';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+
+jest.mock('../../../platform/secure_store', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStore: {
+      get: async (key: string) => values.get(key) ?? null,
+      set: async (key: string, value: string) => void values.set(key, value),
+      remove: async (key: string) => void values.delete(key),
+    },
+  };
+});
+
+function MockHome() {
+  return <Text>home page</Text>;
+}
+
+function MockLogin() {
+  return <Text>login page</Text>;
+}
+
+// Screens are required when first drawn: their own imports reach back to the route table.
+jest.mock('../../../routes', () => {
+  const actual = (path: string, name: string) =>
+    function MockScreen() {
+      const Screen = jest.requireActual(path)[name];
+      return <Screen />;
+    };
+  const standIn = (name: string) => ({
+    name,
+    component: function MockStandIn() {
+      const { standInScreen } = jest.requireActual('../../placeholder_screen');
+      const StandIn = standInScreen(name);
+      return <StandIn />;
+    },
+  });
+  const homeRoute = {
+    name: 'SplashScreen',
+    component: MockHome,
+    path: '',
+  };
+  const namedRoutes = [
+    {
+      name: '/login',
+      component: MockLogin,
+    },
+    {
+      name: '/franchise_dashboard',
+      component: actual('../franchise_dashboard', 'FranchiseDashboard'),
+    },
+    {
+      name: '/franchise_dashboard_old',
+      component: actual(
+        '../../franchise_screens_old/franchise_dashboard_old',
+        'FranchiseDashboardOld',
+      ),
+    },
+  ];
+  const pushedRoutes = [
+    { name: 'RoyaltyStatus', component: actual('../royalty_status', 'RoyaltyStatus') },
+    {
+      name: 'FranchiseLeaderBoard',
+      component: actual('../franchise_leader_board', 'FranchiseLeaderBoard'),
+    },
+    ...[
+      'StudentListPage',
+      'CategoryStudentListScreen',
+      'StudentListScreen',
+      'NonApprovedStudentListScreen',
+      'InactiveStudentListScreen',
+      'AddStudentScreen',
+      'NotificationListScreen',
+    ].map(standIn),
+  ];
+  return {
+    homeRoute,
+    namedRoutes,
+    pushedRoutes,
+    allRoutes: [homeRoute, ...namedRoutes, ...pushedRoutes],
+  };
+});
+
+/* eslint-disable import/first -- after the mocks, which the imports below must see */
+import { snackBarStore } from '../../../constants/snack_bar';
+import { TovraniApp } from '../../../app';
+import { clearStackAndOpen, navigatorKey, pushRoute } from '../../../navigation';
+import { ApiService } from '../../../services/api_service';
+import { AuthService, LoginRequest } from '../../../services/auth_service';
+import { sandboxForThisFile } from '../../../services/__tests__/session_fixture';
+/* eslint-enable import/first */
+
+// Each screen waits on the sandbox over HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
+
+export const franchiseOwner = { username: 'franchise@tovrani.test', password: 'Franchise@123' };
+
+/** A sandbox for the file; before each test a clean device with the owner signed in. */
+export function ownerSignedInForThisFile(): RunningSandbox {
+  const sandbox = sandboxForThisFile();
+  beforeEach(async () => {
+    snackBarStore.clear();
+    await new AuthService().clearAllAuthData();
+    await AsyncStorage.clear();
+    await sandbox.reset();
+    await new ApiService().clearAllCache();
+    const reply = await new AuthService().login(
+      new LoginRequest(franchiseOwner.username, franchiseOwner.password, 'null', 'device-1'),
+    );
+    if (!reply.success) throw new Error(`sign-in failed: ${reply.message}`);
+    await sandbox.clearRequests();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(async () => {
+    // No snack-bar clock or notice socket outlives the file.
+    snackBarStore.clear();
+    await new AuthService().clearAllAuthData();
+  });
+  return sandbox;
+}
+
+export const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** The screen on top and the params it was given. */
+export function topRoute(): { name: string; params: unknown } | undefined {
+  const route = navigatorKey.getCurrentRoute();
+  return route ? { name: route.name, params: route.params } : undefined;
+}
+
+/** The app at a named route (the whole stack replaced) or with a screen pushed over home. */
+export async function openApp(
+  route: string,
+  how: 'named' | 'pushed' = 'named',
+  { stays = true }: { stays?: boolean } = {},
+): Promise<void> {
+  render(<TovraniApp />);
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await act(async () => (how === 'named' ? clearStackAndOpen(route) : pushRoute(route)));
+  if (stays) await waitFor(() => expect(topRoute()?.name).toBe(route));
+}
+
+export { screen };

@@ -1,0 +1,274 @@
+// The network's centres as the backend ranks them, for the whole time or a month and year.
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiConstants } from '../../constants/api_constants';
+import { useLoad } from '../../hooks/use_load';
+import { FranchiseLeaderBoardModel } from '../../models/franchise_leaderboard_model';
+import { fetchList, listErrorText } from '../../services/fetch_list';
+import { brandOrange } from '../../theme';
+import { AppHeader } from '../../widgets/app_header';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { CentredText } from '../../widgets/centred_text';
+import { DropdownInput } from '../../widgets/dropdown_input';
+import { FilterButton } from '../../widgets/filter_button';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { Text } from '../../widgets/text';
+
+export const leaderboardMonths = [
+  'All',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+export const leaderboardYears = ['All', '2023', '2024', '2025', '2026'] as const;
+
+export interface LeaderboardChoice {
+  /** Index into `leaderboardMonths`; 0 is all months. */
+  month: number;
+  /** Index into `leaderboardYears`; 0 is all years. */
+  year: number;
+}
+
+export function leaderboardUrl({ month, year }: LeaderboardChoice): string {
+  return ApiConstants.franchiseLeaderboardUrl(
+    month === 0 ? null : month,
+    year === 0 ? null : leaderboardYears[year],
+  );
+}
+
+const medals = [
+  require('../../../assets/svg/goldMedal.svg'),
+  require('../../../assets/svg/silverMedal.svg'),
+  require('../../../assets/svg/bronzeMedal.svg'),
+];
+
+export function FranchiseLeaderBoard() {
+  // What the next load asks for; a drop-down changes it at once, "Apply" loads it.
+  const [choice, setChoice] = useState<LeaderboardChoice>({ month: 0, year: 0 });
+  const nextLoad = useRef(choice);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const ranking = useLoad(
+    () =>
+      fetchList(
+        leaderboardUrl(nextLoad.current),
+        'top_franchises',
+        FranchiseLeaderBoardModel.fromJson,
+      ),
+    [],
+  );
+  const { reload } = ranking;
+  const refresh = useCallback(() => reload(), [reload]);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const error = listErrorText(ranking.error);
+  const franchises = ranking.data ?? [];
+  let body: React.ReactNode;
+  if (ranking.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="leaderboard-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = <CentredText text={error} />;
+  } else {
+    body = (
+      <>
+        <FilterButton onPress={() => setSheetOpen(true)} />
+        {franchises.length === 0 ? (
+          <CentredText text="No rank found" />
+        ) : (
+          <FlatList
+            data={franchises}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item, index }) => <LeaderboardCard rank={index + 1} franchise={item} />}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+            testID="leaderboard-list"
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="Leaderboard" showBack />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        {body}
+      </SafeAreaView>
+      <BottomSheet visible={sheetOpen} onDismiss={closeSheet} testID="leaderboard-filter-sheet">
+        <LeaderboardFilter
+          choice={choice}
+          onChange={(next) => {
+            nextLoad.current = next;
+            setChoice(next);
+          }}
+          onApply={() => {
+            void reload();
+            closeSheet();
+          }}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+function LeaderboardFilter({
+  choice,
+  onChange,
+  onApply,
+}: {
+  choice: LeaderboardChoice;
+  onChange: (next: LeaderboardChoice) => void;
+  onApply: () => void;
+}) {
+  const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const label = [styles.filterLabel, { color: theme.colors.onSurface }];
+  return (
+    <View style={styles.filter}>
+      <View style={styles.filterRow}>
+        <Text style={label}>Month</Text>
+        <View style={styles.dropdown}>
+          <DropdownInput<number>
+            compact
+            label="Month"
+            value={choice.month}
+            items={leaderboardMonths.map((text, index) => ({ value: index, label: text }))}
+            onChanged={(month) => onChange({ ...choice, month })}
+          />
+        </View>
+      </View>
+      <View style={styles.filterRow}>
+        <Text style={label}>Year</Text>
+        <View style={styles.dropdown}>
+          <DropdownInput<number>
+            compact
+            label="Year"
+            value={choice.year}
+            items={leaderboardYears.map((text, index) => ({ value: index, label: text }))}
+            onChanged={(year) => onChange({ ...choice, year })}
+          />
+        </View>
+      </View>
+      <View style={styles.apply}>
+        <PrimaryAppButton
+          label="Apply"
+          width={Math.min(300, screenWidth - 32)}
+          height={52}
+          gradientColors={primaryGreen.gradientColors}
+          shadowColor={primaryGreen.shadowColor}
+          onTap={onApply}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The medal of the first three places, the rank number in a circle for the others. */
+export function RankIcon({ rank }: { rank: number }) {
+  if (rank >= 1 && rank <= 3) {
+    return (
+      <Image
+        source={medals[rank - 1]}
+        style={styles.medal}
+        contentFit="contain"
+        accessibilityLabel={['Gold medal', 'Silver medal', 'Bronze medal'][rank - 1]}
+        testID={`medal-${rank}`}
+      />
+    );
+  }
+  return <Avatar.Text size={40} label={String(rank)} testID={`rank-${rank}`} />;
+}
+
+export function LeaderboardCard({
+  rank,
+  franchise,
+}: {
+  rank: number;
+  franchise: FranchiseLeaderBoardModel;
+}) {
+  const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const boxWidth = 0.9 * screenWidth;
+  const inner = boxWidth - 16;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID="leaderboard-card"
+    >
+      <View style={[styles.cardRow, { width: boxWidth }]}>
+        <RankIcon rank={rank} />
+        <View style={styles.details}>
+          <Text
+            style={[styles.name, { width: 0.75 * inner, color: theme.colors.onSurface }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {franchise.name}
+          </Text>
+          <View style={[styles.second, { width: 0.85 * inner }]}>
+            <View style={styles.place}>
+              <MaterialIcons name="location-pin" size={12} color="#817777" />
+              <Text style={styles.location} numberOfLines={1}>
+                {franchise.location}
+              </Text>
+            </View>
+            <Text style={styles.total}>{String(franchise.totalStudents)}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'center' },
+  card: {
+    marginVertical: 4,
+    borderRadius: 12,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  medal: { width: 40, height: 40 },
+  details: { flex: 1, gap: 5 },
+  name: { maxWidth: '100%', fontSize: 14, fontWeight: '600' },
+  // Never wider than the room beside the rank icon (on narrow screens).
+  second: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 2 },
+  location: { color: '#817777', fontSize: 10, fontWeight: '500', flexShrink: 1 },
+  total: { color: brandOrange, fontSize: 14, fontWeight: '600' },
+  filter: { height: 190, padding: 16, justifyContent: 'space-between' },
+  filterRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  filterLabel: { fontSize: 16 },
+  dropdown: { width: 170 },
+  apply: { alignItems: 'center' },
+});

@@ -1,0 +1,161 @@
+// Month by month: the students the royalty is due for, how many are paid and how many remain,
+// filtered to all, paid or due months.
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiConstants } from '../../constants/api_constants';
+import { useLoad } from '../../hooks/use_load';
+import { RoyaltyStatusModel } from '../../models/royalty_status_model';
+import { fetchList, listErrorText } from '../../services/fetch_list';
+import { brandOrange } from '../../theme';
+import { capitalize } from '../../utils/string_extension';
+import { AppHeader } from '../../widgets/app_header';
+import { CentredText } from '../../widgets/centred_text';
+import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { FilterButton } from '../../widgets/filter_button';
+import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
+import { Text } from '../../widgets/text';
+
+export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
+type RoyaltyFilter = 'all' | 'paid' | 'due';
+
+/** Chip text and background by the exact status the server sent. */
+export function royaltyChipColors(status: string): { text: string; background: string } {
+  if (status === 'due') return { text: '#F44336', background: '#FFCDD2' };
+  if (status === 'paid') return { text: '#4CAF50', background: '#C8E6C9' };
+  return { text: '#2196F3', background: '#BBDEFB' };
+}
+
+export function RoyaltyStatus() {
+  const [selectedStatus, setSelectedStatus] = useState<RoyaltyFilter>('all');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const filter = useRef<RoyaltyFilter>('all');
+  const scrollController = useScrollController();
+  const months = useLoad(
+    () =>
+      fetchList(
+        ApiConstants.royaltyStatusUrl(filter.current),
+        'royalty_statuses',
+        RoyaltyStatusModel.fromJson,
+      ),
+    [],
+  );
+  const { reload } = months;
+  const refresh = useCallback(() => reload(), [reload]);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const choose = (index: number) => {
+    const next = royaltyFilters[index].toLowerCase() as RoyaltyFilter;
+    filter.current = next;
+    setSelectedStatus(next);
+    void reload();
+  };
+
+  const error = listErrorText(months.error);
+  const statuses = months.data ?? [];
+  let body: React.ReactNode;
+  if (months.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="royalty-loading" />
+      </View>
+    );
+  } else if (error !== null) {
+    body = <CentredText text={error} />;
+  } else {
+    body = (
+      <>
+        <FilterButton onPress={() => setSheetOpen(true)} />
+        {statuses.length === 0 ? (
+          <CentredText text="No data found" />
+        ) : (
+          <PaginationListener controller={scrollController}>
+            <FlatList
+              data={statuses}
+              keyExtractor={(item, index) => `${item.month}-${index}`}
+              renderItem={({ item }) => <RoyaltyCard status={item} />}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+              onScroll={scrollController.onScroll}
+              scrollEventThrottle={16}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+              testID="royalty-list"
+            />
+          </PaginationListener>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="Royalty Status" showBack />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        {body}
+      </SafeAreaView>
+      <ChoiceSheet
+        visible={sheetOpen}
+        choices={royaltyFilters}
+        selectedIndex={royaltyFilters.findIndex((label) => label.toLowerCase() === selectedStatus)}
+        onChoose={choose}
+        onDismiss={closeSheet}
+        testID="royalty-filter-sheet"
+      />
+    </View>
+  );
+}
+
+/** One month: its name and status chip, then paid, due and total under their labels. */
+export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
+  const theme = useTheme();
+  const chip = royaltyChipColors(status.status);
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID="royalty-card"
+    >
+      <View style={styles.header}>
+        <Text style={styles.month}>{status.monthDisplay}</Text>
+        <View style={[styles.chip, { backgroundColor: chip.background }]} testID="royalty-chip">
+          <Text style={{ color: chip.text }}>{capitalize(status.status)}</Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.spread}>
+        {['Paid', 'Due', 'Total'].map((label) => (
+          <Text key={label} style={styles.cell}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.spread}>
+        {[status.paidFor, status.remaining, status.totalStudents].map((value, i) => (
+          <Text key={i} style={styles.cell}>
+            {String(value)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: {
+    padding: 8,
+    marginVertical: 4,
+    borderRadius: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  month: { color: brandOrange, fontSize: 20, fontWeight: '600' },
+  chip: { padding: 8, borderRadius: 4 },
+  divider: { marginVertical: 8 },
+  spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  cell: { color: '#817777', fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
+});
