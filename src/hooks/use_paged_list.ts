@@ -1,9 +1,9 @@
-// A list the backend pages: page 1 replaces, later pages append in the server's order. A further
-// page is asked for only while no load runs and more exist; an answer that a later refresh has
-// superseded is dropped, so an old tab's page never lands under the new one.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// A list the backend pages, loaded through useLoad: page 1 replaces, later pages append in the
+// server's order. A further page is asked for only while no load runs and more exist; a later
+// load supersedes an answer still on its way, so an old tab's page never lands under the new.
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useMounted } from './use_mounted';
+import { useLoad, type LoadMode } from './use_load';
 
 export interface Page<T, X = undefined> {
   rows: readonly T[];
@@ -21,66 +21,58 @@ export interface PagedList<T, X> {
   /** The failure text of the latest load; rows stay (hidden) after a failed further page. */
   error: string | null;
   extra: X | undefined;
-  page: number;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
+}
+
+interface Shown<T, X> {
+  rows: readonly T[];
+  page: number;
+  hasMore: boolean;
+  extra: X | undefined;
 }
 
 export function usePagedList<T, X = undefined>(
   fetchPage: (page: number) => Promise<Page<T, X>>,
   errorText: (error: unknown) => string,
 ): PagedList<T, X> {
-  const mounted = useMounted();
-  const [rows, setRows] = useState<readonly T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [extra, setExtra] = useState<X | undefined>(undefined);
-  const [page, setPage] = useState(1);
-  const latest = useRef({ generation: 0, page: 1, hasMore: false, busy: false });
-  const calls = useRef({ fetchPage, errorText });
+  const fetchRef = useRef(fetchPage);
+  // What the last good answer left; a further page starts from it (nothing else runs then).
+  const shown = useRef<Shown<T, X>>({ rows: [], page: 0, hasMore: false, extra: undefined });
   useLayoutEffect(() => {
-    calls.current = { fetchPage, errorText };
+    fetchRef.current = fetchPage;
   });
 
-  const run = useCallback(
-    async (pageNumber: number) => {
-      const state = latest.current;
-      const generation = pageNumber === 1 ? ++state.generation : state.generation;
-      state.busy = true;
-      state.page = pageNumber;
-      setPage(pageNumber);
-      setError(null);
-      if (pageNumber === 1) setLoading(true);
-      else setLoadingMore(true);
-      const current = () => mounted.current && generation === latest.current.generation;
-      try {
-        const result = await calls.current.fetchPage(pageNumber);
-        if (!current()) return;
-        if (result.hasMore !== undefined) state.hasMore = result.hasMore;
-        if (result.extra !== undefined) setExtra(result.extra);
-        setRows((old) => (pageNumber === 1 ? result.rows : [...old, ...result.rows]));
-      } catch (caught) {
-        if (!current()) return;
-        setError(calls.current.errorText(caught));
-        if (pageNumber === 1) setRows([]);
-      } finally {
-        if (current()) {
-          state.busy = false;
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [mounted],
-  );
+  const load = useCallback(async (mode: LoadMode): Promise<Shown<T, X>> => {
+    const before = shown.current;
+    const page = mode === 'more' ? before.page + 1 : 1;
+    const result = await fetchRef.current(page);
+    return {
+      rows: page === 1 ? result.rows : [...before.rows, ...result.rows],
+      page,
+      hasMore: result.hasMore ?? before.hasMore,
+      extra: result.extra !== undefined ? result.extra : before.extra,
+    };
+  }, []);
+  const state = useLoad(load, []);
+  useLayoutEffect(() => {
+    if (state.data) shown.current = state.data;
+  }, [state.data]);
 
-  const refresh = useCallback(() => run(1), [run]);
+  const { reload, more, isBusy } = state;
   const loadMore = useCallback(async () => {
-    const state = latest.current;
-    if (state.busy || !state.hasMore) return;
-    await run(state.page + 1);
-  }, [run]);
+    if (isBusy() || !shown.current.hasMore) return;
+    await more();
+  }, [isBusy, more]);
 
-  return { rows, loading, loadingMore, error, extra, page, refresh, loadMore };
+  const failed = state.error !== undefined && !state.loading && !state.loadingMore;
+  return {
+    rows: state.data?.rows ?? [],
+    loading: state.loading || state.refreshing,
+    loadingMore: state.loadingMore,
+    error: failed ? errorText(state.error) : null,
+    extra: state.data?.extra,
+    refresh: reload,
+    loadMore,
+  };
 }

@@ -1,5 +1,5 @@
 // The centre's kits: how many it holds, and the movements in and out, paged by the backend.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -64,7 +64,15 @@ export async function fetchKitsPage(
 const failureText = (error: unknown) =>
   error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
 
-export function KitsTransactionCard({ transaction }: { transaction: KitsModel }) {
+const renderMovement = ({ item }: { item: KitsModel }) => (
+  <KitsTransactionCard transaction={item} />
+);
+
+export const KitsTransactionCard = React.memo(function KitsTransactionCard({
+  transaction,
+}: {
+  transaction: KitsModel;
+}) {
   const added = transaction.isAddition;
   return (
     <Card style={styles.card}>
@@ -81,7 +89,7 @@ export function KitsTransactionCard({ transaction }: { transaction: KitsModel })
       <Text>{transaction.reason}</Text>
     </Card>
   );
-}
+});
 
 export function KitsScreen() {
   const theme = useTheme();
@@ -94,9 +102,6 @@ export function KitsScreen() {
     failureText,
   );
   const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
 
   const choose = (index: number) => {
     setSelected(index);
@@ -135,7 +140,7 @@ export function KitsScreen() {
               testID="kits-rows"
               data={list.rows}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <KitsTransactionCard transaction={item} />}
+              renderItem={renderMovement}
               contentContainerStyle={styles.list}
               onScroll={controller.onScroll}
               scrollEventThrottle={16}

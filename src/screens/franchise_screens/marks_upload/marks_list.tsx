@@ -48,7 +48,14 @@ export async function fetchMarksPage(
 const failureText = (error: unknown) =>
   error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
 
-export function MarksCard({ student, onEdit }: { student: MarksModel; onEdit: () => void }) {
+/** One student row; only its edit button reacts. Memoised: appending a page redraws no row. */
+export const MarksCard = React.memo(function MarksCard({
+  student,
+  onEdit,
+}: {
+  student: MarksModel;
+  onEdit: (student: MarksModel) => void;
+}) {
   return (
     <View style={styles.card} testID={`marks-card-${student.id}`}>
       <View style={styles.cardText}>
@@ -56,7 +63,7 @@ export function MarksCard({ student, onEdit }: { student: MarksModel; onEdit: ()
         <Text style={styles.code}>{student.studentCode}</Text>
       </View>
       <Pressable
-        onPress={onEdit}
+        onPress={() => onEdit(student)}
         style={styles.edit}
         accessibilityRole="button"
         accessibilityLabel={`Edit marks of ${student.name}`}
@@ -65,7 +72,7 @@ export function MarksCard({ student, onEdit }: { student: MarksModel; onEdit: ()
       </Pressable>
     </View>
   );
-}
+});
 
 export function MarksList() {
   const theme = useTheme();
@@ -83,12 +90,12 @@ export function MarksList() {
   // Kept from the latest good answer: a failure leaves the title as it was.
   const totalStudents = list.extra ?? null;
 
-  useEffect(() => {
-    void refresh();
-    return () => {
+  useEffect(
+    () => () => {
       if (debounce.current) clearTimeout(debounce.current);
-    };
-  }, [refresh]);
+    },
+    [],
+  );
 
   const search = (text: string) => {
     setSearchText(text);
@@ -119,6 +126,12 @@ export function MarksList() {
     [refresh],
   );
 
+  const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
+  const renderItem = useCallback(
+    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
+    [onEdit],
+  );
+
   let content: React.ReactNode;
   if (list.loading) {
     content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />;
@@ -133,9 +146,7 @@ export function MarksList() {
           testID="marks-rows"
           data={list.rows}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => (
-            <MarksCard student={item} onEdit={() => void openLevels(item)} />
-          )}
+          renderItem={renderItem}
           contentContainerStyle={styles.list}
           onScroll={controller.onScroll}
           scrollEventThrottle={16}
