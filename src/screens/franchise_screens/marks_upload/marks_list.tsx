@@ -12,7 +12,11 @@ import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
-import { PaginationListener, useScrollController } from '../../../widgets/pagination_listener';
+import {
+  PaginationListener,
+  useScrollController,
+  type ScrollController,
+} from '../../../widgets/pagination_listener';
 import { marksRowStore } from './marks_row_store';
 
 const ORANGE = '#EF6A13';
@@ -74,6 +78,47 @@ export const MarksCard = React.memo(function MarksCard({
   );
 });
 
+const keyOf = (item: MarksModel, index: number) => `${item.id}-${index}`;
+
+interface MarksRowsProps {
+  rows: readonly MarksModel[];
+  controller: ScrollController;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<void>;
+  onEdit: (student: MarksModel) => void;
+}
+
+/** The list itself, memoised: a keystroke in the search field does not redraw it. */
+const MarksRows = React.memo(function MarksRows({
+  rows,
+  controller,
+  onLoadMore,
+  onRefresh,
+  onEdit,
+}: MarksRowsProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
+    [onEdit],
+  );
+  return (
+    <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
+      <FlatList
+        testID="marks-rows"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        onScroll={controller.onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[ORANGE]} />
+        }
+      />
+    </PaginationListener>
+  );
+});
+
 export function MarksList() {
   const theme = useTheme();
   const [searchText, setSearchText] = useState('');
@@ -127,10 +172,6 @@ export function MarksList() {
   );
 
   const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
-  const renderItem = useCallback(
-    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
-    [onEdit],
-  );
 
   let content: React.ReactNode;
   if (list.loading) {
@@ -141,21 +182,13 @@ export function MarksList() {
     content = <Text style={[styles.centre, styles.message]}>No students found</Text>;
   } else {
     content = (
-      <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
-        <FlatList
-          testID="marks-rows"
-          data={list.rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          onScroll={controller.onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void refresh()} colors={[ORANGE]} />
-          }
-        />
-      </PaginationListener>
+      <MarksRows
+        rows={list.rows}
+        controller={controller}
+        onLoadMore={list.loadMore}
+        onRefresh={refresh}
+        onEdit={onEdit}
+      />
     );
   }
 
