@@ -18,7 +18,6 @@ import {
 } from './route_decoders';
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
-import { standInScreen } from './screens/placeholder_screen';
 import {
   categoryStudentListParams,
   studentDetailParams,
@@ -35,14 +34,11 @@ import { VerificationScreen } from './screens/verification/verification_screen';
 import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
 import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
 import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
-import { SettingsRoute } from './screens/settings_screen/settings_route';
 import { StudentDashboard } from './screens/student_screens/student_dashboard';
 import { LevelPathScreen } from './screens/student_screens/level_path_screen';
 import { GameScreen } from './screens/student_screens/game_screen';
 import { GameResultScreen } from './screens/student_screens/game_result_screen';
 import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
-import { LeaderBoardScreen } from './screens/student_screens/leaderboard_screen';
-import { MilestoneScreen } from './screens/student_screens/milestone_screen';
 import { AbacusScreen } from './screens/student_screens/abacus_screen';
 import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
 import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
@@ -61,11 +57,6 @@ export interface RouteEntry {
   params?: ParamDecoder<object>;
   /** Who may open it; a route opened for another role leads to the user's own home. */
   role: RouteRole;
-}
-
-/** Stands in under a screen's name until the screen is built. */
-function standIn(name: string, role: RouteRole): RouteEntry {
-  return { name, component: standInScreen(name), role };
 }
 
 /** The home screen, shown first and at "/": it makes the first-screen decision itself. */
@@ -104,7 +95,13 @@ export const namedRoutes: RouteEntry[] = [
     role: 'franchise',
   },
   { name: '/franchise_dashboard', component: FranchiseDashboard, role: 'franchise' },
-  { name: '/settings', component: SettingsRoute, role: 'student' },
+  {
+    name: '/settings',
+    component: lazyScreen(() =>
+      import('./screens/settings_screen/settings_route').then((m) => m.SettingsRoute),
+    ),
+    role: 'student',
+  },
   { name: '/student_dashboard', component: StudentDashboard, role: 'student' },
   { name: '/levels', component: LevelPathScreen, role: 'student', params: levelPathParams },
   { name: '/game', component: GameScreen, role: 'student', params: gameScreenParams },
@@ -115,8 +112,20 @@ export const namedRoutes: RouteEntry[] = [
     role: 'student',
     params: resultDetailsParams,
   },
-  { name: '/leaderboard', component: LeaderBoardScreen, role: 'student' },
-  { name: '/milestone', component: MilestoneScreen, role: 'student' },
+  {
+    name: '/leaderboard',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/leaderboard_screen').then((m) => m.LeaderBoardScreen),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/milestone',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/milestone_screen').then((m) => m.MilestoneScreen),
+    ),
+    role: 'student',
+  },
   {
     name: '/marks_list',
     component: lazyScreen(() =>
@@ -149,12 +158,38 @@ export const pushedRoutes: RouteEntry[] = [
   // student
   { name: 'AbacusScreen', component: AbacusScreen, role: 'student' },
   // student: settings and leaderboard
-  standIn('AvatarChangeScreen', 'student'),
+  {
+    name: 'AvatarChangeScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/avatar_change_screen').then((m) => m.AvatarChangeScreen),
+    ),
+    role: 'student',
+  },
 
   // student: certificates, support
-  standIn('CertificateScreen', 'student'),
-  standIn('SupportScreen', 'signedIn'),
-  standIn('PreviousTicketsScreen', 'signedIn'),
+  {
+    name: 'CertificateScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/certificate_screen').then((m) => m.CertificateScreen),
+    ),
+    role: 'student',
+  },
+  {
+    name: 'SupportScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/support_screen').then((m) => m.SupportScreen),
+    ),
+    role: 'signedIn',
+  },
+  {
+    name: 'PreviousTicketsScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/previous_tickets_screen').then(
+        (m) => m.PreviousTicketsScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
 
   // franchise: home
   {

@@ -83,8 +83,26 @@ export const ApiConstants = {
   },
 
   // student: settings, avatar, leaderboard
+  get avatarCatalogueUrl(): string {
+    return url('/all-avatar/');
+  },
+  /** "All" asks for the whole ranking; any other filter is a year. */
+  getStudentRankUrl: (filter: { type: 'all' } | { year: string }): string =>
+    'type' in filter
+      ? url(`/franchise/student/rank/?type=${encodeURIComponent(filter.type)}`)
+      : url(`/franchise/student/rank/?year=${encodeURIComponent(filter.year)}`),
 
   // student: certificates, milestones, support
+  /** No trailing "/": the backend answers 404 with one. */
+  get certificatesUrl(): string {
+    return url('/api/student/certificates');
+  },
+  get milestonesUrl(): string {
+    return url('/franchise/student/milestone/');
+  },
+  get ticketsUrl(): string {
+    return url('/tickets/');
+  },
 
   // franchise: home, royalty, leaderboard
   // (the dashboards' summary is `studentListUrl()`: the counters come beside "results")

@@ -197,3 +197,36 @@ export function encodeJson(value: unknown): string {
   }
   return JSON.stringify(value) ?? 'null';
 }
+
+/**
+ * The member names of a JSON object text, in the order written. `JSON.parse` moves
+ * integer-like names ("2024") to the front, so an order that matters is read from the text.
+ * Names repeated later keep their first place. Empty for text that is not an object.
+ */
+export function objectKeysInOrder(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) {
+        const name = JSON.parse(text.slice(i, end + 1)) as string;
+        if (!keys.includes(name)) keys.push(name);
+        expectKey = false;
+      }
+      i = end;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      expectKey = depth === 1 && char === '{';
+      if (depth === 1 && char === '[') return [];
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    } else if (char === ',' && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return keys;
+}

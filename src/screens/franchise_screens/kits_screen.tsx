@@ -1,6 +1,6 @@
 // The centre's kits: how many it holds, and the movements in and out, paged by the backend.
 import React, { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -12,6 +12,7 @@ import { describeError } from '../../services/http_client';
 import { JsonFormatError, JsonReader, isJsonObject } from '../../utils/json_reader';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { AppHeader } from '../../widgets/app_header';
+import { RefreshableList } from '../../widgets/refreshable_list';
 import { Text } from '../../widgets/text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
@@ -135,25 +136,30 @@ export function KitsScreen() {
         {list.rows.length === 0 ? (
           <Text style={[styles.centre, styles.message]}>No data found</Text>
         ) : (
-          <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
-            <FlatList
-              testID="kits-rows"
-              data={list.rows}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={renderMovement}
-              contentContainerStyle={styles.list}
-              onScroll={controller.onScroll}
-              scrollEventThrottle={16}
-              alwaysBounceVertical
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={() => void refresh()}
-                  colors={[ORANGE]}
+          <RefreshableList onRefresh={() => void refresh()}>
+            {(scroll) => (
+              <PaginationListener
+                controller={controller}
+                onLoadMore={list.loadMore}
+                threshold={200}
+              >
+                <FlatList
+                  {...scroll}
+                  testID="kits-rows"
+                  data={list.rows}
+                  keyExtractor={(_, index) => String(index)}
+                  renderItem={renderMovement}
+                  contentContainerStyle={styles.list}
+                  onScroll={(event) => {
+                    scroll.onScroll?.(event);
+                    controller.onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
+                  alwaysBounceVertical
                 />
-              }
-            />
-          </PaginationListener>
+              </PaginationListener>
+            )}
+          </RefreshableList>
         )}
         {list.loadingMore ? <Text style={styles.more}>Loading more data...</Text> : null}
       </View>

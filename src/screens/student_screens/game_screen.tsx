@@ -1,10 +1,18 @@
 // The timed test of one stage: the loader, the daily-limit page, or the question, keypad and clock.
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
@@ -17,19 +25,28 @@ import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
 import { createMusicPlayer } from '../../platform/music_player';
 import { ApiConstants } from '../../constants/api_constants';
-import { showSnackBar } from '../../constants/snack_bar';
+import { reserveSnackBarSpace, showSnackBar } from '../../constants/snack_bar';
 import { AppUtils } from '../../utils/app_utils';
-import { clearStackAndOpen, goBack, pushForResult, pushRoute } from '../../navigation';
+import {
+  clearStackAndOpen,
+  closeScreensAbove,
+  isOnStack,
+  leaveScreen,
+  pushForResult,
+  pushRoute,
+} from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
 import type { Result } from '../../models/game_models';
+import { stageProgress } from '../../services/stage_progress';
+import { invalidateStageCache } from './game_result_screen';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
 import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
-function appDeps(levelId: number): GameDeps {
+function appDeps(levelId: number, routeKey: string): GameDeps {
   const settingsService = new SettingsService();
   return {
     fetchTest: async (stageId): Promise<HttpReply> => {
@@ -51,11 +68,18 @@ function appDeps(levelId: number): GameDeps {
     tts: new TextToSpeech(),
     showError: (message) => showSnackBar(message, { isError: true }),
     openResult: (result: Result, onPlayAgain: () => void) => {
+      // The verdict sits right above its test (an abacus opened over it closes), so that its
+      // ways on reach the path or the restarted test in view.
+      closeScreensAbove(routeKey);
       const params: GameResultParams = { resultId: gameResultStore.put(result), levelId };
       void pushForResult('/result', params).then((choice) => {
-        if (choice === playAgainResult) onPlayAgain();
+        if (choice === playAgainResult && isOnStack(routeKey)) onPlayAgain();
       });
     },
+    onLateVerdict: () => {
+      void invalidateStageCache(levelId).then(() => stageProgress.changed(levelId));
+    },
+    onSessionEnded: () => clearStackAndOpen('/login'),
   };
 }
 
@@ -85,12 +109,17 @@ interface GameTestProps {
 
 function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const theme = useTheme();
   const [controller] = useState(
-    () => new GameController(levelId, stageId, isDictation, appDeps(levelId)),
+    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey)),
   );
   const state = useGameState(controller);
-  const [leaveAsked, setLeaveAsked] = useState<((leave: boolean) => void) | null>(null);
+  // The open "Exit Game" question and the attempt it was asked during.
+  const [leaveAsked, setLeaveAsked] = useState<{
+    answer: (leave: boolean) => void;
+    attempt: GameState['question'];
+  } | null>(null);
 
   useEffect(() => {
     controller.start();
@@ -103,9 +132,12 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     };
   }, [controller]);
 
-  const askLeaveDialog = () => new Promise<boolean>((resolve) => setLeaveAsked(() => resolve));
+  const askLeaveDialog = () =>
+    new Promise<boolean>((resolve) =>
+      setLeaveAsked({ answer: resolve, attempt: controller.state.question }),
+    );
   const closeDialog = (leave: boolean) => {
-    leaveAsked?.(leave);
+    leaveAsked?.answer(leave);
     setLeaveAsked(null);
   };
 
@@ -114,6 +146,11 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   useEffect(() => {
     guard.current.showingTest = showingTest;
   }, [showingTest]);
+  // The question ends with its attempt (time ran out): it never comes back over the next one.
+  const leavePending = leaveAsked !== null && showingTest && leaveAsked.attempt === state.question;
+  useEffect(() => {
+    if (leaveAsked && !leavePending) leaveAsked.answer(false);
+  }, [leaveAsked, leavePending]);
 
   // The system back on the test asks first; elsewhere (loader, limit page) it leaves at once.
   useEffect(
@@ -130,7 +167,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     [navigation],
   );
 
-  const onTapBack = () => goBack();
+  const onTapBack = () => leaveScreen();
   const openAbacus = () => pushRoute('AbacusScreen');
 
   const header = (
@@ -182,7 +219,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
       <TestLayout controller={controller} state={state} />
-      <LeaveDialog visible={leaveAsked !== null} onChoice={closeDialog} />
+      <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
 }
@@ -198,6 +235,14 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
       ? '--:--'
       : AppUtils.convertToTimeString(state.remainingSeconds);
   const questionFont = Math.min(panel.width * 0.06, 28);
+  const [keypadSpace, setKeypadSpace] = useState(0);
+  // While the test is in view every message (ours and the client's) shows above the keypad.
+  useFocusEffect(
+    React.useCallback(
+      () => (keypadSpace > 0 ? reserveSnackBarSpace(keypadSpace) : undefined),
+      [keypadSpace],
+    ),
+  );
   const characterSize = Math.min(Math.max(width, 60), state.voiceMode === 'female' ? 90 : 100);
 
   return (
@@ -253,16 +298,17 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
             },
           ]}
         >
-          <Text
-            numberOfLines={1}
+          <AnswerText
+            text={state.answerText}
             style={[styles.answerText, ink, { fontSize: Math.min(20, panel.width * 0.06) }]}
-            testID="answer-field"
-          >
-            {state.answerText}
-          </Text>
+          />
         </View>
       </View>
-      <View style={styles.keypad}>
+      <View
+        style={styles.keypad}
+        // The keypad ends at the bottom of the page: its height is the space to keep free.
+        onLayout={(event) => setKeypadSpace(Math.round(event.nativeEvent.layout.height))}
+      >
         <KeyPad
           type={item.anstype === 'number' ? KeyPadType.number : KeyPadType.text}
           onKeyPressed={(key) => controller.onKeyTap(key)}
@@ -280,6 +326,30 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
           />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The typed answer on one line. When it is wider than its field the start is clipped rather
+ * than the end, so the child always sees the digits being typed.
+ */
+function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const overflows = fieldWidth > 0 && textWidth > fieldWidth;
+  return (
+    <View
+      style={[styles.answerLine, { justifyContent: overflows ? 'flex-end' : 'center' }]}
+      onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+    >
+      <Text
+        style={[style, styles.answerRun]}
+        onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        testID="answer-field"
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -385,6 +455,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   answerText: { textAlign: 'center' },
+  answerLine: { flexDirection: 'row', overflow: 'hidden' },
+  // Never shrinks: what does not fit is clipped by the line.
+  answerRun: { flexShrink: 0 },
   keypad: { flex: 5 },
   character: { position: 'absolute', left: -25, top: -15 },
   limitPage: {

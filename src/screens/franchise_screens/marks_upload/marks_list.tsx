@@ -1,6 +1,6 @@
 // The first page of the marks upload: find a student by search text and tab, open their levels.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -11,6 +11,7 @@ import { pushForResult } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
+import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text, TextInput } from '../../../widgets/text';
 import {
   PaginationListener,
@@ -101,21 +102,26 @@ const MarksRows = React.memo(function MarksRows({
     [onEdit],
   );
   return (
-    <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
-      <FlatList
-        testID="marks-rows"
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        onScroll={controller.onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void onRefresh()} colors={[ORANGE]} />
-        }
-      />
-    </PaginationListener>
+    <RefreshableList onRefresh={() => void onRefresh()}>
+      {(scroll) => (
+        <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
+          <FlatList
+            {...scroll}
+            testID="marks-rows"
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            onScroll={(event) => {
+              scroll.onScroll?.(event);
+              controller.onScroll(event);
+            }}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+          />
+        </PaginationListener>
+      )}
+    </RefreshableList>
   );
 });
 

@@ -31,7 +31,6 @@ const GREY_BROWN = '#817777';
 const BLUE = '#2196F3';
 const RED = '#E63528';
 
-
 /** The grade of some marks, bands tested from the top, each bound included. */
 export function gradeCalculate(marks: number): string {
   if (marks >= 90) return 'A+';

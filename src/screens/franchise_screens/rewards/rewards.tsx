@@ -1,15 +1,7 @@
 // The franchise owner's coins: available, earned and redeemed, recent transactions, and a
 // payout request sent from a bottom sheet.
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -34,6 +26,7 @@ import {
   useTextController,
 } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text } from '../../../widgets/text';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { TextFieldInput } from '../../../widgets/text_field_input';
@@ -206,16 +199,18 @@ export function Rewards() {
             </Pressable>
           </View>
         </View>
-        <FlatList
-          data={rewards.transactions}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <TransactionCard transaction={item} />}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[ORANGE]} />
-          }
-        />
+        <RefreshableList onRefresh={() => void reload()}>
+          {(scroll) => (
+            <FlatList
+              {...scroll}
+              data={rewards.transactions}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => <TransactionCard transaction={item} />}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+            />
+          )}
+        </RefreshableList>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // The franchise owner's payout requests with their status, newest as the backend orders them.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -12,6 +12,7 @@ import { describeError } from '../../../services/http_client';
 import { JsonFormatError } from '../../../utils/json_reader';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import { AppHeader } from '../../../widgets/app_header';
+import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text } from '../../../widgets/text';
 
 const ORANGE = '#EF6A13';
@@ -63,32 +64,34 @@ export function RewardsRequestHistory() {
     content = <Text style={[styles.centre, styles.message]}>No history found</Text>;
   } else {
     content = (
-      <FlatList
-        data={data.requests}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[ORANGE]} />
-        }
-        renderItem={({ item }) => (
-          <Card style={styles.card}>
-            <View style={styles.column}>
-              <View style={styles.top}>
-                <Text style={styles.amount}>{item.amount}</Text>
-                <Text style={[styles.status, { color: statusColor(item.statusDisplay) }]}>
-                  {item.statusDisplay}
-                </Text>
-              </View>
-              <View style={styles.when}>
-                <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
-                <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
-              </View>
-              <Text style={styles.notes}>{item.notes}</Text>
-            </View>
-          </Card>
+      <RefreshableList onRefresh={() => void reload()}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={data.requests}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            renderItem={({ item }) => (
+              <Card style={styles.card}>
+                <View style={styles.column}>
+                  <View style={styles.top}>
+                    <Text style={styles.amount}>{item.amount}</Text>
+                    <Text style={[styles.status, { color: statusColor(item.statusDisplay) }]}>
+                      {item.statusDisplay}
+                    </Text>
+                  </View>
+                  <View style={styles.when}>
+                    <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
+                    <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
+                  </View>
+                  <Text style={styles.notes}>{item.notes}</Text>
+                </View>
+              </Card>
+            )}
+          />
         )}
-      />
+      </RefreshableList>
     );
   }
 

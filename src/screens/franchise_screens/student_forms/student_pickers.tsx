@@ -1,7 +1,8 @@
 // The student forms' pickers: a sheet of sources, the photo (camera or gallery, fitted to
 // 800 x 800, then cropped square) and the birth certificate (gallery image or a file).
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import * as DocumentPicker from 'expo-document-picker';
@@ -11,11 +12,7 @@ import { deleteTempFile, saveTempFile } from '../../../platform/temp_file';
 import type { UploadFile } from '../../../platform/upload_file';
 import { log } from '../../../utils/log';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
-import {
-  SquareCropSheet,
-  cropToJpeg,
-  type CropRect,
-} from '../../../widgets/square_cropper';
+import { SquareCropSheet, cropToJpeg, type CropRect } from '../../../widgets/square_cropper';
 import { pickImages, type PickedImage } from '../../../services/image_picker_service';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
