@@ -8,6 +8,8 @@ import {
   gameResultParams,
   gameScreenParams,
   levelPathParams,
+  marksLevelsParams,
+  marksUploadParams,
   newPasswordParams,
   notificationDetailParams,
   pdfViewerParams,
@@ -16,7 +18,6 @@ import {
 } from './route_decoders';
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
-import { standInScreen } from './screens/placeholder_screen';
 import {
   categoryStudentListParams,
   studentDetailParams,
@@ -39,7 +40,6 @@ import { GameScreen } from './screens/student_screens/game_screen';
 import { GameResultScreen } from './screens/student_screens/game_result_screen';
 import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
 import { AbacusScreen } from './screens/student_screens/abacus_screen';
-import { MarksList } from './screens/franchise_screens/marks_upload/marks_list';
 import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
 import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
 import { ProfileDetails } from './screens/franchise_screens/profile_details';
@@ -57,11 +57,6 @@ export interface RouteEntry {
   params?: ParamDecoder<object>;
   /** Who may open it; a route opened for another role leads to the user's own home. */
   role: RouteRole;
-}
-
-/** Stands in under a screen's name until the screen is built. */
-function standIn(name: string, role: RouteRole): RouteEntry {
-  return { name, component: standInScreen(name), role };
 }
 
 /** The home screen, shown first and at "/": it makes the first-screen decision itself. */
@@ -131,7 +126,13 @@ export const namedRoutes: RouteEntry[] = [
     ),
     role: 'student',
   },
-  { name: '/marks_list', component: MarksList, role: 'franchise' },
+  {
+    name: '/marks_list',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
+    ),
+    role: 'franchise',
+  },
 ];
 
 /** Screens opened only by pushing them, each under its component's name. */
@@ -296,8 +297,46 @@ export const pushedRoutes: RouteEntry[] = [
   },
 
   // franchise: operations
-  standIn('Rewards', 'franchise'),
-  standIn('KitsScreen', 'franchise'),
+  {
+    name: 'MarksLevels',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
+    ),
+    role: 'franchise',
+    // The row waits in the list's store; after a reload it is gone, and so is the page.
+    params: marksLevelsParams,
+  },
+  {
+    name: 'MarksUpload',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
+    ),
+    role: 'franchise',
+    params: marksUploadParams,
+  },
+  {
+    name: 'Rewards',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'RewardsRequestHistory',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards_request_history').then(
+        (m) => m.RewardsRequestHistory,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'KitsScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
+    ),
+    role: 'franchise',
+  },
 ];
 
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];

@@ -15,6 +15,7 @@ export type JsonKey = string | readonly string[];
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'fraction';
   return typeof value;
@@ -137,6 +138,12 @@ export class JsonReader {
     if (value === undefined) return fallback;
     if (!Array.isArray(value)) this.fail(key, 'list', value);
     return value.map((item) => decode(item));
+  }
+
+  /** For required keys: the value read, or a failure of the whole record when it is absent. */
+  must<T>(value: T | null, key: JsonKey): T {
+    if (value === null) this.fail(key, 'a value', undefined);
+    return value;
   }
 
   /** Any JSON value as it came (for maps and free-form fields). */

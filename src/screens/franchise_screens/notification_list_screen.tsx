@@ -1,12 +1,6 @@
 // The inbox: notices in three tabs, each loaded from the backend when it is selected.
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { ApiConstants } from '../../constants/api_constants';
