@@ -40,6 +40,36 @@ const screens: Screen[] = [
   },
   { name: 'change_password', path: '/PasswordChangeScreen', role: 'franchise', ready: 'Update' },
   {
+    name: 'student_list_page',
+    path: '/StudentListPage?title=Active%20Students&category=active',
+    role: 'franchise',
+    ready: 'Active Students (6)',
+  },
+  {
+    name: 'category_student_list',
+    path: '/CategoryStudentListScreen?title=Dropout%20Students&category=dropout',
+    role: 'franchise',
+    ready: 'Dropouts: 2',
+  },
+  {
+    name: 'level_student_list',
+    path: '/StudentListScreen?title=Mental%20Maths&levelId=2',
+    role: 'franchise',
+    ready: 'Mental Maths Level',
+  },
+  {
+    name: 'non_approved_students',
+    path: '/NonApprovedStudentListScreen',
+    role: 'franchise',
+    ready: 'Non-Approved Students (2)',
+  },
+  {
+    name: 'inactive_students',
+    path: '/InactiveStudentListScreen',
+    role: 'franchise',
+    ready: 'Inactive Students (2)',
+  },
+  {
     name: 'franchise_dashboard',
     path: '/franchise_dashboard',
     role: 'franchise',

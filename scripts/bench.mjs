@@ -11,8 +11,11 @@ const require = createRequire(import.meta.url);
 const chromiumPath = require('./chromium_path.cjs');
 const { chromium } = require('@playwright/test');
 
-const sandboxPort = 8300;
-const webPort = 8301;
+// Overridable so that several checkouts can run their benchmarks side by side.
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8300);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8301);
+// A part of the browser benchmark file names: only those run, and no Node rows.
+const only = process.env.BENCH_ONLY ?? '';
 // The bench's own control token, inherited by the sandbox and the jest rows.
 process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
 const out = '.tmp/bench';
@@ -99,7 +102,7 @@ try {
       }),
   };
   for (const file of readdirSync('bench/browser')
-    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => name.endsWith('.mjs') && name.includes(only))
     .sort()) {
     const module = await import(pathToFileURL(path.resolve('bench/browser', file)).href);
     try {
@@ -111,10 +114,11 @@ try {
   await browser.close();
 
   // Node rows: each bench file writes its rows as JSON into .tmp/bench/node-*.json.
-  spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
-  });
+  if (!only)
+    spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--passWithNoTests'], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT: out, BENCH_SANDBOX_URL: ctx.sandboxUrl },
+    });
   for (const file of readdirSync(out)
     .filter((name) => /^node-.*\.json$/.test(name))
     .sort()) {

@@ -91,10 +91,14 @@ export function goHome(): void {
   clearStackAndOpen(homeResolver());
 }
 
-/** A back button: one step back, or home when nothing is beneath (a page opened by address). */
-export function leaveScreen(): void {
+/**
+ * A back button: one step back, or home when nothing is beneath (a page opened by address);
+ * `home` names the route to open then instead of the signed-in user's home.
+ */
+export function leaveScreen(home?: string): void {
   whenReady(() => {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    else if (home) clearStackAndOpen(home);
     else goHome();
   });
 }
@@ -150,8 +154,11 @@ export function pushForResult<T>(name: string, params?: object): Promise<T | und
   });
 }
 
-/** Closes the screen with this route key, handing `result` to whoever pushed it. */
-export function closeWithResult(routeKey: string, result: unknown): void {
+/**
+ * Closes the screen with this route key, handing `result` to whoever pushed it. With nothing
+ * beneath it opens `home`, or the signed-in user's home.
+ */
+export function closeWithResult(routeKey: string, result: unknown, home?: string): void {
   whenReady(() => {
     const entry = pendingResults.find((pending) => pending.pushedKey === routeKey);
     if (entry) entry.value = result;
@@ -159,7 +166,8 @@ export function closeWithResult(routeKey: string, result: unknown): void {
     const index = root?.routes.findIndex((route) => route.key === routeKey) ?? -1;
     if (!root || index < 0) return;
     if (index === 0) {
-      goHome();
+      if (home) clearStackAndOpen(home);
+      else goHome();
       return;
     }
     navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: root.key });

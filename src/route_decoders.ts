@@ -80,3 +80,8 @@ export interface FullscreenImageParams {
   imageUrl: string;
 }
 export const fullscreenImageParams = paramsOf<FullscreenImageParams>({ imageUrl: param.webUrl });
+
+export interface EditStudentParams {
+  studentId: number;
+}
+export const editStudentParams = paramsOf<EditStudentParams>({ studentId: param.id });

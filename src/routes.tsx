@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import {
+  editStudentParams,
   fullscreenImageParams,
   gameResultParams,
   gameScreenParams,
@@ -16,6 +17,12 @@ import {
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
 import { standInScreen } from './screens/placeholder_screen';
+import {
+  categoryStudentListParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
+} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
@@ -161,15 +168,91 @@ export const pushedRoutes: RouteEntry[] = [
   },
 
   // franchise: student lists and details
-  standIn('StudentListPage', 'franchise'),
-  standIn('CategoryStudentListScreen', 'franchise'),
-  standIn('StudentListScreen', 'franchise'),
-  standIn('NonApprovedStudentListScreen', 'franchise'),
-  standIn('InactiveStudentListScreen', 'franchise'),
+  {
+    name: 'StudentListPage',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+    ),
+    role: 'franchise',
+    params: studentListPageParams,
+  },
+  {
+    name: 'CategoryStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: categoryStudentListParams,
+  },
+  {
+    name: 'StudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+    ),
+    role: 'franchise',
+    params: studentListScreenParams,
+  },
+  {
+    name: 'NonApprovedStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'InactiveStudentListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'CategoryStudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
+  {
+    name: 'StudentDetailScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: studentDetailParams,
+  },
 
   // franchise: student forms
-  standIn('AddStudentScreen', 'franchise'),
-  standIn('EditStudentScreen', 'franchise'),
+  {
+    name: 'AddStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'EditStudentScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
+    ),
+    role: 'franchise',
+    params: editStudentParams,
+  },
 
   // franchise: operations
   standIn('Rewards', 'franchise'),

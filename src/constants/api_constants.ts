@@ -80,10 +80,7 @@ export const ApiConstants = {
   // student: certificates, milestones, support
 
   // franchise: home, royalty, leaderboard
-  /** The centre's students read for their summary (the counters beside "results"). */
-  get franchiseDashboardUrl(): string {
-    return url('/franchise/student/');
-  },
+  // (the dashboards' summary is `studentListUrl()`: the counters come beside "results")
   /** "all" asks for every month; "paid" and "due" filter by the month's status. */
   royaltyStatusUrl: (status: 'all' | 'paid' | 'due'): string =>
     url(`/franchise/api/royalty-status/${status === 'all' ? '' : `?status=${segment(status)}`}`),
@@ -97,8 +94,22 @@ export const ApiConstants = {
   },
 
   // franchise: student lists and details
+  /** The owner's students, with at most one filter ("is_pending=true"); none asks for all. */
+  studentListUrl: (query: string | null = null): string =>
+    url(`/franchise/student/${query ? `?${query}` : ''}`),
+  get statesUrl(): string {
+    return url('/states/');
+  },
 
-  // franchise: student forms
+  // franchise: student forms (the levels and states lists are above)
+  getStudentDetailUrl: (studentId: number): string =>
+    url(`/franchise/student/${segment(studentId)}/`),
+  get addStudentUrl(): string {
+    return url('/franchise/student/add/');
+  },
+  get editStudentUrl(): string {
+    return url('/franchise/student/edit/');
+  },
 
   // franchise: operations (marks, rewards, kits)
 };

@@ -1,5 +1,6 @@
 // Notice records: one row of the inbox and one notice in full.
 import { JsonFormatError, JsonReader, jsonItems, required } from '../utils/json_reader';
+import { looksLikeNetworkError, networkErrorWords } from '../utils/network_error_text';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -166,18 +167,7 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-const networkWords = [
-  'network',
-  'no internet',
-  'failed host lookup',
-  'socketexception',
-  'clientexception',
-  'timed out',
-  'timeout',
-];
-
 /** Whether an error text of the notice screens means a lost connection. */
 export function isNetworkErrorText(text: string): boolean {
-  const lower = text.toLowerCase();
-  return networkWords.some((word) => lower.includes(word));
+  return looksLikeNetworkError(text, networkErrorWords);
 }

@@ -11,3 +11,9 @@ export async function saveTempFile(sourceUri: string, name: string): Promise<Upl
   await new File(sourceUri).copy(target);
   return { uri: target.uri, name };
 }
+
+/** Removes a file written by `saveTempFile` (or another cache file); gone already is fine. */
+export async function deleteTempFile(file: UploadFile): Promise<void> {
+  const target = new File(file.uri);
+  if (target.exists) target.delete();
+}

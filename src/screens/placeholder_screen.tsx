@@ -14,8 +14,16 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
+const standIns = new Set<string>();
+
+/** Whether the route of this name is still a stand-in (its screen not built yet). */
+export function isStandInRoute(name: string): boolean {
+  return standIns.has(name);
+}
+
 /** A pushed screen not built yet: the title it was given (or its name) under a back header. */
 export function standInScreen(name: string): React.ComponentType {
+  standIns.add(name);
   function StandIn() {
     const params = useScreenParams<{ title?: unknown }>() ?? {};
     const title = typeof params.title === 'string' ? params.title : name;

@@ -33,7 +33,7 @@ export async function fetchDashboardSummary(): Promise<DashboardData> {
   }
   let response;
   try {
-    response = await apiService.get(ApiConstants.franchiseDashboardUrl);
+    response = await apiService.get(ApiConstants.studentListUrl());
   } catch (error) {
     throw new DashboardLoadError(`Network error: ${String(error)}`);
   }

@@ -21,3 +21,26 @@ export function formatDayMonthYear(text: string): string {
   const year = utc ? moment.getUTCFullYear() : moment.getFullYear();
   return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
 }
+
+/** A day as the forms hold it: year, then two-digit month and day (2016-03-07). */
+export function formatDateText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Reads "2016-03-07" (single-digit month and day allowed) as local midnight of that day; null
+ * for anything else, days that do not exist included. `new Date(text)` would read it as UTC.
+ */
+export function parseDateText(text: string): Date | null {
+  const match = /^(\d{1,6})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Years below 100 would otherwise be read as 19xx.
+  date.setFullYear(year);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
+}

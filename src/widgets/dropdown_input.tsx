@@ -1,6 +1,14 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
+import React, { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
 
@@ -20,6 +28,15 @@ export interface DropdownInputProps<T> {
   compact?: boolean;
 }
 
+const itemHeight = 48;
+const edge = 8;
+
+interface Placement {
+  left: number;
+  top: number;
+  width: number;
+}
+
 /** A labelled drop-down form field. */
 export function DropdownInput<T>({
   value,
@@ -29,60 +46,110 @@ export function DropdownInput<T>({
   validator,
   compact = false,
 }: DropdownInputProps<T>) {
-  const [selected, setSelected] = useState<T | null>(value ?? null);
-  const [open, setOpen] = useState(false);
   const theme = useTheme();
+  const window = useWindowDimensions();
+  const [selected, setSelected] = useState<T | null>(value ?? null);
+  const [open, setOpen] = useState<Placement | null>(null);
+  const anchor = useRef<View>(null);
   const error = useFormFieldError(selected, validator);
   const shown = items.find((item) => item.value === selected);
 
+  const openList = () => {
+    // With nothing to choose the field does not open.
+    if (items.length === 0) return;
+    // Opens at once; the field's place in the window, once measured, puts the list under it.
+    setOpen({ left: edge, top: window.height / 3, width: window.width - 2 * edge });
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setOpen((now) => (now ? { left: x, top: y + height, width } : now));
+    });
+  };
+
+  const listHeight = Math.min(items.length * itemHeight + 16, window.height * 0.5);
+  // Below the field when it fits, else above it, always inside the window.
+  const top = open
+    ? open.top + listHeight + edge <= window.height
+      ? open.top
+      : Math.max(edge, open.top - listHeight - 56)
+    : 0;
+
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            // The menu hands the focus back to its anchor on the web; no ring for that.
-            style={styles.anchor}
-            accessibilityRole="combobox"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: shown?.label ?? '' }}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={compact ? undefined : label}
-                dense={compact}
-                value={shown?.label ?? ''}
-                editable={false}
-                showSoftInputOnFocus={false}
-                error={error !== null}
-                outlineColor="#9E9E9E"
-                activeOutlineColor="#EF6A13"
-                outlineStyle={styles.outline}
-                // White on the light theme; the dark one's surface, under its light text.
-                style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
-                contentStyle={styles.content}
-                right={<TextInput.Icon icon="menu-down" />}
-              />
-            </View>
-          </Pressable>
-        }
+      <Pressable
+        ref={anchor}
+        onPress={openList}
+        // No focus ring for the focus the list hands back on the web.
+        style={styles.anchor}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown?.label ?? '' }}
+        accessibilityState={{ expanded: open !== null }}
       >
-        {items.map((item, i) => (
-          <Menu.Item
-            key={i}
-            title={item.label}
-            onPress={() => {
-              setSelected(item.value);
-              setOpen(false);
-              onChanged(item.value);
-            }}
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={compact ? undefined : label}
+            dense={compact}
+            value={shown?.label ?? ''}
+            editable={false}
+            showSoftInputOnFocus={false}
+            error={error !== null}
+            outlineColor="#9E9E9E"
+            activeOutlineColor="#EF6A13"
+            outlineStyle={styles.outline}
+            // White on the light theme; the dark one's surface, under its light text.
+            style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
+            contentStyle={styles.content}
+            right={<TextInput.Icon icon="menu-down" />}
           />
-        ))}
-      </Menu>
+        </View>
+      </Pressable>
+      {open ? (
+        // A modal of its own: the list stays above the page and closes on a tap beside it.
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(null)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(null)}
+            accessibilityLabel="Close list"
+          />
+          <View
+            style={[
+              styles.list,
+              {
+                left: open.left,
+                top,
+                width: open.width,
+                maxHeight: listHeight,
+                backgroundColor: theme.colors.elevation.level2,
+              },
+            ]}
+            accessibilityRole="menu"
+          >
+            <ScrollView>
+              {items.map((item, i) => (
+                <Pressable
+                  key={i}
+                  style={({ pressed }) => [
+                    styles.item,
+                    pressed && { backgroundColor: theme.colors.surfaceVariant },
+                  ]}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item.value === selected }}
+                  onPress={() => {
+                    setSelected(item.value);
+                    setOpen(null);
+                    onChanged(item.value);
+                  }}
+                >
+                  <Text style={[styles.itemText, { color: theme.colors.onSurface }]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
       {error !== null ? (
         <HelperText type="error" visible>
           {error}
@@ -96,4 +163,12 @@ const styles = StyleSheet.create({
   anchor: { outlineWidth: 0 },
   outline: { borderRadius: 8, borderWidth: 1 },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
+  list: {
+    position: 'absolute',
+    borderRadius: 4,
+    paddingVertical: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+  item: { height: itemHeight, justifyContent: 'center', paddingHorizontal: 16, outlineWidth: 0 },
+  itemText: { fontSize: 16 },
 });

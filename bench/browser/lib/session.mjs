@@ -4,6 +4,7 @@
 
 export const FRAME_MS = 1000 / 60;
 export const student = { username: 'student@tovrani.test', password: 'Student@123' };
+export const franchise = { username: 'franchise@tovrani.test', password: 'Franchise@123' };
 
 /** A fresh context (own storage) with one page at the benchmarks' phone viewport. */
 export async function openPage(browser, webUrl) {
@@ -16,23 +17,26 @@ export async function openPage(browser, webUrl) {
   return { context, page };
 }
 
-/** Signs the demo student in on the login page and waits for the dashboard. */
-export async function signIn(page) {
+/** Signs a demo account in on the login page (the student by default) and waits for home. */
+export async function signIn(page, account = student) {
   await page.goto('/login');
-  await page.getByPlaceholder('Enter Your ID').fill(student.username);
-  await page.getByPlaceholder('Password').fill(student.password);
+  await page.getByPlaceholder('Enter Your ID').fill(account.username);
+  await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL(/\/student_dashboard$/);
+  await page.waitForURL(account === student ? /\/student_dashboard$/ : /\/franchise_dashboard$/);
 }
+
+/** Headers of a test-control call: the run's control token, and any others given. */
+export const controlHeaders = (extra = {}) => ({
+  ...extra,
+  'x-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
+});
 
 /** The sandbox serves exactly this test for the stage from now on. */
 export async function fixTest(sandboxUrl, stageId, test) {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
     method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-control-token': process.env.SANDBOX_CONTROL_TOKEN ?? '',
-    },
+    headers: controlHeaders({ 'content-type': 'application/json' }),
     body: JSON.stringify({ stage_id: stageId, test }),
   });
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);

@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws';
 
 import type { Area, AreaContext } from '../lib/context';
 import { requireUser } from '../lib/auth';
-import { bodyOf, text } from '../lib/request_body';
+import { bodyOf, multipartOf, readMultipartWhole, text } from '../lib/request_body';
 import { signToken, verifyToken } from '../lib/tokens';
 import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
 import type { NoticesState } from '../seed/notices';
@@ -54,32 +54,6 @@ function unreadCountOf(ctx: AreaContext<AuthState>, userId: number): number {
   if (set !== undefined) return set;
   const notices = ctx.stateOf<NoticesState | undefined>('notices')?.byUser?.get(userId);
   return notices ? notices.filter((notice) => !notice.isRead && !notice.isArchived).length : 0;
-}
-
-interface ReceivedPart {
-  name: string;
-  type: string;
-  size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/** What Node's form reader gives (typed here, as the app's own types describe React Native's). */
-interface ReceivedForm {
-  entries(): IterableIterator<[string, string | ReceivedPart]>;
-  get(name: string): string | ReceivedPart | null;
-}
-
-/** A multipart body parsed by the platform's own form reader; null when it is not one. */
-async function multipartOf(request: FastifyRequest): Promise<ReceivedForm | null> {
-  if (!Buffer.isBuffer(request.body)) return null;
-  try {
-    const form: unknown = await new Response(new Uint8Array(request.body), {
-      headers: { 'content-type': request.headers['content-type'] ?? '' },
-    }).formData();
-    return form as ReceivedForm;
-  } catch {
-    return null;
-  }
 }
 
 function safeName(name: string): string {
@@ -147,12 +121,7 @@ export const authArea: Area<AuthState> = {
     // The uploads read their multipart bodies whole: the request log of test runs consumes
     // the raw stream that a streaming parser would need.
     await app.register(async (uploads) => {
-      uploads.removeContentTypeParser('multipart/form-data');
-      uploads.addContentTypeParser(
-        'multipart/form-data',
-        { parseAs: 'buffer', bodyLimit: 30 * 1024 * 1024 },
-        (_request, body, done) => done(null, body),
-      );
+      readMultipartWhole(uploads);
 
       // The profile screen's picture: the file is kept under the sandbox's files and the
       // profile answers its address from then on.

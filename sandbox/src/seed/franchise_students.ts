@@ -161,7 +161,7 @@ export function makeStudent(input: StudentInput): SeedStudent {
 
 /**
  * The hand-made demo set: every status, both photo fields in each combination, notes, a district
- * without a state and a state missing from "/states/". Ids 1001 to 1012 belong to the demo owner.
+ * without a state, a state without a district and a state missing from "/states/". Ids 1001 to 1012 belong to the demo owner.
  */
 function demoStudents(): SeedStudent[] {
   const [first, second] = courseLevels().map((level) => level.id);
@@ -238,8 +238,8 @@ function demoStudents(): SeedStudent[] {
       is_approved: false,
       is_subscribe: false,
       state: 29,
-      district: null,
-      address: null,
+      district: 501,
+      address: '14 MG Road',
       pincode: '560001',
       notes: 'Birth certificate still to be checked.',
     }),
@@ -270,7 +270,6 @@ function demoStudents(): SeedStudent[] {
       name: 'Tanvi Iyer',
       gender: null,
       level: second,
-      state: null,
       district: null,
       address: null,
       pincode: null,

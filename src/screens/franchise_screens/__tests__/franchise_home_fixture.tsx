@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from '../../../widgets/text';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -107,6 +107,9 @@ import { ApiService } from '../../../services/api_service';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { sandboxForThisFile } from '../../../services/__tests__/session_fixture';
 /* eslint-enable import/first */
+
+// Each screen waits on the sandbox over HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 export const franchiseOwner = { username: 'franchise@tovrani.test', password: 'Franchise@123' };
 
