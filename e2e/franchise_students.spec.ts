@@ -12,8 +12,11 @@ async function openDrawerRow(page: Page, row: string) {
 
 type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
 
-const listGets = async (sandbox: Sandbox) =>
-  (await sandbox.requests({ path: listPath, method: 'GET' })).map((entry) => entry.query);
+/** The list GETs with this filter (the dashboard beneath asks for the whole list, unfiltered). */
+const listGets = async (sandbox: Sandbox, filter: string) =>
+  (await sandbox.requests({ path: listPath, method: 'GET' }))
+    .map((entry) => entry.query)
+    .filter((query) => filter in query);
 
 test('pending list: search by code, details with the looked-up address, drop out', async ({
   page,
@@ -23,7 +26,7 @@ test('pending list: search by code, details with the looked-up address, drop out
   await sandbox.clearRequests();
   await openDrawerRow(page, 'Approval Pending');
   await expect(page.getByText('Non-Approved Students (2)')).toBeVisible();
-  await expect.poll(() => listGets(sandbox)).toEqual([{ is_pending: 'true' }]);
+  await expect.poll(() => listGets(sandbox, 'is_pending')).toEqual([{ is_pending: 'true' }]);
 
   await page.getByPlaceholder('Search Student').fill('tov-st-1008');
   await expect(page.getByTestId('student-card-1007')).toHaveCount(0);
@@ -43,7 +46,7 @@ test('pending list: search by code, details with the looked-up address, drop out
   // The list is back, loaded again, and the message stays over it.
   await expect(page.getByTestId('non-approved-student-list')).toBeVisible();
   await expect
-    .poll(() => listGets(sandbox))
+    .poll(() => listGets(sandbox, 'is_pending'))
     .toEqual([{ is_pending: 'true' }, { is_pending: 'true' }]);
   await expect(page.getByText('Student marked as dropped out')).toBeVisible();
 
@@ -65,8 +68,10 @@ test('leaving the details by back asks nothing again; an empty reason sends noth
   await openDrawerRow(page, 'Inactive Students');
   await expect(page.getByText('Inactive Students (2)')).toBeVisible();
   await page.getByTestId('student-card-view-1009').click();
-  // The edit form is not built yet: its button opens nothing.
+  // Leaving the edit form without saving keeps the details open.
   await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('edit-student')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('category-student-detail')).toBeVisible();
   await page.getByRole('button', { name: 'Dropout' }).click();
   await page.getByTestId('dropout-confirm').click();
@@ -79,7 +84,7 @@ test('leaving the details by back asks nothing again; an empty reason sends noth
   await expect(page.getByTestId('inactive-student-list')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/franchise_dashboard$/);
-  expect(await listGets(sandbox)).toEqual([{ is_inactive: 'true' }]);
+  expect(await listGets(sandbox, 'is_inactive')).toEqual([{ is_inactive: 'true' }]);
   expect(await sandbox.requests({ path: '/franchise/student-drop/' })).toEqual([]);
 });
 
@@ -225,4 +230,23 @@ test('a dropped connection shows the network panel; Retry loads the list', async
   await page.goto('/StudentListPage?title=Active%20Students&category=active');
   await expect(page.getByText('Failed to load (500)')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});
+
+test('saving the edit form closes the details too, and the list loads again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  await page.goto('/StudentListPage?title=Active%20Students&category=active');
+  await page.getByTestId('student-card-view-1001').click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('edit-student')).toBeVisible();
+  await expect(page.getByLabel('Mobile Number *')).toHaveValue('9800001001');
+  await page.getByTestId('edit-student').getByText('Edit Profile').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Student updated successfully')).toBeVisible();
+  await expect(page.getByTestId('student-list-page')).toBeVisible();
+  await expect
+    .poll(() => listGets(sandbox, 'is_active'))
+    .toEqual([{ is_active: 'true' }, { is_active: 'true' }]);
 });

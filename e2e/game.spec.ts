@@ -148,6 +148,8 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
   await expect(page.getByTestId('slab-Accuracy')).toContainText('100%');
   await expect(page.getByText('Next Level')).toBeVisible();
+  // The address carries the verdict's id only, never the record or a callback.
+  await expect(page).toHaveURL(/\/result\?resultId=\d+&levelId=1$/);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/result_passed.png` });
 

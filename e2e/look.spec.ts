@@ -1,9 +1,9 @@
 // Every built screen as a user sees it: in the app's typeface, in the dark theme, and whole on a
 // 320 by 568 phone. Screenshots land in .tmp/look for a person to look at.
-import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn, type DemoRole } from './notices_session';
+import { fixTest } from './path_helpers';
 
 const SHOTS = '.tmp/look';
 
@@ -73,7 +73,7 @@ const screens: Screen[] = [
     name: 'franchise_dashboard',
     path: '/franchise_dashboard',
     role: 'franchise',
-    ready: 'Franchise dashboard',
+    ready: 'Total Student',
   },
 ];
 
@@ -184,15 +184,8 @@ test.describe('dark theme', () => {
 
 test.describe('the result at 320 by 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
-  test('"Play Again" reads whole on a failed test, light and dark', async ({ page, sandbox }) => {
-    await fetch(`${sandbox.url}/__control/student_tests/fixed`, {
-      method: 'POST',
-      headers: controlHeaders({ 'content-type': 'application/json' }),
-      body: JSON.stringify({
-        stage_id: 2,
-        test: { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] },
-      }),
-    });
+  test('"Play Again" reads whole on a failed test, light and dark', async ({ page }) => {
+    await fixTest(2, { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
     for (const dark of [false, true]) {
       await open(
         page,

@@ -4,6 +4,7 @@
 // web export and the sandbox).
 // Ends with one line "N passed, N failed" summing every suite.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 
 const results = '.tmp/test-results';
@@ -30,9 +31,12 @@ function readJson(path) {
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
 
+// Half the cores: the sheet and drawer tests time their slides in real time, and a machine
+// with every core busy stretched them past their limits.
 run('unit and component tests', 'npx', [
   'jest',
   '--ci',
+  '--maxWorkers=50%',
   '--json',
   `--outputFile=${results}/jest.json`,
 ]);
@@ -53,6 +57,12 @@ countJest(`${results}/jest.json`);
 // The Android bundle as a phone runs it (Hermes bytecode), kept out of dist/, which the web
 // tests use. Its source map shows scripts/android_bundle.test.ts which modules it holds: Metro
 // bundles a web-only import from a native file without complaint.
+// Metro keeps its cache under the temporary directory: a folder of our own keeps another
+// build on the same machine (another checkout, a benchmark) from sharing or clearing it.
+const buildTmp = path.resolve('.tmp/build-tmp');
+mkdirSync(buildTmp, { recursive: true });
+const buildEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: buildTmp };
+
 const androidStart = Date.now();
 const androidDist = '.tmp/android-dist';
 rmSync(androidDist, { recursive: true, force: true });
@@ -71,7 +81,7 @@ if (
       '--output-dir',
       androidDist,
     ],
-    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    buildEnv,
   )
 ) {
   failed += 1;
@@ -93,10 +103,7 @@ if (
     'web build',
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
+    buildEnv,
   )
 ) {
   const ran = run('browser tests', 'npx', ['playwright', 'test'], {

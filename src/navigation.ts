@@ -4,6 +4,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { historyGuard } from './platform/history_guard';
+
 /** Route names and their params. Screens pushed with data add their own entries. */
 export type RouteParams = Record<string, object | undefined>;
 
@@ -19,6 +21,7 @@ export const routeObserver = {
     return () => routeListeners.delete(listener);
   },
   notify(state: NavigationState | undefined): void {
+    historyGuard.settled();
     routeListeners.forEach((listener) => listener(state));
   },
 };
@@ -34,6 +37,7 @@ function whenReady(action: () => void): void {
 
 /** The container's onReady: runs the moves that were asked for too early. */
 export function onNavigatorReady(): void {
+  historyGuard.settled();
   while (waitingMoves.length && navigatorKey.isReady()) waitingMoves.shift()?.();
 }
 
@@ -47,6 +51,7 @@ let resetCount = 0;
 /** A finished flow: remove every route, then open this one. */
 export function clearStackAndOpen(name: string, params?: object): void {
   whenReady(() => {
+    historyGuard.stackCleared();
     const root = navigatorKey.getRootState();
     resetCount += 1;
     const route = { key: `${name}-reset-${resetCount}`, name, params };
@@ -66,6 +71,21 @@ export function clearStackAndOpen(name: string, params?: object): void {
       preloadedRoutes: [],
     } as NavigationState);
   });
+}
+
+/** Closes every screen above the one with this route key (a tool opened over a test). */
+export function closeScreensAbove(routeKey: string): void {
+  whenReady(() => {
+    const root = navigatorKey.getRootState();
+    const index = root?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+    if (!root || index < 0 || index >= root.index) return;
+    navigatorKey.dispatch({ ...StackActions.pop(root.index - index), target: root.key });
+  });
+}
+
+/** Whether the screen with this route key is still on the stack. */
+export function isOnStack(routeKey: string): boolean {
+  return navigatorKey.getRootState()?.routes.some((route) => route.key === routeKey) ?? false;
 }
 
 /** Everything else is pushed on top and left with the back button. */

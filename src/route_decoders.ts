@@ -2,6 +2,7 @@
 // survives a web address. Kept apart from the route table so that reading them loads no screen.
 import { VerificationFor } from './models/verification';
 import { param, paramsOf, type ParamDecoder } from './route_params';
+import { marksRowStore } from './screens/franchise_screens/marks_upload/marks_row_store';
 import { gameResultStore } from './screens/student_screens/game_result_store';
 
 export interface VerificationParams {
@@ -85,3 +86,26 @@ export interface EditStudentParams {
   studentId: number;
 }
 export const editStudentParams = paramsOf<EditStudentParams>({ studentId: param.id });
+
+/** The student's list row stays in `marksRowStore`; the address carries its id. */
+export interface MarksLevelsParams {
+  studentId: number;
+}
+export const marksLevelsParams: ParamDecoder<MarksLevelsParams> = (raw) => {
+  const params = paramsOf<MarksLevelsParams>({ studentId: param.id })(raw);
+  return params && marksRowStore.get(params.studentId) ? params : null;
+};
+
+export interface MarksUploadParams {
+  studentId: number;
+  studentName: string;
+  levelId: number;
+  /** Integral or real, sent unchanged. */
+  marks: number;
+}
+export const marksUploadParams = paramsOf<MarksUploadParams>({
+  studentId: param.id,
+  studentName: param.text,
+  levelId: param.id,
+  marks: param.number,
+});

@@ -13,6 +13,13 @@ function readId(value: unknown): number | null {
   return null;
 }
 
+/** Any finite number, given as a number or (from an address) as its decimal text. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^-?(\d+(\.\d*)?|\.\d+)$/.test(value)) return Number(value);
+  return null;
+}
+
 function readFlag(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (value === 'true') return true;
@@ -27,6 +34,7 @@ function readWebUrl(value: unknown): string | null {
 /** Readers for one param each; `undefined` in the answer means "absent", null means "bad". */
 export const param = {
   id: (raw: RawParams, key: string): number | null => readId(raw[key]),
+  number: (raw: RawParams, key: string): number | null => readNumber(raw[key]),
   text: (raw: RawParams, key: string): string | null =>
     typeof raw[key] === 'string' ? (raw[key] as string) : null,
   flag: (raw: RawParams, key: string): boolean | null => readFlag(raw[key]),

@@ -8,6 +8,8 @@ import {
   gameResultParams,
   gameScreenParams,
   levelPathParams,
+  marksLevelsParams,
+  marksUploadParams,
   newPasswordParams,
   notificationDetailParams,
   pdfViewerParams,
@@ -37,17 +39,6 @@ export interface RouteEntry {
   role: RouteRole;
 }
 
-/** Stands in under a screen's name until the screen is built. */
-function standIn(name: string, role: RouteRole): RouteEntry {
-  return {
-    name,
-    component: lazyScreen(() =>
-      import('./screens/placeholder_screen').then((m) => m.standInScreen(name)),
-    ),
-    role,
-  };
-}
-
 /** The home screen, shown first and at "/": it makes the first-screen decision itself. */
 export const homeRoute: RouteEntry = {
   name: 'SplashScreen',
@@ -56,7 +47,6 @@ export const homeRoute: RouteEntry = {
   role: 'public',
 };
 
-// Every screen but the first loads its code when first opened.
 export const namedRoutes: RouteEntry[] = [
   {
     name: '/welcome',
@@ -256,12 +246,38 @@ export const pushedRoutes: RouteEntry[] = [
     role: 'student',
   },
   // student: settings and leaderboard
-  standIn('AvatarChangeScreen', 'student'),
+  {
+    name: 'AvatarChangeScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/avatar_change_screen').then((m) => m.AvatarChangeScreen),
+    ),
+    role: 'student',
+  },
 
   // student: certificates, support
-  standIn('CertificateScreen', 'student'),
-  standIn('SupportScreen', 'signedIn'),
-  standIn('PreviousTicketsScreen', 'signedIn'),
+  {
+    name: 'CertificateScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/certificate_screen').then((m) => m.CertificateScreen),
+    ),
+    role: 'student',
+  },
+  {
+    name: 'SupportScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/support_screen').then((m) => m.SupportScreen),
+    ),
+    role: 'signedIn',
+  },
+  {
+    name: 'PreviousTicketsScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/previous_tickets_screen').then(
+        (m) => m.PreviousTicketsScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
 
   // franchise: home
   {
@@ -369,8 +385,46 @@ export const pushedRoutes: RouteEntry[] = [
   },
 
   // franchise: operations
-  standIn('Rewards', 'franchise'),
-  standIn('KitsScreen', 'franchise'),
+  {
+    name: 'MarksLevels',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
+    ),
+    role: 'franchise',
+    // The row waits in the list's store; after a reload it is gone, and so is the page.
+    params: marksLevelsParams,
+  },
+  {
+    name: 'MarksUpload',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
+    ),
+    role: 'franchise',
+    params: marksUploadParams,
+  },
+  {
+    name: 'Rewards',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'RewardsRequestHistory',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards_request_history').then(
+        (m) => m.RewardsRequestHistory,
+      ),
+    ),
+    role: 'franchise',
+  },
+  {
+    name: 'KitsScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
+    ),
+    role: 'franchise',
+  },
 ];
 
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];

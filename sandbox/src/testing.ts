@@ -13,6 +13,8 @@ export interface RunningSandbox {
   requests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   state<T = unknown>(area: string): Promise<T>;
+  /** The access token of a seeded user. */
+  login(username: string, password: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -47,6 +49,14 @@ export function controlClient(url: string): Omit<RunningSandbox, 'url' | 'port' 
     },
     clearRequests: async () => void (await call('DELETE', '/requests')),
     state: async (area) => call('GET', `/state/${area}`),
+    login: async (username, password) => {
+      const response = await fetch(`${url}/auth/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username, password }),
+      });
+      return ((await response.json()) as { access: string }).access;
+    },
   };
 }
 

@@ -5,6 +5,13 @@ function url(path: string): string {
   return `${buildSettings.apiBaseUrl}${path}`;
 }
 
+/** Query pairs in the order given, each name and value encoded as a query component. */
+export function queryText(pairs: readonly (readonly [string, string])[]): string {
+  return pairs
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
 /** One path segment from outside (an id, a name): encoded so it cannot change the path. */
 export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
@@ -76,8 +83,26 @@ export const ApiConstants = {
   },
 
   // student: settings, avatar, leaderboard
+  get avatarCatalogueUrl(): string {
+    return url('/all-avatar/');
+  },
+  /** "All" asks for the whole ranking; any other filter is a year. */
+  getStudentRankUrl: (filter: { type: 'all' } | { year: string }): string =>
+    'type' in filter
+      ? url(`/franchise/student/rank/?type=${encodeURIComponent(filter.type)}`)
+      : url(`/franchise/student/rank/?year=${encodeURIComponent(filter.year)}`),
 
   // student: certificates, milestones, support
+  /** No trailing "/": the backend answers 404 with one. */
+  get certificatesUrl(): string {
+    return url('/api/student/certificates');
+  },
+  get milestonesUrl(): string {
+    return url('/franchise/student/milestone/');
+  },
+  get ticketsUrl(): string {
+    return url('/tickets/');
+  },
 
   // franchise: home, royalty, leaderboard
   // (the dashboards' summary is `studentListUrl()`: the counters come beside "results")
@@ -112,4 +137,45 @@ export const ApiConstants = {
   },
 
   // franchise: operations (marks, rewards, kits)
+  marksUploadListUrl: (query: {
+    page: number;
+    pageSize: number;
+    filterType: 'pending' | 'all';
+    search: string;
+  }): string => {
+    const params: [string, string][] = [
+      ['page', String(query.page)],
+      ['page_size', String(query.pageSize)],
+      ['filter_type', query.filterType],
+    ];
+    // Sent exactly as typed, spaces included, but only when there is any.
+    if (query.search !== '') params.push(['search', query.search]);
+    return url(`/franchise/student/marks-upload-json?${queryText(params)}`);
+  },
+  get rewardsUrl(): string {
+    return url('/franchise/api/rewards/');
+  },
+  get payoutRequestUrl(): string {
+    return url('/franchise/api/rewards/payout-request/');
+  },
+  get payoutHistoryUrl(): string {
+    return url('/franchise/api/rewards/my-requests/');
+  },
+  get stocksUrl(): string {
+    return url('/franchise/api/stocks/');
+  },
+  stocksHistoryUrl: (query: {
+    itemId: string;
+    franchiseId: string;
+    transactionType: string;
+    page: number;
+  }): string =>
+    url(
+      `/franchise/api/stocks/history/?${queryText([
+        ['item_id', query.itemId],
+        ['franchise_id', query.franchiseId],
+        ['transaction_type', query.transactionType],
+        ['page', String(query.page)],
+      ])}`,
+    ),
 };

@@ -58,6 +58,24 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 const waiting: SnackBarMessage[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
+// Space a page keeps free at the bottom for every message shown while it is in view.
+let reservedBottom = 0;
+const reservations: { px: number }[] = [];
+
+/**
+ * Keeps `px` free under every snack bar until the returned release is called (the test's keypad:
+ * a message must never lie over its keys).
+ */
+export function reserveSnackBarSpace(px: number): () => void {
+  const token = { px };
+  reservedBottom = px;
+  reservations.push(token);
+  return () => {
+    const at = reservations.indexOf(token);
+    if (at >= 0) reservations.splice(at, 1);
+    reservedBottom = reservations.at(-1)?.px ?? 0;
+  };
+}
 
 function publish(next: SnackBarMessage | null): void {
   if (timer) clearTimeout(timer);
@@ -101,7 +119,7 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
     floating: opts.floating,
     icon: opts.icon,
     spinner: opts.spinner ?? false,
-    bottomOffset: opts.bottomOffset ?? 0,
+    bottomOffset: opts.bottomOffset ?? reservedBottom,
     testID: opts.testID ?? 'app-snack-bar',
   };
   if (opts.queued && current) waiting.push(entry);

@@ -9,7 +9,8 @@ import {
   type DependencyList,
 } from 'react';
 
-export type LoadMode = 'initial' | 'reload' | 'refresh';
+/** 'more' adds to what is shown (a further page of a list). */
+export type LoadMode = 'initial' | 'reload' | 'refresh' | 'more';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -19,8 +20,14 @@ export interface LoadState<T> {
   loading: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
+  /** A load in 'more' mode is running. */
+  loadingMore: boolean;
+  /** Whether any load is running (set at once, before the next render). */
+  isBusy(): boolean;
   reload(): Promise<void>;
   refresh(): Promise<void>;
+  /** A load in 'more' mode; like any other, a later load supersedes it. */
+  more(): Promise<void>;
   setData(next: T | undefined | ((previous: T | undefined) => T | undefined)): void;
 }
 
@@ -38,11 +45,17 @@ export function useLoad<T>(
   const [error, setError] = useState<unknown>(undefined);
   const [running, setRunning] = useState<LoadMode | null>(auto ? 'initial' : null);
   const latest = useRef(0);
+  const busy = useRef(auto);
   const mounted = useRef(true);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
+
+  // Busy until the answer is on screen: a press in between still sees the old rows.
+  useLayoutEffect(() => {
+    if (running === null) busy.current = false;
+  }, [running]);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,6 +66,7 @@ export function useLoad<T>(
 
   const run = useCallback(async (mode: LoadMode) => {
     const id = ++latest.current;
+    busy.current = true;
     setRunning(mode);
     try {
       const value = await loadRef.current(mode);
@@ -76,6 +90,8 @@ export function useLoad<T>(
 
   const reload = useCallback(() => run('reload'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
+  const more = useCallback(() => run('more'), [run]);
+  const isBusy = useCallback(() => busy.current, []);
   const set = useCallback((next: Parameters<LoadState<T>['setData']>[0]) => {
     // A local change outranks any answer still on its way.
     latest.current += 1;
@@ -88,8 +104,11 @@ export function useLoad<T>(
     error,
     loading: running === 'initial' || running === 'reload',
     refreshing: running === 'refresh',
+    loadingMore: running === 'more',
+    isBusy,
     reload,
     refresh,
+    more,
     setData: set,
   };
 }

@@ -100,6 +100,13 @@ export function baseNameOf(path: string): string {
 
 let instance: ApiService | null = null;
 
+/** The client's words for a lost connection or a time-out; null for other failures. */
+export function transportFailureText(error: unknown): string | null {
+  if (isSocketFailure(error)) return 'No internet connection. Please try again.';
+  if (error instanceof TimeoutException) return 'Request timed out. Please try again.';
+  return null;
+}
+
 export class ApiService {
   static readonly enableNetworkLogs = false;
   static readonly enableNetworkTimings = false;
@@ -202,10 +209,8 @@ export class ApiService {
 
   /** Shows the snack bar of a lost connection or a time-out; other failures show nothing. */
   private _reportNetworkFailure(error: unknown): void {
-    if (isSocketFailure(error))
-      showSnackBar('No internet connection. Please try again.', { isError: true });
-    else if (error instanceof TimeoutException)
-      showSnackBar('Request timed out. Please try again.', { isError: true });
+    const text = transportFailureText(error);
+    if (text !== null) showSnackBar(text, { isError: true });
   }
 
   /**

@@ -3,6 +3,7 @@ import { AppConstants } from '../constants/app_constants';
 import { Settings } from '../models/settings';
 import { preferences } from '../platform/preferences';
 import { encodeJson } from '../utils/json_reader';
+import { log } from '../utils/log';
 
 const settingsKey = AppConstants.settingsKey;
 
@@ -22,6 +23,16 @@ export class SettingsService {
     const text = await preferences.getString(settingsKey);
     if (text === null) return null;
     return Settings.fromJson(JSON.parse(text));
+  }
+
+  /** The stored record, or null when none is stored or it cannot be read. */
+  async getSettingsOrNull(): Promise<Settings | null> {
+    try {
+      return await this.getSettings();
+    } catch (error) {
+      log.warn(`Error in getSettings: ${String(error)}`);
+      return null;
+    }
   }
 
   /** True when the store accepted the removal. */

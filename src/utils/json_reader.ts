@@ -15,6 +15,7 @@ export type JsonKey = string | readonly string[];
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'fraction';
   return typeof value;
@@ -139,6 +140,12 @@ export class JsonReader {
     return value.map((item) => decode(item));
   }
 
+  /** For required keys: the value read, or a failure of the whole record when it is absent. */
+  must<T>(value: T | null, key: JsonKey): T {
+    if (value === null) this.fail(key, 'a value', undefined);
+    return value;
+  }
+
   /** Any JSON value as it came (for maps and free-form fields). */
   any(key: JsonKey): unknown {
     return this.raw(key);
@@ -189,4 +196,37 @@ export function encodeJson(value: unknown): string {
     return `{${parts.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * The member names of a JSON object text, in the order written. `JSON.parse` moves
+ * integer-like names ("2024") to the front, so an order that matters is read from the text.
+ * Names repeated later keep their first place. Empty for text that is not an object.
+ */
+export function objectKeysInOrder(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) {
+        const name = JSON.parse(text.slice(i, end + 1)) as string;
+        if (!keys.includes(name)) keys.push(name);
+        expectKey = false;
+      }
+      i = end;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      expectKey = depth === 1 && char === '{';
+      if (depth === 1 && char === '[') return [];
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    } else if (char === ',' && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return keys;
 }

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigatorKey, pushRoute } from '../navigation';
+import { leaveScreen, navigatorKey, pushRoute } from '../navigation';
 import { useNotificationService } from '../services/notification_service';
 import { useDrawerFrame } from './drawer_frame';
 
@@ -41,7 +41,9 @@ function popRoutes(count: number): void {
   if (!navigatorKey.isReady()) return;
   const depth = navigatorKey.getRootState()?.index ?? 0;
   const pops = Math.min(count, depth);
+  // A page opened by address (or reloaded) has nothing beneath: back leads home.
   if (pops > 0) navigatorKey.dispatch(StackActions.pop(pops));
+  else leaveScreen();
 }
 
 /** The curved brand-orange top bar of the app's pages. */

@@ -1,13 +1,6 @@
 import React, { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from './text';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';

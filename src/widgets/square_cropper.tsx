@@ -11,38 +11,20 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from './text';
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { pickImages, type PickedImage } from '../services/image_picker_service';
 import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';
-const MAX_PICK_SIZE = 800;
 const CROP_HEIGHT = 350;
 
-export interface PickedImage {
-  uri: string;
-  width: number;
-  height: number;
-}
+export type { PickedImage };
 
 /** Picks one picture from the gallery, scaled down to fit `maxSize` by `maxSize` (800 by default). */
-export async function pickFromGallery(
-  maxSize: number = MAX_PICK_SIZE,
-): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  let { width, height } = asset;
-  if (width <= maxSize && height <= maxSize) return { uri: asset.uri, width, height };
-  const scale = Math.min(maxSize / width, maxSize / height);
-  width = Math.round(width * scale);
-  height = Math.round(height * scale);
-  const rendered = await ImageManipulator.manipulate(asset.uri)
-    .resize({ width, height })
-    .renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.95 });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+export async function pickFromGallery(maxSize?: number): Promise<PickedImage | null> {
+  const [picked] = await pickImages({ source: 'gallery', maxSize });
+  return picked ?? null;
 }
 
 interface CropArea {

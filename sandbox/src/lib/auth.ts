@@ -30,3 +30,18 @@ export async function requireUser(
   }
   return user;
 }
+
+/** The signed-in franchise owner; 401 without a session, 403 for a student. */
+export async function requireFranchiseOwner(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  auth: AuthState,
+): Promise<SandboxUser | null> {
+  const user = await requireUser(request, reply, auth);
+  if (!user) return null;
+  if (user.type !== 'franchise' || user.franchiseId === null) {
+    await reply.code(403).send({ detail: 'You do not have permission to perform this action.' });
+    return null;
+  }
+  return user;
+}

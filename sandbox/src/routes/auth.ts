@@ -6,11 +6,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 
 import type { Area, AreaContext } from '../lib/context';
-import { requireUser } from '../lib/auth';
-import { bodyOf, multipartOf, readMultipartWhole, text } from '../lib/request_body';
+import { requireFranchiseOwner, requireUser } from '../lib/auth';
+import {
+  bodyOf,
+  multipartOf,
+  readMultipartWhole,
+  text,
+  type ReceivedForm,
+} from '../lib/request_body';
 import { signToken, verifyToken } from '../lib/tokens';
 import { seedUsers, type AuthState, type ReceivedFile, type SandboxUser } from '../seed/users';
 import type { NoticesState } from '../seed/notices';
+import type { FranchiseOpsState, StoredMark } from '../seed/franchise_ops';
 
 const ACCESS_LIFETIME_S = 60 * 60;
 const REFRESH_LIFETIME_S = 7 * 24 * 60 * 60;
@@ -54,6 +61,55 @@ function unreadCountOf(ctx: AreaContext<AuthState>, userId: number): number {
   if (set !== undefined) return set;
   const notices = ctx.stateOf<NoticesState | undefined>('notices')?.byUser?.get(userId);
   return notices ? notices.filter((notice) => !notice.isRead && !notice.isArchived).length : 0;
+}
+
+/** The marks record a submission stores, or why it is refused. */
+function checkMarks(
+  form: ReceivedForm,
+  files: ReceivedFile[],
+  ops: FranchiseOpsState,
+): StoredMark | string {
+  const payloadText = form.get('payload');
+  const mapText = form.get('paper_map');
+  if (typeof payloadText !== 'string') return 'payload is required.';
+  if (typeof mapText !== 'string') return 'paper_map is required.';
+  let payload: unknown;
+  let paperMap: unknown;
+  try {
+    payload = JSON.parse(payloadText);
+    paperMap = JSON.parse(mapText);
+  } catch {
+    return 'payload and paper_map must be JSON.';
+  }
+  const entry = Array.isArray(payload) && payload.length === 1 ? payload[0] : null;
+  if (!entry || typeof entry !== 'object') return 'payload must hold one record.';
+  const { student_id, level_id, marks, grade, remarks } = entry as Record<string, unknown>;
+  if (typeof student_id !== 'string' || typeof level_id !== 'string') {
+    return 'student_id and level_id must be texts.';
+  }
+  if (typeof marks !== 'number' || typeof grade !== 'string' || typeof remarks !== 'string') {
+    return 'marks, grade and remarks are required.';
+  }
+  const student = ops.marksStudents.find((row) => String(row.id) === student_id);
+  if (!student) return 'Unknown student.';
+  if (!(student.levels ?? []).some((level) => String(level.id) === level_id)) {
+    return 'Unknown level.';
+  }
+  const papers = files.filter((file) => file.field === 'papers');
+  const indices =
+    paperMap && typeof paperMap === 'object'
+      ? (paperMap as Record<string, unknown>)[student_id]
+      : null;
+  const expected = papers.map((_, index) => index);
+  if (
+    !Array.isArray(indices) ||
+    Object.keys(paperMap as object).length !== 1 ||
+    indices.length !== expected.length ||
+    indices.some((value, index) => value !== expected[index])
+  ) {
+    return 'paper_map does not match the papers sent.';
+  }
+  return { studentId: student.id, levelId: Number(level_id), marks, grade, remarks };
 }
 
 function safeName(name: string): string {
@@ -158,7 +214,7 @@ export const authArea: Area<AuthState> = {
       // Marks with photographs of the answer papers: every part is kept in arrival order.
       uploads.post('/franchise/api/student-marks-submit/', async (request, reply) => {
         const auth = ctx.state();
-        const user = await requireUser(request, reply, auth);
+        const user = await requireFranchiseOwner(request, reply, auth);
         if (!user) return reply;
         const form = await multipartOf(request);
         if (!form) return reply.code(400).send({ error: 'Expected multipart form data.' });
@@ -175,17 +231,21 @@ export const authArea: Area<AuthState> = {
             contentType: value.type,
             size: value.size,
             storedAs: null,
+            base64: Buffer.from(await value.arrayBuffer()).toString('base64'),
           });
         }
-        const payload = form.get('payload');
-        if (typeof payload !== 'string')
-          return reply.code(400).send({ error: 'payload is required.' });
-        try {
-          JSON.parse(payload);
-        } catch {
-          return reply.code(400).send({ error: 'payload must be JSON.' });
-        }
+        const ops = ctx.stateOf<FranchiseOpsState>('franchiseOps');
+        const mark = checkMarks(form, files, ops);
+        if (typeof mark === 'string') return reply.code(400).send({ error: mark });
         auth.marksSubmissions.push({ userId: user.id, fields, files });
+        ops.marks.push(mark);
+        // The level now holds these marks, and the student no longer waits for them.
+        const student = ops.marksStudents.find((row) => row.id === mark.studentId);
+        const level = student?.levels?.find((row) => row.id === mark.levelId);
+        if (student && level) {
+          level.percentage = mark.marks;
+          if (level.id === student.current_level) student.pending = false;
+        }
         return reply
           .code(201)
           .send({ message: 'Marks submitted successfully', papers: files.length });

@@ -4,19 +4,10 @@ let sb: RunningSandbox;
 let owner: string;
 let student: string;
 
-const login = async (username: string, password: string): Promise<string> => {
-  const response = await fetch(`${sb.url}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  return ((await response.json()) as { access: string }).access;
-};
-
 beforeAll(async () => {
   sb = await startSandbox();
-  owner = await login('franchise@tovrani.test', 'Franchise@123');
-  student = await login('student@tovrani.test', 'Student@123');
+  owner = await sb.login('franchise@tovrani.test', 'Franchise@123');
+  student = await sb.login('student@tovrani.test', 'Student@123');
 });
 afterAll(() => sb.stop());
 beforeEach(() => sb.reset());

@@ -27,6 +27,8 @@ export interface ReceivedFile {
   size: number;
   /** Where the bytes were written under the sandbox's files. */
   storedAs: string | null;
+  /** The bytes themselves, for uploads tests read back whole. */
+  base64?: string;
 }
 
 export interface MarksSubmission {

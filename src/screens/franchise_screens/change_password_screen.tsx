@@ -7,7 +7,7 @@ import { ApiConstants } from '../../constants/api_constants';
 import type { ApiResponse } from '../../services/api_service';
 import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
 import { apiService } from '../../services/api_service';
-import { goBack } from '../../navigation';
+import { leaveScreen } from '../../navigation';
 import { isJsonObject } from '../../utils/json_reader';
 import { AppForm, TextController, useFormController } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
@@ -122,7 +122,7 @@ export function PasswordChangeScreen() {
       );
       const outcome = changePasswordOutcome(response);
       showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
-      if (outcome.success) goBack();
+      if (outcome.success) leaveScreen();
     } catch (error) {
       log.info(`Network error: ${String(error)}`);
       showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
@@ -209,7 +209,7 @@ export function PasswordChangeScreen() {
                   height={52}
                   gradientColors={cancelRed.gradientColors}
                   shadowColor={cancelRed.shadowColor}
-                  onTap={isLoading ? undefined : goBack}
+                  onTap={isLoading ? undefined : () => leaveScreen()}
                 />
                 <PrimaryAppButton
                   label="Update"

@@ -1,13 +1,6 @@
 // The inbox: notices in three tabs, each loaded from the backend when it is selected.
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
 import { ApiConstants } from '../../constants/api_constants';
@@ -24,6 +17,7 @@ import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
 import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const ORANGE = '#EF6A13';
 const TABS = [
@@ -120,20 +114,24 @@ export function NotificationListScreen() {
     );
   } else if (errorMessage === null && notifications.length > 0) {
     content = (
-      <FlatList
-        data={notifications}
-        keyExtractor={(item) => String(item.notification__id)}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadSelected} />}
-        renderItem={({ item }) => (
-          <NotificationTile
-            notification={item}
-            onArchive={_onArchive}
-            isArchived={tabIndex === 2}
+      <RefreshableList onRefresh={reloadSelected}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={notifications}
+            keyExtractor={(item) => String(item.notification__id)}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            renderItem={({ item }) => (
+              <NotificationTile
+                notification={item}
+                onArchive={_onArchive}
+                isArchived={tabIndex === 2}
+              />
+            )}
           />
         )}
-      />
+      </RefreshableList>
     );
   } else if (errorMessage === null) {
     content = (

@@ -164,7 +164,7 @@ export function AbacusScreen() {
 
         <View style={styles.frame}>
           <View style={styles.frameChip}>
-            <Text style={styles.frameChipText}>FIVES | ONES</Text>
+            <Text style={styles.frameChipText}>{'FIVES  |  ONES'}</Text>
           </View>
           <ScrollView
             horizontal

@@ -30,6 +30,10 @@ export interface GameDeps {
   showError(message: string): void;
   /** Opens the result page; `onPlayAgain` runs only when the student chooses to play again. */
   openResult(result: Result, onPlayAgain: () => void): void;
+  /** A verdict that came after the student left: the stages it changed must not stay cached. */
+  onLateVerdict?(): void;
+  /** The server no longer knows the session (401): the student signs in again. */
+  onSessionEnded?(): void;
   clock?: Clock;
   log?: (line: string) => void;
 }
@@ -71,6 +75,11 @@ export function isOperatorToken(token: string): boolean {
 /** The text spoken for a number token, worded by the operator before it. */
 export function spokenText(token: string, previousToken: string): string {
   return `${operatorWords[previousToken] ?? ''}  ${token}?`;
+}
+
+function isTransportFailure(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : '';
+  return name === 'SocketException' || name === 'TimeoutException';
 }
 
 export function musicTrackFor(settings: StoredGameSettings | null): MusicTrack {
@@ -196,6 +205,9 @@ export class GameController {
         else this.startTimer();
       } else if (reply.status === 403) {
         this.setState({ dailyLimitReached: true, isLoading: false });
+      } else if (reply.status === 401) {
+        this.setState({ isLoading: false, loadError: LOAD_FAILED_TEXT });
+        this.deps.onSessionEnded?.();
       } else {
         this.setState({ isLoading: false, loadError: LOAD_FAILED_TEXT });
       }
@@ -285,18 +297,25 @@ export class GameController {
     let failure: string | null = null;
     try {
       const reply = await this.deps.submitTest(this.stageId, answers.toJson());
-      if (!this.mounted) return;
+      if (!this.mounted) {
+        if (reply.status === 200) this.deps.onLateVerdict?.();
+        return;
+      }
       if (reply.status === 200) {
         const result = Result.fromJson(reply.body);
         this.deps.openResult(result, () => void this.restartGame());
         return;
       }
+      if (reply.status === 401) {
+        this.deps.onSessionEnded?.();
+        return;
+      }
       failure = SUBMIT_FAILED_TEXT;
     } catch (error) {
       this.log('Error in submitAnswer: ' + String(error));
-      // Transport failures are already announced by the backend client.
-      failure =
-        error instanceof Error && error.name === 'JsonFormatError' ? SUBMIT_FAILED_TEXT : '';
+      // Transport failures are already announced by the backend client; a body that is not
+      // the verdict (not JSON, not its shape) is ours to word.
+      failure = isTransportFailure(error) ? '' : SUBMIT_FAILED_TEXT;
     }
     // Back to the last question with its answer in the field, so one tap re-posts everything.
     const last = this.currentQuestion;
@@ -304,7 +323,7 @@ export class GameController {
       isLoading: false,
       answerText: last ? (answers.answer.get(String(last.id)) ?? '') : '',
     });
-    if (failure) this.deps.showError(failure);
+    if (failure && this.mounted) this.deps.showError(failure);
   }
 
   async restartGame(): Promise<void> {

@@ -88,6 +88,7 @@ function ResultPage({
     [navigation], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
+  // Back to the test under this page, which starts again once this page is gone.
   const playAgain = () => {
     leaving.current = true;
     // The test screen under this page starts the test again.

@@ -8,11 +8,19 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
@@ -25,19 +33,28 @@ import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
 import { createMusicPlayer } from '../../platform/music_player';
 import { ApiConstants } from '../../constants/api_constants';
-import { showSnackBar } from '../../constants/snack_bar';
+import { reserveSnackBarSpace, showSnackBar } from '../../constants/snack_bar';
 import { AppUtils } from '../../utils/app_utils';
-import { clearStackAndOpen, goBack, pushForResult, pushRoute } from '../../navigation';
+import {
+  clearStackAndOpen,
+  closeScreensAbove,
+  isOnStack,
+  leaveScreen,
+  pushForResult,
+  pushRoute,
+} from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
 import type { QuestionList, Result } from '../../models/game_models';
+import { stageProgress } from '../../services/stage_progress';
+import { invalidateStageCache } from './game_result_screen';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
 import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
-function appDeps(levelId: number): GameDeps {
+function appDeps(levelId: number, routeKey: string): GameDeps {
   const settingsService = new SettingsService();
   return {
     fetchTest: async (stageId): Promise<HttpReply> => {
@@ -59,11 +76,18 @@ function appDeps(levelId: number): GameDeps {
     tts: new TextToSpeech(),
     showError: (message) => showSnackBar(message, { isError: true }),
     openResult: (result: Result, onPlayAgain: () => void) => {
+      // The verdict sits right above its test (an abacus opened over it closes), so that its
+      // ways on reach the path or the restarted test in view.
+      closeScreensAbove(routeKey);
       const params: GameResultParams = { resultId: gameResultStore.put(result), levelId };
       void pushForResult('/result', params).then((choice) => {
-        if (choice === playAgainResult) onPlayAgain();
+        if (choice === playAgainResult && isOnStack(routeKey)) onPlayAgain();
       });
     },
+    onLateVerdict: () => {
+      void invalidateStageCache(levelId).then(() => stageProgress.changed(levelId));
+    },
+    onSessionEnded: () => clearStackAndOpen('/login'),
   };
 }
 
@@ -108,13 +132,19 @@ interface GameTestProps {
 
 function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const theme = useTheme();
   const [controller] = useState(
-    () => new GameController(levelId, stageId, isDictation, appDeps(levelId)),
+    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey)),
   );
   const phase = useGameValue(controller, phaseOf);
   const loadError = useGameValue(controller, (state) => state.loadError);
-  const [leaveAsked, setLeaveAsked] = useState<((leave: boolean) => void) | null>(null);
+  const attempt = useGameValue(controller, (state) => state.question);
+  // The open "Exit Game" question and the attempt it was asked during.
+  const [leaveAsked, setLeaveAsked] = useState<{
+    answer: (leave: boolean) => void;
+    attempt: GameState['question'];
+  } | null>(null);
 
   useEffect(() => {
     controller.start();
@@ -127,9 +157,12 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     };
   }, [controller]);
 
-  const askLeaveDialog = () => new Promise<boolean>((resolve) => setLeaveAsked(() => resolve));
+  const askLeaveDialog = () =>
+    new Promise<boolean>((resolve) =>
+      setLeaveAsked({ answer: resolve, attempt: controller.state.question }),
+    );
   const closeDialog = (leave: boolean) => {
-    leaveAsked?.(leave);
+    leaveAsked?.answer(leave);
     setLeaveAsked(null);
   };
 
@@ -138,6 +171,11 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   useEffect(() => {
     guard.current.showingTest = showingTest;
   }, [showingTest]);
+  // The question ends with its attempt (time ran out): it never comes back over the next one.
+  const leavePending = leaveAsked !== null && showingTest && leaveAsked.attempt === attempt;
+  useEffect(() => {
+    if (leaveAsked && !leavePending) leaveAsked.answer(false);
+  }, [leaveAsked, leavePending]);
 
   // The system back on the test asks first; elsewhere (loader, limit page) it leaves at once.
   useEffect(
@@ -154,7 +192,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     [navigation],
   );
 
-  const onTapBack = () => goBack();
+  const onTapBack = () => leaveScreen();
   const openAbacus = () => pushRoute('AbacusScreen');
 
   const header = (
@@ -205,7 +243,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
       <TestLayout controller={controller} />
-      <LeaveDialog visible={leaveAsked !== null} onChoice={closeDialog} />
+      <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
 }
@@ -213,13 +251,12 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
 /** The test itself; it renders again for a new question, not for a tick, a key or a word. */
 const TestLayout = React.memo(function TestLayout({ controller }: { controller: GameController }) {
   const { width } = useWindowDimensions();
-  const ink = useTheme().colors.onSurface;
+  const ink = { color: useTheme().colors.onSurface };
   const question = useGameValue(controller, (state) => state.question)!;
   const currentIndex = useGameValue(controller, (state) => state.currentIndex);
   const speechDelayMs = useGameValue(controller, (state) => state.speechDelayMs);
   const voiceMode = useGameValue(controller, (state) => state.voiceMode);
   const item = question.questionList[currentIndex];
-  const [panel, setPanel] = useState({ width: width, height: 0 });
   const keys = useMemo(
     () => ({
       onKeyPressed: (key: string) => controller.onKeyTap(key),
@@ -228,17 +265,26 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
     }),
     [controller],
   );
+  const [panel, setPanel] = useState({ width: width, height: 0 });
   const questionFont = Math.min(panel.width * 0.06, 28);
+  const [keypadSpace, setKeypadSpace] = useState(0);
+  // While the test is in view every message (ours and the client's) shows above the keypad.
+  useFocusEffect(
+    React.useCallback(
+      () => (keypadSpace > 0 ? reserveSnackBarSpace(keypadSpace) : undefined),
+      [keypadSpace],
+    ),
+  );
   const characterSize = Math.min(Math.max(width, 60), voiceMode === 'female' ? 90 : 100);
 
   return (
     <View style={styles.body}>
       <View style={[styles.topBar, { width: width * 0.9 }]}>
-        <MusicToggle controller={controller} color={ink} />
-        <Text style={[styles.progress, { color: ink }]} testID="question-progress">
+        <MusicToggle controller={controller} color={ink.color} />
+        <Text style={[styles.progress, ink]} testID="question-progress">
           {`${currentIndex + 1} / ${question.questionList.length}`}
         </Text>
-        <GameClock controller={controller} color={ink} />
+        <GameClock controller={controller} color={ink.color} />
       </View>
       <View
         style={styles.panel}
@@ -249,7 +295,7 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
           <QuestionText
             controller={controller}
             item={item}
-            color={ink}
+            color={ink.color}
             fontSize={questionFont}
             maxWidth={panel.width * 0.95}
           />
@@ -263,14 +309,17 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
             },
           ]}
         >
-          <AnswerText
+          <AnswerField
             controller={controller}
-            color={ink}
-            fontSize={Math.min(20, panel.width * 0.06)}
+            style={[styles.answerText, ink, { fontSize: Math.min(20, panel.width * 0.06) }]}
           />
         </View>
       </View>
-      <View style={styles.keypad}>
+      <View
+        style={styles.keypad}
+        // The keypad ends at the bottom of the page: its height is the space to keep free.
+        onLayout={(event) => setKeypadSpace(Math.round(event.nativeEvent.layout.height))}
+      >
         <KeyPad
           type={item.anstype === 'number' ? KeyPadType.number : KeyPadType.text}
           onKeyPressed={keys.onKeyPressed}
@@ -347,12 +396,39 @@ function QuestionText({ controller, item, color, fontSize, maxWidth }: QuestionT
   );
 }
 
-function AnswerText({ controller, color, fontSize }: GamePartProps & { fontSize: number }) {
+/** The answer as typed; a key redraws this and nothing else. */
+function AnswerField({
+  controller,
+  style,
+}: {
+  controller: GameController;
+  style: StyleProp<TextStyle>;
+}) {
   const answerText = useGameValue(controller, (state) => state.answerText);
+  return <AnswerText text={answerText} style={style} />;
+}
+
+/**
+ * The typed answer on one line. When it is wider than its field the start is clipped rather
+ * than the end, so the child always sees the digits being typed.
+ */
+function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const overflows = fieldWidth > 0 && textWidth > fieldWidth;
   return (
-    <Text numberOfLines={1} style={[styles.answerText, { color, fontSize }]} testID="answer-field">
-      {answerText}
-    </Text>
+    <View
+      style={[styles.answerLine, { justifyContent: overflows ? 'flex-end' : 'center' }]}
+      onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+    >
+      <Text
+        style={[style, styles.answerRun]}
+        onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        testID="answer-field"
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -457,6 +533,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   answerText: { textAlign: 'center' },
+  answerLine: { flexDirection: 'row', overflow: 'hidden' },
+  // Never shrinks: what does not fit is clipped by the line.
+  answerRun: { flexShrink: 0 },
   keypad: { flex: 5 },
   character: { position: 'absolute', left: -25, top: -15 },
   limitPage: {

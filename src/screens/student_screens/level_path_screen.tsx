@@ -6,7 +6,6 @@ import {
   Easing,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -18,7 +17,7 @@ import {
 } from 'react-native';
 import { Text } from '../../widgets/text';
 import { useRoute } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2';
 
@@ -57,9 +56,10 @@ import type { StageReply } from './level_path_data';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { log } from '../../utils/log';
+import { stageProgress } from '../../services/stage_progress';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const noStages: Stage[] = [];
-
 
 const MOTION_MS = 4000;
 // A touch becomes a tap once it has stayed put this long, or when it lifts sooner.
@@ -227,6 +227,7 @@ export function LevelPathScreen() {
     if (!loaded) return;
     const previous = unlockedIds.current;
     unlockedIds.current = allowedIds(loaded.stages);
+    let burstTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const points = layoutPoints.current;
       const plan = scrollRef.current
@@ -237,17 +238,27 @@ export function LevelPathScreen() {
           )
         : null;
       if (plan) animateReversed(plan.reversedOffset, plan.durationMs);
-      // Bursts sit where their stages will be once the scroll has settled.
-      const normal = maxExtent() - (plan ? plan.reversedOffset : scrolled().reversed);
-      const { pageTop, pageLeft } = scrollState.current;
-      for (const id of newlyAllowed(previous, unlockedIds.current)) {
-        const index = stages.findIndex((stage) => stage.id === id);
-        if (index < 0 || index >= points.length) continue;
-        const point = points[index];
-        playConfettiAt({ x: pageLeft + point.x, y: pageTop + spacer + point.y - normal });
-      }
+      const fresh = newlyAllowed(previous, unlockedIds.current);
+      // The bursts start once the scroll has brought their bubbles into place, where they are.
+      burstTimer = setTimeout(
+        () => {
+          if (!mounted.current) return;
+          const normal = maxExtent() - scrolled().reversed;
+          const { pageTop, pageLeft } = scrollState.current;
+          for (const id of fresh) {
+            const index = stages.findIndex((stage) => stage.id === id);
+            if (index < 0 || index >= points.length) continue;
+            const point = points[index];
+            playConfettiAt({ x: pageLeft + point.x, y: pageTop + spacer + point.y - normal });
+          }
+        },
+        plan ? plan.durationMs + 16 : 0,
+      );
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(burstTimer);
+    };
     // Only a new load starts this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
@@ -256,8 +267,8 @@ export function LevelPathScreen() {
     try {
       if (levelId !== null) await apiService.clearCacheByKey(stagesCacheKey(levelId));
       if (!mounted.current) return;
-      scrollState.current.lastScroll = null;
-      scrollState.current.reversed = 0;
+      // The student's place on the path is kept, so a failed reload gives back the path as it
+      // was.
       await reloadStages();
     } catch (error) {
       log.info(`Error invalidating cache: ${String(error)}`);
@@ -286,6 +297,15 @@ export function LevelPathScreen() {
       pushRoute('/game', { levelId, stageId, isDictation });
     },
     [invalidateAndRefresh, isDictation, levelId, route.key],
+  );
+
+  // A verdict that came after its test screen had gone: this level's stages may have opened.
+  useEffect(
+    () =>
+      stageProgress.subscribe((changed) => {
+        if (changed === levelId) void invalidateAndRefresh();
+      }),
+    [invalidateAndRefresh, levelId],
   );
 
   const onTap = useCallback(
@@ -343,7 +363,6 @@ export function LevelPathScreen() {
     scrollState.current.lastScroll = { event: event.nativeEvent, maxExtent: maxExtent() };
   };
 
-
   let body: React.ReactNode;
   if (isLoading) {
     body = <BrandedLoader message="Loading Stages..." />;
@@ -360,45 +379,52 @@ export function LevelPathScreen() {
     body = (
       <LevelPathGradient>
         <ParallaxBackground clock={motion} />
-        <ScrollView
-          ref={scrollRef}
-          style={styles.page}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={() => applyReversed(scrolled().reversed)}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID="level-path-scroll"
-        >
-          <View
-            onStartShouldSetResponder={() => true}
-            onResponderGrant={onGrant}
-            onResponderMove={onMove}
-            onResponderRelease={onRelease}
-            onResponderTerminate={cancelTouch}
-            onResponderTerminationRequest={() => true}
-            testID="level-path-content"
-          >
-            <View style={{ height: spacer }} />
-            <View style={{ width: screenWidth, height, alignSelf: 'center' }}>
-              <DynamicZigZagPainter
-                key={fontsLoaded ? 'fonts' : 'plain'}
-                stages={stages}
-                layout={layout}
-                width={screenWidth}
-                height={height}
-              />
-              <AnimatedOverlays
-                clock={motion}
-                nodePositions={layout.points}
-                stages={stages}
-                canvasHeight={height}
-                width={screenWidth}
-                avatarUrl={avatarUrl}
-              />
-            </View>
-          </View>
-        </ScrollView>
+        <RefreshableList refreshing={refreshing} onRefresh={() => void onRefresh()}>
+          {(scroll) => (
+            <ScrollView
+              {...scroll}
+              ref={scrollRef}
+              style={styles.page}
+              onScroll={(event) => {
+                scroll.onScroll?.(event);
+                onScroll(event);
+              }}
+              scrollEventThrottle={16}
+              onContentSizeChange={() => applyReversed(scrolled().reversed)}
+              showsVerticalScrollIndicator={false}
+              testID="level-path-scroll"
+            >
+              <View
+                onStartShouldSetResponder={() => true}
+                onResponderGrant={onGrant}
+                onResponderMove={onMove}
+                onResponderRelease={onRelease}
+                onResponderTerminate={cancelTouch}
+                onResponderTerminationRequest={() => true}
+                testID="level-path-content"
+              >
+                <View style={{ height: spacer }} />
+                <View style={{ width: screenWidth, height, alignSelf: 'center' }}>
+                  <DynamicZigZagPainter
+                    key={fontsLoaded ? 'fonts' : 'plain'}
+                    stages={stages}
+                    layout={layout}
+                    width={screenWidth}
+                    height={height}
+                  />
+                  <AnimatedOverlays
+                    clock={motion}
+                    nodePositions={layout.points}
+                    stages={stages}
+                    canvasHeight={height}
+                    width={screenWidth}
+                    avatarUrl={avatarUrl}
+                  />
+                </View>
+              </View>
+            </ScrollView>
+          )}
+        </RefreshableList>
       </LevelPathGradient>
     );
   }

@@ -1,7 +1,7 @@
 // The student's home: the games as coloured cards under the header, with the drawer, a pull to
 // refresh, the birthday greeting and the notice socket.
 import React, { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHomeScreen } from '../../hooks/use_home_screen';
@@ -19,6 +19,7 @@ import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { avatarUrlOf, copyServerSettings, loadGames, type GamesLoad } from './dashboard_data';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const noGames: Game[] = [];
 
@@ -74,21 +75,25 @@ export function StudentDashboard() {
             />
           </SafeAreaView>
         ) : (
-          <ScrollView
-            style={styles.page}
-            contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-            testID="games-list"
-          >
-            {games.map((game, i) => (
-              <GameCard
-                key={`${game.id}-${i}`}
-                color={gameCardColor(i)}
-                game={game}
-                avatarUrl={avatarUrl}
-              />
-            ))}
-          </ScrollView>
+          <RefreshableList onRefresh={onRefresh}>
+            {(scroll) => (
+              <ScrollView
+                {...scroll}
+                style={styles.page}
+                contentContainerStyle={styles.list}
+                testID="games-list"
+              >
+                {games.map((game, i) => (
+                  <GameCard
+                    key={`${game.id}-${i}`}
+                    color={gameCardColor(i)}
+                    game={game}
+                    avatarUrl={avatarUrl}
+                  />
+                ))}
+              </ScrollView>
+            )}
+          </RefreshableList>
         )}
       </View>
     </DrawerFrame>

@@ -7,7 +7,7 @@ import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
 import { apiService } from '../../services/api_service';
-import { clearStackAndOpen, goBack } from '../../navigation';
+import { clearStackAndOpen, leaveScreen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { VerificationParams } from '../../route_decoders';
 import { OTPField } from '../../widgets/otp_field';
@@ -168,7 +168,7 @@ export function VerificationScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit"
-          onPress={goBack}
+          onPress={() => leaveScreen()}
           style={styles.pencil}
         >
           <MaterialIcons name="edit" size={22} color="#FFFFFF" />

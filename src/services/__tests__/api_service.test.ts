@@ -306,7 +306,9 @@ describe('uploads', () => {
   test('marks: payload, paper map, then one "papers" part per file in order', async () => {
     await signIn(franchise);
     const files = ['a.jpg', 'b.png', 'c'].map((name) => ({ uri: png, name }));
-    const response = await apiService.postStudentMark('{"1":"a.jpg"}', files, '{"marks":[1]}');
+    const payload =
+      '[{"student_id":"30001","level_id":"101","marks":72.5,"grade":"B+","remarks":""}]';
+    const response = await apiService.postStudentMark('{"30001":[0,1,2]}', files, payload);
     expect(response.statusCode).toBe(201);
     const sent = await lastRequest('/franchise/api/student-marks-submit/');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -326,8 +328,8 @@ describe('uploads', () => {
       marksSubmissions: { fields: [string, string][]; files: { size: number }[] }[];
     }>('auth');
     expect(state.marksSubmissions[0].fields).toEqual([
-      ['payload', '{"marks":[1]}'],
-      ['paper_map', '{"1":"a.jpg"}'],
+      ['payload', payload],
+      ['paper_map', '{"30001":[0,1,2]}'],
     ]);
     expect(state.marksSubmissions[0].files.map((file) => file.size)).toEqual([70, 70, 70]);
   });

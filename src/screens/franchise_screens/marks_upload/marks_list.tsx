@@ -1,6 +1,282 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../placeholder_screen';
+// The first page of the marks upload: find a student by search text and tab, open their levels.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { ApiConstants } from '../../../constants/api_constants';
+import { usePagedList, type Page } from '../../../hooks/use_paged_list';
+import { MarksListPage, type MarksModel } from '../../../models/marks_model';
+import { pushForResult } from '../../../navigation';
+import { apiService } from '../../../services/api_service';
+import { describeError } from '../../../services/http_client';
+import { AppHeader } from '../../../widgets/app_header';
+import { RefreshableList } from '../../../widgets/refreshable_list';
+import { Text, TextInput } from '../../../widgets/text';
+import {
+  PaginationListener,
+  useScrollController,
+  type ScrollController,
+} from '../../../widgets/pagination_listener';
+import { marksRowStore } from './marks_row_store';
+
+const ORANGE = '#EF6A13';
+const GREY_BROWN = '#817777';
+const PAGE_SIZE = 25;
+const SEARCH_DELAY_MS = 500;
+const TABS = ['Pending', 'New'] as const;
+
+class LoadFailure extends Error {}
+
+export async function fetchMarksPage(
+  page: number,
+  tab: number,
+  searchText: string,
+): Promise<Page<MarksModel, number | null>> {
+  const response = await apiService.get(
+    ApiConstants.marksUploadListUrl({
+      page,
+      pageSize: PAGE_SIZE,
+      filterType: tab === 0 ? 'pending' : 'all',
+      search: searchText,
+    }),
+  );
+  if (response.statusCode !== 200) throw new LoadFailure(`Failed to load (${response.statusCode})`);
+  const answer = MarksListPage.fromJson(JSON.parse(response.body));
+  return {
+    rows: answer.results,
+    hasMore: page < answer.totalPages,
+    extra: answer.totalStudents,
+  };
+}
+
+const failureText = (error: unknown) =>
+  error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
+
+/** One student row; only its edit button reacts. Memoised: appending a page redraws no row. */
+export const MarksCard = React.memo(function MarksCard({
+  student,
+  onEdit,
+}: {
+  student: MarksModel;
+  onEdit: (student: MarksModel) => void;
+}) {
+  return (
+    <View style={styles.card} testID={`marks-card-${student.id}`}>
+      <View style={styles.cardText}>
+        <Text style={styles.name}>{student.name}</Text>
+        <Text style={styles.code}>{student.studentCode}</Text>
+      </View>
+      <Pressable
+        onPress={() => onEdit(student)}
+        style={styles.edit}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit marks of ${student.name}`}
+      >
+        <MaterialIcons name="edit-document" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+});
+
+const keyOf = (item: MarksModel, index: number) => `${item.id}-${index}`;
+
+interface MarksRowsProps {
+  rows: readonly MarksModel[];
+  controller: ScrollController;
+  onLoadMore: () => void;
+  onRefresh: () => Promise<void>;
+  onEdit: (student: MarksModel) => void;
+}
+
+/** The list itself, memoised: a keystroke in the search field does not redraw it. */
+const MarksRows = React.memo(function MarksRows({
+  rows,
+  controller,
+  onLoadMore,
+  onRefresh,
+  onEdit,
+}: MarksRowsProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
+    [onEdit],
+  );
+  return (
+    <RefreshableList onRefresh={() => void onRefresh()}>
+      {(scroll) => (
+        <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
+          <FlatList
+            {...scroll}
+            testID="marks-rows"
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            onScroll={(event) => {
+              scroll.onScroll?.(event);
+              controller.onScroll(event);
+            }}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+          />
+        </PaginationListener>
+      )}
+    </RefreshableList>
+  );
+});
 
 export function MarksList() {
-  return <PlaceholderScreen title="Marks" />;
+  const theme = useTheme();
+  const [searchText, setSearchText] = useState('');
+  const [selectedTab, setSelectedTab] = useState(0);
+  // The request reads the latest tab and text, whoever starts it.
+  const query = useRef({ tab: 0, search: '' });
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const controller = useScrollController();
+  const list = usePagedList(
+    (page) => fetchMarksPage(page, query.current.tab, query.current.search),
+    failureText,
+  );
+  const { refresh } = list;
+  // Kept from the latest good answer: a failure leaves the title as it was.
+  const totalStudents = list.extra ?? null;
+
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const search = (text: string) => {
+    setSearchText(text);
+    query.current.search = text;
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void refresh();
+    }, SEARCH_DELAY_MS);
+  };
+
+  const selectTab = (index: number) => {
+    setSelectedTab(index);
+    query.current.tab = index;
+    void refresh();
+  };
+
+  const openLevels = useCallback(
+    async (student: MarksModel) => {
+      marksRowStore.put(student);
+      const changed = await pushForResult<boolean>('MarksLevels', { studentId: student.id });
+      if (changed !== true) return;
+      if (debounce.current) clearTimeout(debounce.current);
+      setSearchText('');
+      query.current.search = '';
+      await refresh();
+    },
+    [refresh],
+  );
+
+  const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
+
+  let content: React.ReactNode;
+  if (list.loading) {
+    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />;
+  } else if (list.error !== null) {
+    content = <Text style={[styles.centre, styles.message]}>{list.error}</Text>;
+  } else if (list.rows.length === 0) {
+    content = <Text style={[styles.centre, styles.message]}>No students found</Text>;
+  } else {
+    content = (
+      <MarksRows
+        rows={list.rows}
+        controller={controller}
+        onLoadMore={list.loadMore}
+        onRefresh={refresh}
+        onEdit={onEdit}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="marks-list">
+      <AppHeader
+        title={totalStudents === null ? 'Marks Upload' : `Marks Upload (${totalStudents})`}
+        showBack
+      />
+      <View style={styles.body}>
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={22} color={GREY_BROWN} />
+          <TextInput
+            value={searchText}
+            onChangeText={search}
+            placeholder="Search Student"
+            placeholderTextColor="#9E9E9E"
+            style={styles.searchInput}
+            accessibilityLabel="Search Student"
+          />
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              onPress={() => selectTab(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selectedTab }}
+            >
+              <Text
+                style={[styles.tabLabel, { color: index === selectedTab ? ORANGE : GREY_BROWN }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.content}>{content}</View>
+        {list.loadingMore ? <Text style={styles.more}>Loading more data...</Text> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, gap: 10, paddingTop: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    gap: 8,
+  },
+  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabLabel: { fontSize: 14, fontWeight: '600' },
+  content: { flex: 1 },
+  centre: { flex: 1, textAlign: 'center', textAlignVertical: 'center', alignSelf: 'center' },
+  message: { paddingTop: 40, paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16 },
+  more: { padding: 8, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ECECEC',
+    borderRadius: 10,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  cardText: { flex: 1 },
+  name: { fontWeight: '600', color: GREY_BROWN },
+  code: { fontSize: 12, color: GREY_BROWN },
+  edit: { backgroundColor: '#155309', borderRadius: 8, padding: 6 },
+});

@@ -1,24 +1,19 @@
 // The student forms' pickers: a sheet of sources, the photo (camera or gallery, fitted to
 // 800 x 800, then cropped square) and the birth certificate (gallery image or a file).
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { deleteTempFile, saveTempFile } from '../../../platform/temp_file';
 import type { UploadFile } from '../../../platform/upload_file';
 import { log } from '../../../utils/log';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
-import {
-  SquareCropSheet,
-  cropToJpeg,
-  pickFromGallery,
-  type CropRect,
-  type PickedImage,
-} from '../../../widgets/square_cropper';
+import { SquareCropSheet, cropToJpeg, type CropRect } from '../../../widgets/square_cropper';
+import { pickImages, type PickedImage } from '../../../services/image_picker_service';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -94,24 +89,8 @@ const QUALITY = 0.85;
 
 /** One picture from the camera (rear) or the gallery, scaled down to fit 800 x 800. */
 export async function pickPhoto(source: PhotoSource): Promise<PickedImage | null> {
-  if (source === 'gallery') return pickFromGallery(MAX_PHOTO_SIZE);
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Camera permission denied');
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    quality: QUALITY,
-    cameraType: ImagePicker.CameraType.back,
-  });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  const { width, height } = asset;
-  if (width <= MAX_PHOTO_SIZE && height <= MAX_PHOTO_SIZE) return { uri: asset.uri, width, height };
-  const scale = Math.min(MAX_PHOTO_SIZE / width, MAX_PHOTO_SIZE / height);
-  const rendered = await ImageManipulator.manipulate(asset.uri)
-    .resize({ width: Math.round(width * scale), height: Math.round(height * scale) })
-    .renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: QUALITY });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  const [picked] = await pickImages({ source, maxSize: MAX_PHOTO_SIZE, quality: QUALITY });
+  return picked ?? null;
 }
 
 /** The birth certificate: a gallery image at full size, or an image or PDF from the files. */

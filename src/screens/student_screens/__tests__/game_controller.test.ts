@@ -101,6 +101,7 @@ function musicStub() {
 function makeGame(stageId: number, isDictation: boolean, clock: FakeClock) {
   const errors: string[] = [];
   const results: { result: Result; playAgain: () => void }[] = [];
+  const events: string[] = [];
   const music = musicStub();
   const deps: GameDeps = {
     fetchTest: (id) => call('GET', `/level/stage/test/${id}/`),
@@ -110,11 +111,13 @@ function makeGame(stageId: number, isDictation: boolean, clock: FakeClock) {
     tts: new TextToSpeech(),
     showError: (message) => errors.push(message),
     openResult: (result, playAgain) => results.push({ result, playAgain }),
+    onLateVerdict: () => void events.push('late verdict'),
+    onSessionEnded: () => void events.push('session ended'),
     clock,
     log: () => {},
   };
   const game = new GameController(1, stageId, isDictation, deps);
-  return { game, errors, results, music: music.calls };
+  return { game, errors, results, events, music: music.calls };
 }
 
 /** Waits on real time for the HTTP round trip while the fake clock stands still. */
@@ -281,6 +284,60 @@ describe('answering', () => {
     await until(() => results.length === 1);
     const bodies = await postedBodies();
     expect(bodies.at(-1)).toBe('{"answer":{"8":""},"timetaken_in_second":0}');
+    game.dispose();
+  });
+});
+
+describe('answers the screen cannot show', () => {
+  const submitPath = '/level/stage/test/submit/1/';
+
+  test('a verdict that arrives after the screen closed is still reported, with no message', async () => {
+    await fixTest([{ id: 7, operands: ['2', '+', '2'] }]);
+    await sb.fault({ method: 'POST', path: submitPath, delayMs: 300, times: 1 });
+    const { game, errors, results, events } = makeGame(1, false, new FakeClock());
+    game.start();
+    await until(() => game.state.question !== null);
+    game.onKeyTap('4');
+    game.submit();
+    await until(() => game.state.isLoading);
+    game.dispose();
+    await until(() => events.length === 1);
+    expect(events).toEqual(['late verdict']);
+    expect(results).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['the fetch', { method: 'GET', path: '/level/stage/test/1/' }],
+    ['the submission', { method: 'POST', path: submitPath }],
+  ])('a 401 on %s ends the session instead of asking to try again', async (_, fault) => {
+    await fixTest([{ id: 7, operands: ['2', '+', '2'] }]);
+    const { game, errors, events } = makeGame(1, false, new FakeClock());
+    await sb.fault({ ...fault, status: 401, body: { detail: 'expired' } });
+    game.start();
+    if (fault.method === 'POST') {
+      await until(() => game.state.question !== null);
+      game.onKeyTap('4');
+      game.submit();
+    }
+    await until(() => events.length === 1);
+    expect(events).toEqual(['session ended']);
+    expect(errors).toEqual([]);
+    game.dispose();
+  });
+
+  test('a 200 whose body is not JSON is worded as a failed submission, the answer kept', async () => {
+    await fixTest([{ id: 7, operands: ['2', '+', '2'] }]);
+    await sb.fault({ method: 'POST', path: submitPath, status: 200, rawBody: '<html>', times: 1 });
+    const { game, errors, results } = makeGame(1, false, new FakeClock());
+    game.start();
+    await until(() => game.state.question !== null);
+    game.onKeyTap('4');
+    game.submit();
+    await until(() => errors.length === 1);
+    expect(errors).toEqual(['Could not submit your answers. Please try again.']);
+    expect(game.state.answerText).toBe('4');
+    expect(results).toEqual([]);
     game.dispose();
   });
 });

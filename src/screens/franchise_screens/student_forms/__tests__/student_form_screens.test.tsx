@@ -93,7 +93,11 @@ beforeEach(() => {
   logged = [];
   log.setSink((_level, line) => logged.push(line));
 });
-afterEach(() => log.setSink(null));
+afterEach(() => {
+  log.setSink(null);
+  // No snack-bar clock outlives the test.
+  snackBarStore.clear();
+});
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -420,6 +424,21 @@ describe('edit student', () => {
     await screen.findByText(message);
     if (closedWith) await expect(result).resolves.toBe(true);
     else expect(screen.getByText('Edit Profile')).toBeTruthy();
+  });
+
+  test('removing the stored photo sends remove_image and no file; the backend drops it', async () => {
+    await openEdit(1001);
+    fireEvent.press(await screen.findByLabelText('Remove photo'));
+    expect(screen.queryByLabelText('Remove photo')).toBeNull();
+    await sendEdit();
+    await screen.findByText('Student updated successfully');
+    const [form] = await formsReceived();
+    expect(form.parts.at(-1)).toEqual({ name: 'remove_image', value: 'true' });
+    expect(form.parts.some((part) => 'base64' in part)).toBe(false);
+    const response = await fetch(`${sb.url}/franchise/student/1001/`, {
+      headers: { authorization: `Bearer ${await secureStore.get('auth_token')}` },
+    });
+    expect(((await response.json()) as { image: unknown }).image).toBeNull();
   });
 
   test('a stored document has no close button: only a new pick can be cleared', async () => {

@@ -1,0 +1,205 @@
+// The centre's kits: how many it holds, and the movements in and out, paged by the backend.
+import React, { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { ApiConstants } from '../../constants/api_constants';
+import { usePagedList, type Page } from '../../hooks/use_paged_list';
+import { KitsModel, statuses, statusRowText, type Status } from '../../models/kits_models';
+import { apiService } from '../../services/api_service';
+import { describeError } from '../../services/http_client';
+import { JsonFormatError, JsonReader, isJsonObject } from '../../utils/json_reader';
+import { formatLocalDateTime } from '../../utils/local_date_time';
+import { AppHeader } from '../../widgets/app_header';
+import { RefreshableList } from '../../widgets/refreshable_list';
+import { Text } from '../../widgets/text';
+import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
+
+const ORANGE = '#EF6A13';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const BLUE = '#2196F3';
+
+class LoadFailure extends Error {}
+
+function resultsOf(body: string, what: string): unknown[] {
+  const json: unknown = JSON.parse(body);
+  const results = isJsonObject(json) ? json.results : undefined;
+  if (!Array.isArray(results)) throw new JsonFormatError(`${what}.results: expected a list`);
+  return results;
+}
+
+/** One history page, asking for the stock again first so its count stays fresh. */
+export async function fetchKitsPage(
+  page: number,
+  status: Status,
+): Promise<Page<KitsModel, number>> {
+  const stocks = await apiService.get(ApiConstants.stocksUrl);
+  if (stocks.statusCode !== 200) throw new LoadFailure(`Failed to load (${stocks.statusCode})`);
+  const stockRows = resultsOf(stocks.body, 'stocks');
+  // No stock row: nothing to page, and the count stays as it was.
+  if (stockRows.length === 0) return { rows: [] };
+  const first = stockRows[0];
+  const idOf = (key: string) => (isJsonObject(first) ? (first[key] ?? null) : null);
+  const itemId = idOf('item_id');
+  const franchiseId = idOf('franchise_id');
+  const stock = JsonReader.of(first, 'stock');
+  const available = stock.must(stock.int('available_stocks', null), 'available_stocks');
+  const history = await apiService.get(
+    ApiConstants.stocksHistoryUrl({
+      itemId: String(itemId),
+      franchiseId: String(franchiseId),
+      transactionType: status.transactionType,
+      page,
+    }),
+  );
+  if (history.statusCode !== 200) throw new LoadFailure(`Failed to load (${history.statusCode})`);
+  const body: unknown = JSON.parse(history.body);
+  const rows = resultsOf(history.body, 'history').map(KitsModel.fromJson);
+  const next = isJsonObject(body) ? body.next : undefined;
+  return { rows, hasMore: next !== undefined && next !== null, extra: available };
+}
+
+const failureText = (error: unknown) =>
+  error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
+
+const renderMovement = ({ item }: { item: KitsModel }) => (
+  <KitsTransactionCard transaction={item} />
+);
+
+export const KitsTransactionCard = React.memo(function KitsTransactionCard({
+  transaction,
+}: {
+  transaction: KitsModel;
+}) {
+  const added = transaction.isAddition;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardTop}>
+        <Text style={[styles.quantity, { color: added ? GREEN : RED }]}>
+          {`${added ? '+' : '-'}${transaction.itemQuantity}`}
+        </Text>
+        <View style={styles.when}>
+          <MaterialIcons name="access-time" size={14} color="grey" />
+          <Text style={styles.whenText}>{formatLocalDateTime(transaction.createdAt)}</Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <Text>{transaction.reason}</Text>
+    </Card>
+  );
+});
+
+export function KitsScreen() {
+  const theme = useTheme();
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const controller = useScrollController();
+  const list = usePagedList(
+    (page) => fetchKitsPage(page, statuses[selectedRef.current]),
+    failureText,
+  );
+  const { refresh } = list;
+
+  const choose = (index: number) => {
+    setSelected(index);
+    selectedRef.current = index;
+    void refresh();
+  };
+
+  let content: React.ReactNode;
+  if (list.loading) {
+    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="kits-loading" />;
+  } else if (list.error !== null) {
+    content = <Text style={[styles.centre, styles.message]}>{list.error}</Text>;
+  } else {
+    content = (
+      <View style={styles.fill}>
+        <View style={styles.header}>
+          <Text style={styles.big}>
+            <Text style={styles.grey}>Kits Available </Text>
+            <Text style={{ color: ORANGE }} testID="kits-available">
+              {String(list.extra ?? 0)}
+            </Text>
+          </Text>
+          <Pressable
+            onPress={() => setFilterOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+          >
+            <MaterialIcons name="tune" size={26} color={BLUE} />
+          </Pressable>
+        </View>
+        {list.rows.length === 0 ? (
+          <Text style={[styles.centre, styles.message]}>No data found</Text>
+        ) : (
+          <RefreshableList onRefresh={() => void refresh()}>
+            {(scroll) => (
+              <PaginationListener
+                controller={controller}
+                onLoadMore={list.loadMore}
+                threshold={200}
+              >
+                <FlatList
+                  {...scroll}
+                  testID="kits-rows"
+                  data={list.rows}
+                  keyExtractor={(_, index) => String(index)}
+                  renderItem={renderMovement}
+                  contentContainerStyle={styles.list}
+                  onScroll={(event) => {
+                    scroll.onScroll?.(event);
+                    controller.onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
+                  alwaysBounceVertical
+                />
+              </PaginationListener>
+            )}
+          </RefreshableList>
+        )}
+        {list.loadingMore ? <Text style={styles.more}>Loading more data...</Text> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="kits-screen">
+      <AppHeader title="Kits" showBack />
+      <View style={styles.fill}>{content}</View>
+      <ChoiceSheet
+        visible={filterOpen}
+        choices={statuses.map(statusRowText)}
+        selectedIndex={selected}
+        onChoose={choose}
+        onDismiss={() => setFilterOpen(false)}
+        testID="kits-filter"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center', textAlign: 'center', textAlignVertical: 'center' },
+  message: { paddingTop: 40, paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  big: { fontSize: 22, fontWeight: '600' },
+  grey: { color: 'grey' },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  more: { padding: 8, textAlign: 'center' },
+  card: { padding: 12, marginVertical: 6 },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  quantity: { fontSize: 22, fontWeight: '700' },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  whenText: { fontSize: 12, color: 'grey' },
+  divider: { marginVertical: 8 },
+});

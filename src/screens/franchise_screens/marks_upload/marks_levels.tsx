@@ -1,0 +1,130 @@
+// The second page of the marks upload: a student's levels, the current one's marks editable.
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+import { useRoute } from '@react-navigation/native';
+
+import type { Levels, MarksModel } from '../../../models/marks_model';
+import { closeWithResult, pushForResult } from '../../../navigation';
+import type { MarksLevelsParams } from '../../../route_decoders';
+import { useScreenParams } from '../../../route_params';
+import { formatQuantity } from '../../../utils/format_quantity';
+import { readDecimal } from '../../../utils/strict_number';
+import { AppHeader } from '../../../widgets/app_header';
+import { Text, TextInput } from '../../../widgets/text';
+import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
+import { marksRowStore } from './marks_row_store';
+
+const GREY_BROWN = '#817777';
+
+/** Typed marks as a number; text that is no number (a point alone, 7.5.1) gives 0. */
+export function marksOfText(text: string): number {
+  return readDecimal(text) ?? 0;
+}
+
+export function LevelCard({
+  isEditable,
+  level,
+  onChanged,
+}: {
+  isEditable: boolean;
+  level: Levels;
+  onChanged: (text: string) => void;
+}) {
+  // Set once: later changes of the marks do not rewrite the field.
+  const [text, setText] = useState(() =>
+    level.percentage === 0 ? '' : formatQuantity(level.percentage),
+  );
+  return (
+    <Card style={styles.card} testID={`level-card-${level.id}`}>
+      <View style={styles.row}>
+        <Text style={styles.title}>{level.title}</Text>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onChanged(next);
+          }}
+          editable={isEditable}
+          maxLength={5}
+          keyboardType="decimal-pad"
+          style={[styles.field, { backgroundColor: isEditable ? '#C8E6C9' : '#F5F5F5' }]}
+          accessibilityLabel={`Marks of ${level.title}`}
+        />
+      </View>
+    </Card>
+  );
+}
+
+export function MarksLevels() {
+  const { studentId } = useScreenParams<MarksLevelsParams>();
+  const student = marksRowStore.get(studentId) as MarksModel;
+  return <MarksLevelsOf student={student} />;
+}
+
+function MarksLevelsOf({ student }: { student: MarksModel }) {
+  const theme = useTheme();
+  const routeKey = useRoute().key;
+  const current = student.currentRow;
+  const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+
+  const confirm = async () => {
+    if (!current) return;
+    const sent = await pushForResult<boolean>('MarksUpload', {
+      studentId: student.id,
+      studentName: student.name,
+      levelId: current.id,
+      marks,
+    });
+    // A submission closes this page too, telling the list to reload.
+    if (sent === true) closeWithResult(routeKey, true);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="marks-levels">
+      <AppHeader title={student.name} showBack />
+      <View style={styles.body}>
+        <FlatList
+          data={student.levels}
+          keyExtractor={(level, index) => `${level.id}-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <LevelCard
+              level={item}
+              isEditable={item === current}
+              onChanged={(text) => setMarks(marksOfText(text))}
+            />
+          )}
+        />
+        <View style={styles.button}>
+          <PrimaryAppButton
+            label="Confirm"
+            width={300}
+            height={52}
+            gradientColors={primaryGreen.gradientColors}
+            shadowColor={primaryGreen.shadowColor}
+            onTap={() => void confirm()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, gap: 10, paddingBottom: 16 },
+  list: { paddingHorizontal: 16, paddingTop: 10 },
+  card: { margin: 4, padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  field: {
+    width: 100,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#212121',
+  },
+  button: { alignItems: 'center' },
+});

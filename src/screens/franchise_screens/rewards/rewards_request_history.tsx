@@ -1,0 +1,122 @@
+// The franchise owner's payout requests with their status, newest as the backend orders them.
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { ApiConstants } from '../../../constants/api_constants';
+import { useLoad } from '../../../hooks/use_load';
+import { RewardsRequestHistoryModel } from '../../../models/rewards_request_history';
+import { apiService } from '../../../services/api_service';
+import { describeError } from '../../../services/http_client';
+import { JsonFormatError } from '../../../utils/json_reader';
+import { formatLocalDateTime } from '../../../utils/local_date_time';
+import { AppHeader } from '../../../widgets/app_header';
+import { RefreshableList } from '../../../widgets/refreshable_list';
+import { Text } from '../../../widgets/text';
+
+const ORANGE = '#EF6A13';
+const GREY_BROWN = '#817777';
+
+/** By exact status text: "pending" in another case is no "Pending". */
+export function statusColor(statusDisplay: string): string {
+  switch (statusDisplay) {
+    case 'Pending':
+      return '#FFEB3B';
+    case 'Approved':
+      return '#4CAF50';
+    case 'Rejected':
+      return '#F44336';
+    default:
+      return '#2196F3';
+  }
+}
+
+interface HistoryLoad {
+  requests: readonly RewardsRequestHistoryModel[];
+  error: string | null;
+}
+
+async function fetchRewardHistory(): Promise<HistoryLoad> {
+  try {
+    const response = await apiService.get(ApiConstants.payoutHistoryUrl);
+    if (response.statusCode !== 200) {
+      return { requests: [], error: `Failed to load (${response.statusCode})` };
+    }
+    const json: unknown = JSON.parse(response.body);
+    if (!Array.isArray(json)) throw new JsonFormatError('payout requests: expected a list');
+    return { requests: json.map(RewardsRequestHistoryModel.fromJson), error: null };
+  } catch (error) {
+    return { requests: [], error: `Error: ${describeError(error)}` };
+  }
+}
+
+export function RewardsRequestHistory() {
+  const theme = useTheme();
+  const { data, loading, reload } = useLoad(fetchRewardHistory, []);
+
+  let content: React.ReactNode;
+  if (loading || !data) {
+    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="history-loading" />;
+  } else if (data.error !== null) {
+    content = <Text style={[styles.centre, styles.message]}>{data.error}</Text>;
+  } else if (data.requests.length === 0) {
+    content = <Text style={[styles.centre, styles.message]}>No history found</Text>;
+  } else {
+    content = (
+      <RefreshableList onRefresh={() => void reload()}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={data.requests}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            renderItem={({ item }) => (
+              <Card style={styles.card}>
+                <View style={styles.column}>
+                  <View style={styles.top}>
+                    <Text style={styles.amount}>{item.amount}</Text>
+                    <Text style={[styles.status, { color: statusColor(item.statusDisplay) }]}>
+                      {item.statusDisplay}
+                    </Text>
+                  </View>
+                  <View style={styles.when}>
+                    <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
+                    <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
+                  </View>
+                  <Text style={styles.notes}>{item.notes}</Text>
+                </View>
+              </Card>
+            )}
+          />
+        )}
+      </RefreshableList>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="request-history"
+    >
+      <AppHeader title="Request History" showBack />
+      <View style={styles.page}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center', textAlign: 'center', textAlignVertical: 'center' },
+  message: { paddingTop: 40, paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16 },
+  card: { marginVertical: 8, padding: 8 },
+  column: { gap: 5, alignItems: 'flex-start' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  amount: { color: ORANGE, fontSize: 18, fontWeight: '600' },
+  status: { fontSize: 18, fontWeight: '600' },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  whenText: { fontSize: 12, color: GREY_BROWN },
+  notes: { marginTop: 16 },
+});

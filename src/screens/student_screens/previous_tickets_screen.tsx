@@ -1,0 +1,213 @@
+// The support tickets the user raised, newest as the backend orders them; a tap opens one.
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Text } from '../../widgets/text';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Button, Divider, useTheme } from 'react-native-paper';
+
+import { ApiConstants } from '../../constants/api_constants';
+import { showSnackBar } from '../../constants/snack_bar';
+import { useLoad } from '../../hooks/use_load';
+import { TicketResponse } from '../../models/ticket_response';
+import { ApiService } from '../../services/api_service';
+import { describeError } from '../../services/http_client';
+import { appExtras, brandOrange } from '../../theme';
+import { AppUtils } from '../../utils/app_utils';
+import { log } from '../../utils/log';
+import { AppHeader } from '../../widgets/app_header';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A failed load the screen has already told the user about; the list stays as it was. */
+class KeptList extends Error {}
+
+export async function fetchTickets(): Promise<TicketResponse[]> {
+  let response;
+  let json: unknown;
+  try {
+    response = await new ApiService().get(ApiConstants.ticketsUrl);
+    if (response.statusCode !== 200) throw new KeptList(`status ${response.statusCode}`);
+    json = JSON.parse(response.body);
+    if (Array.isArray(json)) return json.map((item) => TicketResponse.fromJson(item));
+  } catch (error) {
+    if (error instanceof KeptList) throw error;
+    log.warn(`Error fetching tickets: ${describeError(error)}`);
+    showSnackBar(`Failed to fetch the tickets, ${describeError(error)}`, { isError: true });
+    throw new KeptList('failed');
+  }
+  showSnackBar('Unexpected response: expected a list', { isError: true });
+  throw new KeptList('not a list');
+}
+
+export function PreviousTicketsScreen() {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const tickets = useLoad(() => fetchTickets(), []);
+  const [open, setOpen] = useState<TicketResponse | null>(null);
+  const list = tickets.data ?? [];
+  const grey = theme.dark ? '#BDBDBD' : '#757575';
+
+  let body: React.ReactNode;
+  if (tickets.loading || tickets.refreshing) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandOrange} testID="tickets-loading" />
+      </View>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.empty}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={tickets.refresh} />}
+        testID="tickets-empty"
+      >
+        <View style={{ height: height * 0.12 }} />
+        <MaterialIcons name="inbox" size={64} color="#9E9E9E" />
+        <View style={styles.gap16} />
+        <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>
+          No previous tickets
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={[styles.emptyText, { color: grey }]}>
+          You have not submitted any support tickets yet.
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={tickets.refresh} />}
+        renderItem={({ item }) => <TicketCard ticket={item} onOpen={() => setOpen(item)} />}
+        testID="tickets-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppHeader title="Previous Tickets" showBack popCount={1} />
+      {body}
+      <BottomSheet visible={open !== null} onDismiss={() => setOpen(null)} testID="ticket-sheet">
+        {open ? <TicketSheet ticket={open} onClose={() => setOpen(null)} /> : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+function TicketCard({ ticket, onOpen }: { ticket: TicketResponse; onOpen: () => void }) {
+  const theme = useTheme();
+  const extras = appExtras(theme);
+  const ink = theme.colors.onSurface;
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`Ticket ${ticket.title}`}
+      style={[
+        styles.card,
+        { backgroundColor: theme.dark ? extras.cardColor : 'rgba(255, 255, 255, 0.9)' },
+      ]}
+    >
+      <View style={styles.badge} testID="ticket-date-badge">
+        <Text style={[styles.day, { color: brandOrange }]}>{ticket.createdAt.getUTCDate()}</Text>
+        <View style={{ height: 2 }} />
+        <Text style={[styles.month, { color: ink, opacity: 0.54 }]}>
+          {months[ticket.createdAt.getUTCMonth()]}
+        </Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color: ink }]}>{ticket.title}</Text>
+        <Divider style={styles.cardDivider} />
+        <Text style={[styles.cardNotes, { color: ink, opacity: 0.87 }]} numberOfLines={2}>
+          {ticket.notes}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function TicketSheet({ ticket, onClose }: { ticket: TicketResponse; onClose: () => void }) {
+  const theme = useTheme();
+  const ink = theme.colors.onSurface;
+  return (
+    <ScrollView contentContainerStyle={styles.sheet}>
+      <View style={styles.handle} />
+      <Text style={[styles.sheetTitle, { color: ink }]}>{ticket.title}</Text>
+      <View style={styles.gap8} />
+      <View style={styles.dateRow}>
+        <MaterialIcons name="calendar-today" size={16} color="#9E9E9E" />
+        <Text style={styles.sheetDate} testID="ticket-sheet-date">
+          {AppUtils.formatDate(ticket.createdAt, true)}
+        </Text>
+      </View>
+      <Divider style={styles.sheetDivider} />
+      <Text style={[styles.sheetNotes, { color: ink }]}>{ticket.notes}</Text>
+      <View style={{ height: 18 }} />
+      <Button mode="outlined" icon="close" onPress={onClose} textColor={brandOrange}>
+        Close
+      </Button>
+      <View style={{ height: 20 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', flexGrow: 1 },
+  emptyTitle: { fontSize: 16, textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  list: { padding: 12 },
+  card: {
+    borderRadius: 12,
+    marginVertical: 8,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: 'rgba(239, 106, 19, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  day: { fontSize: 18, fontWeight: '700' },
+  month: { fontSize: 12 },
+  cardText: { flex: 1, marginLeft: 12 },
+  cardTitle: { fontSize: 16, fontWeight: '600' },
+  cardDivider: { marginVertical: 4, backgroundColor: '#E0E0E0' },
+  cardNotes: {},
+  sheet: { paddingHorizontal: 16, paddingTop: 16 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 4,
+    backgroundColor: '#E0E0E0',
+    marginBottom: 12,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '600' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sheetDate: { color: '#9E9E9E', fontSize: 13 },
+  sheetDivider: { marginVertical: 12 },
+  sheetNotes: { fontSize: 15, lineHeight: 21 },
+});

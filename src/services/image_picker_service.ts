@@ -1,0 +1,80 @@
+// Pictures from the camera or the gallery, each scaled down to fit a square of `maxSize`; a
+// picture already inside is handed on as it is, with its own name.
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { baseNameOf } from './api_service';
+
+export const MAX_PICK_SIZE = 800;
+
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+  /** The file name to send it under. */
+  name: string;
+}
+
+export interface PickOptions {
+  source: 'camera' | 'gallery';
+  /** Several pictures at once (gallery only). */
+  multiple?: boolean;
+  maxSize?: number;
+  /**
+   * JPEG quality of the picker and of a scaled-down picture. Absent, the picker hands pictures
+   * over untouched and a scaled one is saved at 0.95.
+   */
+  quality?: number;
+}
+
+function jpegName(name: string): string {
+  return `${name.replace(/\.[^./]+$/, '')}.jpg`;
+}
+
+async function fitted(
+  asset: ImagePicker.ImagePickerAsset,
+  maxSize: number,
+  compress: number,
+): Promise<PickedImage> {
+  const name = asset.fileName ?? baseNameOf(asset.uri);
+  let { width, height } = asset;
+  if (width <= maxSize && height <= maxSize) return { uri: asset.uri, width, height, name };
+  const scale = Math.min(maxSize / width, maxSize / height);
+  width = Math.round(width * scale);
+  height = Math.round(height * scale);
+  const rendered = await ImageManipulator.manipulate(asset.uri)
+    .resize({ width, height })
+    .renderAsync();
+  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress });
+  return { uri: saved.uri, width: saved.width, height: saved.height, name: jpegName(name) };
+}
+
+/** The pictures chosen, in the picker's order; none when the user cancels. */
+export async function pickImages({
+  source,
+  multiple = false,
+  maxSize = MAX_PICK_SIZE,
+  quality,
+}: PickOptions): Promise<PickedImage[]> {
+  let result: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission denied');
+    result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: quality ?? 1,
+      cameraType: ImagePicker.CameraType.back,
+    });
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: quality ?? 1,
+      allowsMultipleSelection: multiple,
+    });
+  }
+  if (result.canceled) return [];
+  const assets = multiple ? result.assets : result.assets.slice(0, 1);
+  const picked: PickedImage[] = [];
+  for (const asset of assets) picked.push(await fitted(asset, maxSize, quality ?? 0.95));
+  return picked;
+}
