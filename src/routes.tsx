@@ -102,7 +102,7 @@ export const namedRoutes: RouteEntry[] = [
   {
     name: '/franchise_dashboard_old',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.FranchiseDashboardOld,
       ),
     ),
@@ -111,7 +111,9 @@ export const namedRoutes: RouteEntry[] = [
   {
     name: '/franchise_dashboard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_dashboard').then((m) => m.FranchiseDashboard),
+      import('./screens/franchise_screens/franchise_role_screens').then(
+        (m) => m.FranchiseDashboard,
+      ),
     ),
     role: 'franchise',
   },
@@ -178,7 +180,7 @@ export const namedRoutes: RouteEntry[] = [
   {
     name: '/marks_list',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksList),
     ),
     role: 'franchise',
   },
@@ -283,7 +285,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'FranchiseLeaderBoard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_leader_board').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.FranchiseLeaderBoard,
       ),
     ),
@@ -292,7 +294,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'RoyaltyStatus',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
     ),
     role: 'franchise',
   },
@@ -301,7 +303,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentListPage',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/student_list_page').then((m) => m.StudentListPage),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListPage),
     ),
     role: 'franchise',
     params: studentListPageParams,
@@ -309,7 +311,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'CategoryStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/category_student_list_screen').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.CategoryStudentListScreen,
       ),
     ),
@@ -319,7 +321,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/student_list_screen').then((m) => m.StudentListScreen),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListScreen),
     ),
     role: 'franchise',
     params: studentListScreenParams,
@@ -327,7 +329,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'NonApprovedStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/non_approved_student_list_screen').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.NonApprovedStudentListScreen,
       ),
     ),
@@ -336,7 +338,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'InactiveStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/inactive_student_list_screen').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.InactiveStudentListScreen,
       ),
     ),
@@ -345,7 +347,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'CategoryStudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/category_student_detail_screen').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.CategoryStudentDetailScreen,
       ),
     ),
@@ -355,7 +357,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/student_detail_screen').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.StudentDetailScreen,
       ),
     ),
@@ -367,18 +369,14 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'AddStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/student_forms/add_student_screen').then(
-        (m) => m.AddStudentScreen,
-      ),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.AddStudentScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'EditStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
-        (m) => m.EditStudentScreen,
-      ),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.EditStudentScreen),
     ),
     role: 'franchise',
     params: editStudentParams,
@@ -388,7 +386,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'MarksLevels',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksLevels),
     ),
     role: 'franchise',
     // The row waits in the list's store; after a reload it is gone, and so is the page.
@@ -397,7 +395,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'MarksUpload',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksUpload),
     ),
     role: 'franchise',
     params: marksUploadParams,
@@ -405,14 +403,14 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'Rewards',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.Rewards),
     ),
     role: 'franchise',
   },
   {
     name: 'RewardsRequestHistory',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/rewards/rewards_request_history').then(
+      import('./screens/franchise_screens/franchise_role_screens').then(
         (m) => m.RewardsRequestHistory,
       ),
     ),
@@ -421,7 +419,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'KitsScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
+      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.KitsScreen),
     ),
     role: 'franchise',
   },

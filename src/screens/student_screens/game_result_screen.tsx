@@ -8,13 +8,13 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { LottiePlayer } from '../../widgets/lottie_player';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
-import { apiService } from '../../services/api_service';
 import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation';
 import type { Result } from '../../models/game_models';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
 import { BackToDashboard } from './back_to_dashboard';
+import { invalidateStageCache } from './invalidate_stage_cache';
 import { useAppTheme } from '../../theme';
 
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
@@ -31,15 +31,6 @@ export function GameResultScreen() {
   const result = gameResultStore.get(resultId);
   if (!result) return <BackToDashboard />;
   return <ResultPage result={result} resultId={resultId} levelId={levelId} />;
-}
-
-export async function invalidateStageCache(levelId: number | undefined): Promise<void> {
-  if (levelId === undefined) return;
-  try {
-    await apiService.clearCacheByKey(`stages:${levelId}`);
-  } catch {
-    // A stale path only costs one more fetch.
-  }
 }
 
 function ResultPage({

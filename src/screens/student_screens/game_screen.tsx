@@ -48,7 +48,7 @@ import type { GameResultParams, GameScreenParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
 import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
-import { invalidateStageCache } from './game_result_screen';
+import { invalidateStageCache } from './invalidate_stage_cache';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
 import { log } from '../../utils/log';
 

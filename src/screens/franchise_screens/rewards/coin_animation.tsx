@@ -1,18 +1,16 @@
 // The looping coin beside the available coins; it plays at the animation's own length.
 import React from 'react';
 import { View } from 'react-native';
-import LottieView from 'lottie-react-native';
 
-import { setUpLottie } from '../../../platform/lottie_setup';
+import { LottiePlayer } from '../../../widgets/lottie_player';
 
 const coin = require('../../../../assets/lottie/coin.json');
 
 export function CoinAnimation({ size }: { size: number }) {
-  setUpLottie();
   return (
     <View style={{ width: size, height: size }} testID="coin-animation">
       {/* The web player sizes its canvas by webStyle alone. */}
-      <LottieView
+      <LottiePlayer
         source={coin}
         autoPlay
         loop
