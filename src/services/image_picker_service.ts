@@ -1,9 +1,9 @@
 // Pictures from the camera or the gallery, each scaled down to fit a square of `maxSize`; a
 // picture already inside is handed on as it is, with its own name.
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { baseNameOf } from './api_service';
+import { loadImageManipulator, loadImagePicker } from './image_libraries';
 
 export const MAX_PICK_SIZE = 800;
 
@@ -42,6 +42,7 @@ async function fitted(
   const scale = Math.min(maxSize / width, maxSize / height);
   width = Math.round(width * scale);
   height = Math.round(height * scale);
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const rendered = await ImageManipulator.manipulate(asset.uri)
     .resize({ width, height })
     .renderAsync();
@@ -56,6 +57,7 @@ export async function pickImages({
   maxSize = MAX_PICK_SIZE,
   quality,
 }: PickOptions): Promise<PickedImage[]> {
+  const ImagePicker = await loadImagePicker();
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();

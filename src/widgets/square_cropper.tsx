@@ -11,9 +11,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from './text';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { pickImages, type PickedImage } from '../services/image_picker_service';
+import { loadImageManipulator } from '../services/image_libraries';
 import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';
@@ -241,6 +241,7 @@ const styles = StyleSheet.create({
 
 /** Cuts the square out of the picture and saves it as a JPEG; answers the new file's URI. */
 export async function cropToJpeg(uri: string, area: CropRect, compress = 0.9): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const rendered = await ImageManipulator.manipulate(uri).crop(area).renderAsync();
   return (await rendered.saveAsync({ format: SaveFormat.JPEG, compress })).uri;
 }

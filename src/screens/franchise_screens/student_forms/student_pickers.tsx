@@ -6,7 +6,6 @@ import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 
 import { deleteTempFile, saveTempFile } from '../../../platform/temp_file';
 import type { UploadFile } from '../../../platform/upload_file';
@@ -14,6 +13,7 @@ import { log } from '../../../utils/log';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { SquareCropSheet, cropToJpeg, type CropRect } from '../../../widgets/square_cropper';
 import { pickImages, type PickedImage } from '../../../services/image_picker_service';
+import { loadImagePicker } from '../../../services/image_libraries';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -96,6 +96,7 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedImage | null
 /** The birth certificate: a gallery image at full size, or an image or PDF from the files. */
 export async function pickDocument(source: DocumentSource): Promise<UploadFile | null> {
   if (source === 'gallery') {
+    const ImagePicker = await loadImagePicker();
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: QUALITY,
