@@ -97,6 +97,8 @@ test.describe('forgot password', () => {
     await typeCode(page, code);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page, 'OTP Verified Successfully')).toBeVisible();
+    // The page's code loads when it first opens; React shows it on its own (paused) timers.
+    await page.clock.runFor(500);
     await expect(page.getByTestId('new-password-screen')).toBeVisible();
     const [verify] = await sandbox.requests({ path: '/auth/verify-user-otp/' });
     expect(verify.body).toBe(JSON.stringify({ username: student.username, otp: firstCode }));

@@ -32,8 +32,10 @@ test.describe('splash screen', () => {
     expect(page.url()).not.toContain('/welcome');
 
     await page.clock.runFor(200);
-    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
+    // The welcome pages' code loads when they first open; React shows them on its own timers.
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     // The splash replaced itself: back leaves the app.
     await expectBackLeavesTheApp(page, sandbox.url);
   });

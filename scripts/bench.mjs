@@ -2,7 +2,7 @@
 // the sandbox, and Node rows measured under jest against the sandbox. Prints one table.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createRequire } from 'node:module';
@@ -58,6 +58,37 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(1);
 
+// The yardstick for start-up: an Expo app of one Text, built from the same node_modules and
+// served under /__bare/ by the same server.
+console.log('Building a bare Expo app beside it…');
+const bareSource = `${out}/bare-app`;
+mkdirSync(bareSource, { recursive: true });
+cpSync('bench/bare_app', bareSource, { recursive: true });
+const bareBuild = spawnSync(
+  process.execPath,
+  [
+    path.resolve('node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    path.resolve(webDir, '__bare'),
+  ],
+  {
+    cwd: bareSource,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: path.resolve(out, 'tmp'),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      BARE_PROJECT_ROOT: process.cwd(),
+    },
+  },
+);
+if (bareBuild.status !== 0) process.exit(1);
+
 const children = [
   spawn(
     process.execPath,
@@ -95,6 +126,7 @@ try {
     webUrl: `http://127.0.0.1:${webPort}`,
     sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
     webDir,
+    bareUrl: `http://127.0.0.1:${webPort}/__bare/index.html`,
     reset: () =>
       fetch(`http://127.0.0.1:${sandboxPort}/__control/reset`, {
         method: 'POST',

@@ -3,7 +3,6 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { allRoutes, homeRoute } from './routes';
 import {
@@ -22,6 +21,7 @@ import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
 import { loadAppFonts } from './platform/app_fonts';
+import { GestureRoot } from './platform/gesture_root';
 import { AppOverlayHost } from './widgets/app_overlay';
 import { NotificationServiceProvider } from './services/notification_service';
 import { ConnectivityServiceProvider } from './services/connectivity_service';
@@ -80,7 +80,7 @@ export function TovraniApp() {
   const theme = themeMode === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NotificationServiceProvider>
           <ConnectivityServiceProvider>
@@ -118,6 +118,6 @@ export function TovraniApp() {
           </ConnectivityServiceProvider>
         </NotificationServiceProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

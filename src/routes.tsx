@@ -26,26 +26,6 @@ import {
 } from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { WelcomeScreen } from './screens/welcome_screen/welcome_screen';
-import { LoginScreen } from './screens/login/login_screen';
-import { ForgotPasswordScreen } from './screens/forgot_password/forgot_password_screen';
-import { SignupScreen } from './screens/signup/signup_screen';
-import { VerificationScreen } from './screens/verification/verification_screen';
-import { NewPasswordScreen } from './screens/forgot_password/new_password_screen';
-import { DemoClassScreen } from './screens/demo_class/demo_class_screen';
-import { FranchiseDashboard } from './screens/franchise_screens/franchise_dashboard';
-import { StudentDashboard } from './screens/student_screens/student_dashboard';
-import { LevelPathScreen } from './screens/student_screens/level_path_screen';
-import { GameScreen } from './screens/student_screens/game_screen';
-import { GameResultScreen } from './screens/student_screens/game_result_screen';
-import { ResultDetailsScreen } from './screens/student_screens/result_details_screen';
-import { AbacusScreen } from './screens/student_screens/abacus_screen';
-import { NotificationListScreen } from './screens/franchise_screens/notification_list_screen';
-import { NotificationDetailScreen } from './screens/franchise_screens/notification_detail_screen';
-import { ProfileDetails } from './screens/franchise_screens/profile_details';
-import { PdfViewerSmart } from './widgets/pdf_viewer_smart';
-import { FullscreenImageView } from './widgets/fullscreen_image_view';
-import { PasswordChangeScreen } from './screens/franchise_screens/change_password_screen';
 
 export interface RouteEntry {
   name: string;
@@ -68,23 +48,57 @@ export const homeRoute: RouteEntry = {
 };
 
 export const namedRoutes: RouteEntry[] = [
-  { name: '/welcome', component: WelcomeScreen, role: 'public' },
-  { name: '/login', component: LoginScreen, role: 'public' },
-  { name: '/forgot_password', component: ForgotPasswordScreen, role: 'public' },
-  { name: '/signup', component: SignupScreen, role: 'public' },
+  {
+    name: '/welcome',
+    component: lazyScreen(() =>
+      import('./screens/welcome_screen/welcome_screen').then((m) => m.WelcomeScreen),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/login',
+    component: lazyScreen(() => import('./screens/login/login_screen').then((m) => m.LoginScreen)),
+    role: 'public',
+  },
+  {
+    name: '/forgot_password',
+    component: lazyScreen(() =>
+      import('./screens/forgot_password/forgot_password_screen').then(
+        (m) => m.ForgotPasswordScreen,
+      ),
+    ),
+    role: 'public',
+  },
+  {
+    name: '/signup',
+    component: lazyScreen(() =>
+      import('./screens/signup/signup_screen').then((m) => m.SignupScreen),
+    ),
+    role: 'public',
+  },
   {
     name: '/verification',
-    component: VerificationScreen,
+    component: lazyScreen(() =>
+      import('./screens/verification/verification_screen').then((m) => m.VerificationScreen),
+    ),
     role: 'public',
     params: verificationParams,
   },
   {
     name: '/reset-password',
-    component: NewPasswordScreen,
+    component: lazyScreen(() =>
+      import('./screens/forgot_password/new_password_screen').then((m) => m.NewPasswordScreen),
+    ),
     role: 'public',
     params: newPasswordParams,
   },
-  { name: '/demo_class', component: DemoClassScreen, role: 'public' },
+  {
+    name: '/demo_class',
+    component: lazyScreen(() =>
+      import('./screens/demo_class/demo_class_screen').then((m) => m.DemoClassScreen),
+    ),
+    role: 'public',
+  },
   {
     name: '/franchise_dashboard_old',
     component: lazyScreen(() =>
@@ -94,7 +108,13 @@ export const namedRoutes: RouteEntry[] = [
     ),
     role: 'franchise',
   },
-  { name: '/franchise_dashboard', component: FranchiseDashboard, role: 'franchise' },
+  {
+    name: '/franchise_dashboard',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/franchise_dashboard').then((m) => m.FranchiseDashboard),
+    ),
+    role: 'franchise',
+  },
   {
     name: '/settings',
     component: lazyScreen(() =>
@@ -102,13 +122,42 @@ export const namedRoutes: RouteEntry[] = [
     ),
     role: 'student',
   },
-  { name: '/student_dashboard', component: StudentDashboard, role: 'student' },
-  { name: '/levels', component: LevelPathScreen, role: 'student', params: levelPathParams },
-  { name: '/game', component: GameScreen, role: 'student', params: gameScreenParams },
-  { name: '/result', component: GameResultScreen, role: 'student', params: gameResultParams },
+  {
+    name: '/student_dashboard',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/student_dashboard').then((m) => m.StudentDashboard),
+    ),
+    role: 'student',
+  },
+  {
+    name: '/levels',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/level_path_screen').then((m) => m.LevelPathScreen),
+    ),
+    role: 'student',
+    params: levelPathParams,
+  },
+  {
+    name: '/game',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/game_screen').then((m) => m.GameScreen),
+    ),
+    role: 'student',
+    params: gameScreenParams,
+  },
+  {
+    name: '/result',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/game_result_screen').then((m) => m.GameResultScreen),
+    ),
+    role: 'student',
+    params: gameResultParams,
+  },
   {
     name: '/result_details',
-    component: ResultDetailsScreen,
+    component: lazyScreen(() =>
+      import('./screens/student_screens/result_details_screen').then((m) => m.ResultDetailsScreen),
+    ),
     role: 'student',
     params: resultDetailsParams,
   },
@@ -138,25 +187,64 @@ export const namedRoutes: RouteEntry[] = [
 /** Screens opened only by pushing them, each under its component's name. */
 export const pushedRoutes: RouteEntry[] = [
   // account
-  { name: 'PasswordChangeScreen', component: PasswordChangeScreen, role: 'signedIn' },
+  {
+    name: 'PasswordChangeScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/change_password_screen').then(
+        (m) => m.PasswordChangeScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
   // notices and profile
-  { name: 'NotificationListScreen', component: NotificationListScreen, role: 'signedIn' },
+  {
+    name: 'NotificationListScreen',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/notification_list_screen').then(
+        (m) => m.NotificationListScreen,
+      ),
+    ),
+    role: 'signedIn',
+  },
   {
     name: 'NotificationDetailScreen',
-    component: NotificationDetailScreen,
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/notification_detail_screen').then(
+        (m) => m.NotificationDetailScreen,
+      ),
+    ),
     role: 'signedIn',
     params: notificationDetailParams,
   },
-  { name: 'PdfViewerSmart', component: PdfViewerSmart, role: 'signedIn', params: pdfViewerParams },
+  {
+    name: 'PdfViewerSmart',
+    component: lazyScreen(() => import('./widgets/pdf_viewer_smart').then((m) => m.PdfViewerSmart)),
+    role: 'signedIn',
+    params: pdfViewerParams,
+  },
   {
     name: 'FullscreenImageView',
-    component: FullscreenImageView,
+    component: lazyScreen(() =>
+      import('./widgets/fullscreen_image_view').then((m) => m.FullscreenImageView),
+    ),
     role: 'signedIn',
     params: fullscreenImageParams,
   },
-  { name: 'ProfileDetails', component: ProfileDetails, role: 'signedIn' },
+  {
+    name: 'ProfileDetails',
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/profile_details').then((m) => m.ProfileDetails),
+    ),
+    role: 'signedIn',
+  },
   // student
-  { name: 'AbacusScreen', component: AbacusScreen, role: 'student' },
+  {
+    name: 'AbacusScreen',
+    component: lazyScreen(() =>
+      import('./screens/student_screens/abacus_screen').then((m) => m.AbacusScreen),
+    ),
+    role: 'student',
+  },
   // student: settings and leaderboard
   {
     name: 'AvatarChangeScreen',

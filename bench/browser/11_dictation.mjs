@@ -1,7 +1,17 @@
 // Spoken questions in the browser: the time between successive utterances against the waits
 // the dictation gives (a third of the pace after a number, half of it for an operator), with
 // a speech engine whose every utterance lasts a known time.
-import { fixTest, measure, ms, quantile, signIn, textChanges, watchText } from './lib/session.mjs';
+import {
+  fixTest,
+  measure,
+  ms,
+  quantile,
+  signIn,
+  textChanges,
+  watchText,
+  SLOW_CPU_RATE,
+  slowCpuName,
+} from './lib/session.mjs';
 
 const SPEECH_MS = 200;
 const PACE = { word: 'slow', delayMs: 700 };
@@ -88,61 +98,74 @@ function expectedWait(from, to) {
   return wait;
 }
 
-export default function dictation(ctx) {
-  return measure(ctx, names, async (page) => {
-    await fixTest(ctx.sandboxUrl, 12, {
-      exam_time: 2,
-      speech_rate: PACE.word,
-      question_list: [{ id: 5, operands }],
-    });
-    await installSpeech(page);
-    await watchText(page, ['question-text']);
-    await signIn(page);
-    await page.goto('/game?stageId=12&levelId=2&isDictation=true');
-    await page.waitForFunction(
-      () => (window.__textChanges['question-text'] ?? []).some((change) => change.text === '='),
-      null,
-      { timeout: 60_000, polling: 200 },
-    );
-    const calls = await page.evaluate(() =>
-      window.__speech.map(({ text, at, endedAt }) => ({ text, at, endedAt })),
-    );
-    if (calls.length !== numbers.length) {
-      throw new Error(`${calls.length} utterances for ${numbers.length} numbers`);
-    }
-    const numberIndexes = operands.flatMap((token, i) => (isOperator(token) ? [] : [i]));
-    const errors = calls.slice(1).map((call, k) => {
-      const expected = SPEECH_MS + expectedWait(numberIndexes[k], numberIndexes[k + 1]);
-      return call.at - calls[k].at - expected;
-    });
-    // The same gaps counted from when the engine said the utterance ended.
-    const afterEnd = calls
-      .slice(1)
-      .map(
-        (call, k) =>
-          call.at - calls[k].endedAt - expectedWait(numberIndexes[k], numberIndexes[k + 1]),
+function dictationRows(ctx, cpuRate) {
+  const rowNames = names.map((name) => slowCpuName(name, cpuRate));
+  return measure(
+    ctx,
+    rowNames,
+    async (page, _context, slowDown) => {
+      await fixTest(ctx.sandboxUrl, 12, {
+        exam_time: 2,
+        speech_rate: PACE.word,
+        question_list: [{ id: 5, operands }],
+      });
+      await installSpeech(page);
+      await watchText(page, ['question-text']);
+      await signIn(page);
+      await slowDown();
+      await page.goto('/game?stageId=12&levelId=2&isDictation=true');
+      await page.waitForFunction(
+        () => (window.__textChanges['question-text'] ?? []).some((change) => change.text === '='),
+        null,
+        { timeout: 60_000, polling: 200 },
       );
-    const equals = (await textChanges(page, 'question-text')).find((change) => change.text === '=');
-    const lastCall = calls[calls.length - 1];
-    const endError =
-      equals.at - lastCall.at - (SPEECH_MS + Math.round(PACE.delayMs / 3) + END_WAIT_MS);
-    return [
-      {
-        name: names[0],
-        value: ms(quantile(errors.map(Math.abs), 0.5)),
-        goal: '',
-      },
-      {
-        name: names[1],
-        value: `${ms(quantile(errors.map(Math.abs), 0.99))}`,
-        goal: '≤ 17 ms',
-      },
-      {
-        name: names[2],
-        value: `${ms(quantile(afterEnd.map(Math.abs), 0.99))} (p50 ${ms(quantile(afterEnd.map(Math.abs), 0.5))})`,
-        goal: '≤ 17 ms',
-      },
-      { name: names[3], value: `${endError >= 0 ? '+' : ''}${ms(endError)}`, goal: '≤ 17 ms' },
-    ];
-  });
+      const calls = await page.evaluate(() =>
+        window.__speech.map(({ text, at, endedAt }) => ({ text, at, endedAt })),
+      );
+      if (calls.length !== numbers.length) {
+        throw new Error(`${calls.length} utterances for ${numbers.length} numbers`);
+      }
+      const numberIndexes = operands.flatMap((token, i) => (isOperator(token) ? [] : [i]));
+      const errors = calls.slice(1).map((call, k) => {
+        const expected = SPEECH_MS + expectedWait(numberIndexes[k], numberIndexes[k + 1]);
+        return call.at - calls[k].at - expected;
+      });
+      // The same gaps counted from when the engine said the utterance ended.
+      const afterEnd = calls
+        .slice(1)
+        .map(
+          (call, k) =>
+            call.at - calls[k].endedAt - expectedWait(numberIndexes[k], numberIndexes[k + 1]),
+        );
+      const equals = (await textChanges(page, 'question-text')).find(
+        (change) => change.text === '=',
+      );
+      const lastCall = calls[calls.length - 1];
+      const endError =
+        equals.at - lastCall.at - (SPEECH_MS + Math.round(PACE.delayMs / 3) + END_WAIT_MS);
+      return [
+        {
+          name: rowNames[0],
+          value: ms(quantile(errors.map(Math.abs), 0.5)),
+          goal: '',
+        },
+        {
+          name: rowNames[1],
+          value: `${ms(quantile(errors.map(Math.abs), 0.99))}`,
+          goal: '≤ 17 ms',
+        },
+        {
+          name: rowNames[2],
+          value: `${ms(quantile(afterEnd.map(Math.abs), 0.99))} (p50 ${ms(quantile(afterEnd.map(Math.abs), 0.5))})`,
+          goal: '≤ 17 ms',
+        },
+        { name: rowNames[3], value: `${endError >= 0 ? '+' : ''}${ms(endError)}`, goal: '≤ 17 ms' },
+      ];
+    },
+    { cpuRate },
+  );
+}
+
+export default async function dictation(ctx) {
+  return [...(await dictationRows(ctx, 1)), ...(await dictationRows(ctx, SLOW_CPU_RATE))];
 }

@@ -15,7 +15,6 @@ import {
   type NotificationService,
 } from '../services/notification_service';
 import { log } from '../utils/log';
-import { BirthdayCelebrationPopup } from '../widgets/birthday_celebration_popup';
 import { useMounted } from './use_mounted';
 
 /** A second back press this soon after the last one leaves the home screen. */
@@ -119,6 +118,11 @@ export interface HomeScreen {
   profile: ProfileModel | null;
 }
 
+async function showBirthdayPopup(name: string): Promise<void> {
+  const { BirthdayCelebrationPopup } = await import('../widgets/birthday_celebration_popup');
+  await BirthdayCelebrationPopup.show(name);
+}
+
 /**
  * The shared start-up of a home screen. `guardBack` is whether the page shown now asks for a
  * second back press (the main page does; the loader and the network panel do not).
@@ -140,7 +144,8 @@ export function useHomeScreen({ guardBack }: { guardBack: boolean }): HomeScreen
       },
       show: (name) =>
         requestAnimationFrame(() => {
-          if (mounted.current) void BirthdayCelebrationPopup.show(name);
+          // The popup and its animations load only on the day they are shown.
+          if (mounted.current) void showBirthdayPopup(name);
         }),
     });
   }, [birthdayService, mounted]);

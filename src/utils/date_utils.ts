@@ -1,5 +1,7 @@
 // Dates that travel as ISO-8601 text, shown as DD-MM-YYYY.
-import { isValid, parseISO } from 'date-fns';
+// One module per function: the package's index would bring in the whole library.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Year, month and day first (basic or extended form): no week, ordinal or partial dates.
 const calendarDate = /^\d{4}-?\d{2}-?\d{2}(?:$|[T ])/;

@@ -1,15 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AnimatedText } from './text';
-import LottieView from 'lottie-react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setUpLottie } from '../platform/lottie_setup';
+import { LottiePlayer } from './lottie_player';
 import { appOverlay } from './app_overlay';
 import { GradientBox } from './gradient_box';
-
-// The web player must know where its renderer lives before the first animation loads.
-setUpLottie();
 
 const trophy = require('../../assets/game/lottie/trophie.json');
 const talkingGirl = require('../../assets/game/lottie/talking_girl.json');
@@ -205,7 +201,7 @@ export function BirthdayCelebrationPopup({
         })}
       </View>
       <View style={[styles.fill, { opacity: 0.18 }]} pointerEvents="none">
-        <LottieView
+        <LottiePlayer
           source={trophy}
           autoPlay
           loop
@@ -267,7 +263,7 @@ export function BirthdayCelebrationPopup({
             <Animated.View
               style={{ width: 140, height: 140, transform: [{ scale: trophyBounce }] }}
             >
-              <LottieView
+              <LottiePlayer
                 source={trophy}
                 autoPlay
                 loop
@@ -282,7 +278,7 @@ export function BirthdayCelebrationPopup({
               {'Today is all about you.\nEnjoy every moment!'}
             </AnimatedText>
             <View style={styles.girl}>
-              <LottieView
+              <LottiePlayer
                 source={talkingGirl}
                 autoPlay
                 loop

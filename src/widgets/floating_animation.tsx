@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import { nativeAnimationDriver } from '../platform/native_animation';
 
 /** The offset of the figure-eight at controller value v (0 to 1). */
 export function floatingOffset(v: number, amplitude: number): { x: number; y: number } {
@@ -29,7 +30,7 @@ export function FloatingAnimation({ children, amplitude, duration }: FloatingAni
         toValue: 1,
         duration,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeAnimationDriver,
       }),
     );
     loop.start();

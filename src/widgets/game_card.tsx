@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './text';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle } from 'react-native-svg';
 import { useFonts } from 'expo-font';
 import { StyleScript_400Regular } from '@expo-google-fonts/style-script';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from './text';
 import { useTheme } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { KeypadTheme } from '../theme';
@@ -77,7 +77,13 @@ function KeyButton({ height, width, color, label, onTap, children }: KeyButtonPr
   );
 }
 
-export function KeyPad({ type, onKeyPressed, onClear, onSubmit }: KeyPadProps) {
+/** Renders again only when its props change: give it stable handlers. */
+export const KeyPad = React.memo(function KeyPad({
+  type,
+  onKeyPressed,
+  onClear,
+  onSubmit,
+}: KeyPadProps) {
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
   const textColor = KeypadTheme.keypadTextColor(theme);
@@ -157,7 +163,7 @@ export function KeyPad({ type, onKeyPressed, onClear, onSubmit }: KeyPadProps) {
       {actionRow}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pad: { flex: 1, padding: 8, justifyContent: 'space-evenly', alignItems: 'center' },

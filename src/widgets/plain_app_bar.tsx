@@ -1,7 +1,7 @@
 // A flat Material app bar: back arrow, title, icon actions, on the colour the page gives.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './text';
 

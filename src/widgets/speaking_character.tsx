@@ -1,13 +1,10 @@
 // The talking character of a dictation test: it moves while a question is being spoken.
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 
+import { LottiePlayer, type LottieHandle } from './lottie_player';
 import type { SpeakingFlag } from '../services/speech_service';
-import { setUpLottie } from '../platform/lottie_setup';
-
-// The web player must know where its renderer lives before the first animation loads.
-setUpLottie();
 
 const characters: Record<'boy' | 'girl', Animation> = {
   boy: require('../../assets/game/lottie/talking_character.json'),
@@ -40,7 +37,7 @@ export interface SpeakingCharacterLottieProps {
 
 export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
   const { speaking, size, asset, assetName, loopDurationMs } = props;
-  const player = useRef<LottieView>(null);
+  const player = useRef<LottieHandle>(null);
   const loaded = useRef(false);
   const running = useRef(false);
 
@@ -73,7 +70,7 @@ export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
       testID="speaking-character"
       accessibilityLabel={assetName}
     >
-      <LottieView
+      <LottiePlayer
         ref={player}
         source={asset}
         loop
@@ -95,7 +92,9 @@ export interface SpeakingCharacterChooserProps {
   voiceMode: string;
 }
 
-export function SpeakingCharacterChooser(props: SpeakingCharacterChooserProps) {
+export const SpeakingCharacterChooser = React.memo(function SpeakingCharacterChooser(
+  props: SpeakingCharacterChooserProps,
+) {
   const choice = chooseCharacter(props.voiceMode, props.speechDelayMs);
   return (
     <SpeakingCharacterLottie
@@ -106,4 +105,4 @@ export function SpeakingCharacterChooser(props: SpeakingCharacterChooserProps) {
       loopDurationMs={choice.loopDurationMs}
     />
   );
-}
+});

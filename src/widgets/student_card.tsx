@@ -1,7 +1,8 @@
 // One student in the owner's student lists: avatar, name, level and code, status badge, eye button.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
 import { StudentCategoryType } from '../models/student_category_type';

@@ -94,12 +94,27 @@ export const failedRows = (names, error) =>
     goal: '',
   }));
 
-/** Runs one benchmark in its own context; a failure becomes rows saying so. */
-export async function measure(ctx, names, run) {
+/** The CPU slowdown of a budget phone, applied to the page through Chromium's throttling. */
+export const SLOW_CPU_RATE = 4;
+
+export const slowCpuName = (name, cpuRate) =>
+  cpuRate > 1 ? `${name}, CPU ${cpuRate}× slower` : name;
+
+/**
+ * Runs one benchmark in its own context; a failure becomes rows saying so. The run calls
+ * `slowDown()` once its set-up (signing in) is done: from then on the page's CPU is slowed
+ * `cpuRate` times.
+ */
+export async function measure(ctx, names, run, { cpuRate = 1 } = {}) {
   const { context, page } = await openPage(ctx.browser, ctx.webUrl);
+  const slowDown = async () => {
+    if (cpuRate <= 1) return;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  };
   try {
     await ctx.reset();
-    return await run(page, context);
+    return await run(page, context, slowDown);
   } catch (error) {
     return failedRows(names, error);
   } finally {

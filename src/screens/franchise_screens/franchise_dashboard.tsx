@@ -3,14 +3,13 @@
 import React, { useCallback, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +30,7 @@ import { DashboardListTile } from '../../widgets/dashboard_list_tile';
 import { DrawerFrame } from '../../widgets/drawer_frame';
 import { InlineError } from '../../widgets/inline_error';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 /** A level title longer than this (in UTF-16 units) shows its short title on the tile. */
 export const tileTitleLimit = 17;
@@ -105,38 +105,45 @@ export function FranchiseDashboard() {
 
   return frame(
     <>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        testID="dashboard-scroll"
-      >
-        {errorMessage !== null ? (
-          <InlineError message={errorMessage} onRetry={retry} />
-        ) : data !== null ? (
-          <>
-            <Counters data={data} />
-            {data.levelInfo.map((level, index) => (
-              <DashboardListTile
-                key={`${level.id}-${index}`}
-                index={index}
-                subscribedCount={level.totalSubscribeStudent}
-                unsubscribedCount={level.totalUnsubscribeStudent}
-                title={tileTitle(level)}
-                onTap={() =>
-                  openStudentList(
-                    `${level.title} Total Students :`,
-                    StudentCategoryType.level,
-                    level.id,
-                  )
-                }
-              />
-            ))}
-          </>
-        ) : null}
-      </ScrollView>
+      <RefreshableList onRefresh={onRefresh}>
+        {(scroll) => (
+          <ScrollView
+            {...scroll}
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            onScroll={(event) => {
+              scroll.onScroll?.(event);
+              onScroll(event);
+            }}
+            scrollEventThrottle={16}
+            testID="dashboard-scroll"
+          >
+            {errorMessage !== null ? (
+              <InlineError message={errorMessage} onRetry={retry} />
+            ) : data !== null ? (
+              <>
+                <Counters data={data} />
+                {data.levelInfo.map((level, index) => (
+                  <DashboardListTile
+                    key={`${level.id}-${index}`}
+                    index={index}
+                    subscribedCount={level.totalSubscribeStudent}
+                    unsubscribedCount={level.totalUnsubscribeStudent}
+                    title={tileTitle(level)}
+                    onTap={() =>
+                      openStudentList(
+                        `${level.title} Total Students :`,
+                        StudentCategoryType.level,
+                        level.id,
+                      )
+                    }
+                  />
+                ))}
+              </>
+            ) : null}
+          </ScrollView>
+        )}
+      </RefreshableList>
       {showAddButton ? (
         <Pressable
           onPress={() => pushRoute('AddStudentScreen')}

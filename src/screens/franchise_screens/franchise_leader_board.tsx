@@ -1,7 +1,7 @@
 // The network's centres as the backend ranks them, for the whole time or a month and year.
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { DropdownInput } from '../../widgets/dropdown_input';
 import { FilterButton } from '../../widgets/filter_button';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { Text } from '../../widgets/text';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 export const leaderboardMonths = [
   'All',
@@ -92,15 +93,21 @@ export function FranchiseLeaderBoard() {
         {franchises.length === 0 ? (
           <CentredText text="No rank found" />
         ) : (
-          <FlatList
-            data={franchises}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => <LeaderboardCard rank={index + 1} franchise={item} />}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-            testID="leaderboard-list"
-          />
+          <RefreshableList onRefresh={refresh}>
+            {(scroll) => (
+              <FlatList
+                {...scroll}
+                data={franchises}
+                keyExtractor={(item, index) => `${item.id}-${index}`}
+                renderItem={({ item, index }) => (
+                  <LeaderboardCard rank={index + 1} franchise={item} />
+                )}
+                contentContainerStyle={styles.list}
+                alwaysBounceVertical
+                testID="leaderboard-list"
+              />
+            )}
+          </RefreshableList>
         )}
       </>
     );

@@ -10,7 +10,8 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 import { Text } from '../../widgets/text';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Card } from 'react-native-paper';
 
 import { ApiConstants } from '../../constants/api_constants';

@@ -1,7 +1,7 @@
 // Month by month: the students the royalty is due for, how many are paid and how many remain,
 // filtered to all, paid or due months.
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { FilterButton } from '../../widgets/filter_button';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
 import { Text } from '../../widgets/text';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
 type RoyaltyFilter = 'all' | 'paid' | 'due';
@@ -72,17 +73,24 @@ export function RoyaltyStatus() {
           <CentredText text="No data found" />
         ) : (
           <PaginationListener controller={scrollController}>
-            <FlatList
-              data={statuses}
-              keyExtractor={(item, index) => `${item.month}-${index}`}
-              renderItem={({ item }) => <RoyaltyCard status={item} />}
-              contentContainerStyle={styles.list}
-              alwaysBounceVertical
-              onScroll={scrollController.onScroll}
-              scrollEventThrottle={16}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-              testID="royalty-list"
-            />
+            <RefreshableList onRefresh={refresh}>
+              {(scroll) => (
+                <FlatList
+                  {...scroll}
+                  data={statuses}
+                  keyExtractor={(item, index) => `${item.month}-${index}`}
+                  renderItem={({ item }) => <RoyaltyCard status={item} />}
+                  contentContainerStyle={styles.list}
+                  alwaysBounceVertical
+                  onScroll={(event) => {
+                    scroll.onScroll?.(event);
+                    scrollController.onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
+                  testID="royalty-list"
+                />
+              )}
+            </RefreshableList>
           </PaginationListener>
         )}
       </>

@@ -1,7 +1,7 @@
 // The pieces both student detail screens are built of: avatar, chips, rows, notes, action bar.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 

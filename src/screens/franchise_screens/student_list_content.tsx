@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from 'react-native-paper';
 
 import { appExtras } from '../../theme';

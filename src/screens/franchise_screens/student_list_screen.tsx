@@ -1,7 +1,7 @@
 // The older dashboard's list of one level, split into subscribed and unsubscribed students.
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 
 import type { StudentModel } from '../../models/student_model';

@@ -1,7 +1,7 @@
 // The search box above the owner's student lists: no delay, no request, the text as typed.
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput } from '../../widgets/text';
 
 export interface StudentSearchFieldProps {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { decideFirstScreen, homeOf } from '../../services/session_gate';
 import { replaceRoute } from '../../navigation';

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AnimatedText, Text } from '../../widgets/text';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppHeader } from '../../widgets/app_header';
@@ -22,6 +22,7 @@ import {
   starLit,
   type RodState,
 } from './abacus_logic';
+import { nativeAnimationDriver } from '../../platform/native_animation';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -46,7 +47,7 @@ export function AbacusScreen() {
       toValue: 1,
       duration: 400,
       easing: easeOut,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   };
 
@@ -206,7 +207,7 @@ function CtrlBtn(props: {
     Animated.timing(fade, {
       toValue: props.enabled ? 1 : 0.38,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [props.enabled, fade]);
   return (
@@ -320,7 +321,7 @@ function Bead(props: {
     Animated.timing(look, {
       toValue: props.counted ? 1 : 0,
       duration: 180,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [props.counted, look]);
   const opacity = look.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] });

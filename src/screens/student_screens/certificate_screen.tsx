@@ -1,14 +1,7 @@
 // The student's certificates; a delivered one previews over the template. The window is kept
 // out of screenshots and recordings while the screen is open.
 import React, { useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Text } from '../../widgets/text';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -30,6 +23,7 @@ import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const template = require('../../../assets/images/certificate_template.png');
 
@@ -110,18 +104,22 @@ export function CertificateScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={data.certificates}
-        keyExtractor={(_item, index) => String(index)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={certificates.refresh} />}
-        alwaysBounceVertical
-        renderItem={({ item }) => (
-          <CertificateCard certificate={item} onView={() => setPreview(item)} />
+      <RefreshableList onRefresh={certificates.refresh}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={data.certificates}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            renderItem={({ item }) => (
+              <CertificateCard certificate={item} onView={() => setPreview(item)} />
+            )}
+            ListFooterComponent={<View style={{ height: 12 }} />}
+            testID="certificate-list"
+          />
         )}
-        ListFooterComponent={<View style={{ height: 12 }} />}
-        testID="certificate-list"
-      />
+      </RefreshableList>
     );
   }
 

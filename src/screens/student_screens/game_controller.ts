@@ -237,6 +237,11 @@ export class GameController {
     });
   }
 
+  /** The clock's first value is on screen: its seconds count from now. */
+  clockShown(): void {
+    this.countdown.realign();
+  }
+
   /** Keys do nothing while a question is still being read. */
   private get keysInert(): boolean {
     return this.isDictation && !this.state.dictationDone;

@@ -17,6 +17,7 @@ export class Countdown {
   private handle: unknown = null;
   private anchor = 0;
   private ticks = 0;
+  private onTick: (() => void) | null = null;
 
   constructor(private readonly clock: Clock = systemClock) {}
 
@@ -27,6 +28,7 @@ export class Countdown {
   /** Calls `onTick` once a second from now until cancelled. */
   start(onTick: () => void): void {
     this.cancel();
+    this.onTick = onTick;
     this.anchor = this.clock.now();
     this.ticks = 0;
     const scheduleNext = () => {
@@ -41,6 +43,15 @@ export class Countdown {
       );
     };
     scheduleNext();
+  }
+
+  /**
+   * Counts the seconds from now instead, while the first is still to come: the first value was
+   * shown only now (drawing a whole page takes a while on a slow phone).
+   */
+  realign(): void {
+    if (this.handle === null || this.ticks !== 1 || !this.onTick) return;
+    this.start(this.onTick);
   }
 
   cancel(): void {

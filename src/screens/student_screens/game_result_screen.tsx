@@ -3,21 +3,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
+import { LottiePlayer } from '../../widgets/lottie_player';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { apiService } from '../../services/api_service';
-import { setUpLottie } from '../../platform/lottie_setup';
 import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation';
 import type { Result } from '../../models/game_models';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
+import { BackToDashboard } from './back_to_dashboard';
 import { useAppTheme } from '../../theme';
-
-// The web player must know where its renderer lives before the first animation loads.
-setUpLottie();
 
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
@@ -33,12 +31,6 @@ export function GameResultScreen() {
   const result = gameResultStore.get(resultId);
   if (!result) return <BackToDashboard />;
   return <ResultPage result={result} resultId={resultId} levelId={levelId} />;
-}
-
-/** Opened without a verdict (a typed web address): there is nothing to show. */
-export function BackToDashboard() {
-  useEffect(() => clearStackAndOpen('/student_dashboard'), []);
-  return null;
 }
 
 export async function invalidateStageCache(levelId: number | undefined): Promise<void> {
@@ -172,7 +164,7 @@ function ResultPage({
 function ResultAnimation({ passed, size }: { passed: boolean; size: number }) {
   return (
     <View style={{ width: size, height: size }} testID={passed ? 'trophy' : 'failure'}>
-      <LottieView
+      <LottiePlayer
         source={passed ? trophy : failed}
         autoPlay
         loop

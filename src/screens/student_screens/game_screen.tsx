@@ -1,5 +1,13 @@
 // The timed test of one stage: the loader, the daily-limit page, or the question, keypad and clock.
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Modal,
   Pressable,
@@ -11,7 +19,7 @@ import {
 } from 'react-native';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { AppHeader } from '../../widgets/app_header';
@@ -38,7 +46,7 @@ import {
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from './game_result_store';
-import type { Result } from '../../models/game_models';
+import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './game_result_screen';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
@@ -83,11 +91,26 @@ function appDeps(levelId: number, routeKey: string): GameDeps {
   };
 }
 
-function useGameState(controller: GameController): GameState {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.state,
+/**
+ * One value of the test's state, picked from it: the component renders again only when that value
+ * changes, so a clock tick redraws the clock and nothing else. Picks return state fields or
+ * primitives, never new objects.
+ */
+function useGameValue<T>(controller: GameController, pick: (state: GameState) => T): T {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
   );
+  return useSyncExternalStore(subscribe, () => pick(controller.state));
+}
+
+type Phase = 'loading' | 'limit' | 'error' | 'test';
+
+function phaseOf(state: GameState): Phase {
+  if (state.isLoading) return 'loading';
+  if (state.dailyLimitReached) return 'limit';
+  const item = state.question?.questionList[state.currentIndex];
+  return state.loadError !== null || !item ? 'error' : 'test';
 }
 
 export function GameScreen() {
@@ -114,7 +137,9 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const [controller] = useState(
     () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey)),
   );
-  const state = useGameState(controller);
+  const phase = useGameValue(controller, phaseOf);
+  const loadError = useGameValue(controller, (state) => state.loadError);
+  const attempt = useGameValue(controller, (state) => state.question);
   // The open "Exit Game" question and the attempt it was asked during.
   const [leaveAsked, setLeaveAsked] = useState<{
     answer: (leave: boolean) => void;
@@ -141,13 +166,13 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     setLeaveAsked(null);
   };
 
-  const showingTest = !state.isLoading && !state.dailyLimitReached && state.loadError === null;
+  const showingTest = phase === 'test';
   const guard = useRef({ showingTest, leaving: false });
   useEffect(() => {
     guard.current.showingTest = showingTest;
   }, [showingTest]);
   // The question ends with its attempt (time ran out): it never comes back over the next one.
-  const leavePending = leaveAsked !== null && showingTest && leaveAsked.attempt === state.question;
+  const leavePending = leaveAsked !== null && showingTest && leaveAsked.attempt === attempt;
   useEffect(() => {
     if (leaveAsked && !leavePending) leaveAsked.answer(false);
   }, [leaveAsked, leavePending]);
@@ -189,9 +214,9 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     />
   );
 
-  if (state.isLoading) return <BrandedLoader message="Loading..." />;
+  if (phase === 'loading') return <BrandedLoader message="Loading..." />;
 
-  if (state.dailyLimitReached) {
+  if (phase === 'limit') {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {header}
@@ -200,14 +225,13 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     );
   }
 
-  const item = controller.currentQuestion;
-  if (state.loadError !== null || !item || !state.question) {
+  if (phase === 'error') {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         {header}
         <NetworkErrorWidget
           title="Test unavailable"
-          message={state.loadError ?? 'Unable to load the test. Please try again.'}
+          message={loadError ?? 'Unable to load the test. Please try again.'}
           icon="error-outline"
           onRetry={() => void controller.getQuestion()}
         />
@@ -218,22 +242,30 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
-      <TestLayout controller={controller} state={state} />
+      <TestLayout controller={controller} />
       <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
 }
 
-function TestLayout({ controller, state }: { controller: GameController; state: GameState }) {
+/** The test itself; it renders again for a new question, not for a tick, a key or a word. */
+const TestLayout = React.memo(function TestLayout({ controller }: { controller: GameController }) {
   const { width } = useWindowDimensions();
   const ink = { color: useTheme().colors.onSurface };
-  const item = controller.currentQuestion!;
-  const question = state.question!;
+  const question = useGameValue(controller, (state) => state.question)!;
+  const currentIndex = useGameValue(controller, (state) => state.currentIndex);
+  const speechDelayMs = useGameValue(controller, (state) => state.speechDelayMs);
+  const voiceMode = useGameValue(controller, (state) => state.voiceMode);
+  const item = question.questionList[currentIndex];
+  const keys = useMemo(
+    () => ({
+      onKeyPressed: (key: string) => controller.onKeyTap(key),
+      onClear: () => controller.clearAnswer(),
+      onSubmit: () => controller.submit(),
+    }),
+    [controller],
+  );
   const [panel, setPanel] = useState({ width: width, height: 0 });
-  const clockText =
-    state.remainingSeconds === null
-      ? '--:--'
-      : AppUtils.convertToTimeString(state.remainingSeconds);
   const questionFont = Math.min(panel.width * 0.06, 28);
   const [keypadSpace, setKeypadSpace] = useState(0);
   // While the test is in view every message (ours and the client's) shows above the keypad.
@@ -243,34 +275,16 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
       [keypadSpace],
     ),
   );
-  const characterSize = Math.min(Math.max(width, 60), state.voiceMode === 'female' ? 90 : 100);
+  const characterSize = Math.min(Math.max(width, 60), voiceMode === 'female' ? 90 : 100);
 
   return (
     <View style={styles.body}>
       <View style={[styles.topBar, { width: width * 0.9 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={state.isMusicOn ? 'Music on' : 'Music off'}
-          disabled={controller.isDictation}
-          onPress={() => controller.toggleVoice()}
-          style={{ opacity: controller.isDictation ? 0.4 : 1 }}
-        >
-          <MaterialIcons
-            name={state.isMusicOn ? 'volume-up' : 'volume-off'}
-            size={25}
-            color={ink.color}
-          />
-        </Pressable>
+        <MusicToggle controller={controller} color={ink.color} />
         <Text style={[styles.progress, ink]} testID="question-progress">
-          {`${state.currentIndex + 1} / ${question.questionList.length}`}
+          {`${currentIndex + 1} / ${question.questionList.length}`}
         </Text>
-        {state.clockMode === 'circle' ? (
-          <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
-        ) : (
-          <Text style={[styles.clock, ink]} testID="timer-text">
-            {clockText}
-          </Text>
-        )}
+        <GameClock controller={controller} color={ink.color} />
       </View>
       <View
         style={styles.panel}
@@ -278,16 +292,13 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
         testID="question-panel"
       >
         <View style={styles.questionHalf}>
-          <Text
-            style={[
-              styles.questionText,
-              ink,
-              { fontSize: questionFont, maxWidth: panel.width * 0.95 },
-            ]}
-            testID="question-text"
-          >
-            {controller.questionText(item)}
-          </Text>
+          <QuestionText
+            controller={controller}
+            item={item}
+            color={ink.color}
+            fontSize={questionFont}
+            maxWidth={panel.width * 0.95}
+          />
         </View>
         <View
           style={[
@@ -298,8 +309,8 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
             },
           ]}
         >
-          <AnswerText
-            text={state.answerText}
+          <AnswerField
+            controller={controller}
             style={[styles.answerText, ink, { fontSize: Math.min(20, panel.width * 0.06) }]}
           />
         </View>
@@ -311,9 +322,9 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
       >
         <KeyPad
           type={item.anstype === 'number' ? KeyPadType.number : KeyPadType.text}
-          onKeyPressed={(key) => controller.onKeyTap(key)}
-          onClear={() => controller.clearAnswer()}
-          onSubmit={() => controller.submit()}
+          onKeyPressed={keys.onKeyPressed}
+          onClear={keys.onClear}
+          onSubmit={keys.onSubmit}
         />
       </View>
       {controller.isDictation ? (
@@ -321,13 +332,80 @@ function TestLayout({ controller, state }: { controller: GameController; state: 
           <SpeakingCharacterChooser
             isSpeaking={controller.isSpeaking}
             size={characterSize}
-            speechDelayMs={state.speechDelayMs}
-            voiceMode={state.voiceMode}
+            speechDelayMs={speechDelayMs}
+            voiceMode={voiceMode}
           />
         </View>
       ) : null}
     </View>
   );
+});
+
+interface GamePartProps {
+  controller: GameController;
+  color: string;
+}
+
+function MusicToggle({ controller, color }: GamePartProps) {
+  const isMusicOn = useGameValue(controller, (state) => state.isMusicOn);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isMusicOn ? 'Music on' : 'Music off'}
+      disabled={controller.isDictation}
+      onPress={() => controller.toggleVoice()}
+      style={{ opacity: controller.isDictation ? 0.4 : 1 }}
+    >
+      <MaterialIcons name={isMusicOn ? 'volume-up' : 'volume-off'} size={25} color={color} />
+    </Pressable>
+  );
+}
+
+/** The only part a tick redraws. */
+function GameClock({ controller, color }: GamePartProps) {
+  const clockMode = useGameValue(controller, (state) => state.clockMode);
+  const clockText = useGameValue(controller, (state) =>
+    state.remainingSeconds === null
+      ? '--:--'
+      : AppUtils.convertToTimeString(state.remainingSeconds),
+  );
+  // Before the page is painted: the seconds count from the first value the student sees.
+  useLayoutEffect(() => controller.clockShown(), [controller]);
+  return clockMode === 'circle' ? (
+    <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
+  ) : (
+    <Text style={[styles.clock, { color }]} testID="timer-text">
+      {clockText}
+    </Text>
+  );
+}
+
+interface QuestionTextProps extends GamePartProps {
+  item: QuestionList;
+  fontSize: number;
+  maxWidth: number;
+}
+
+function QuestionText({ controller, item, color, fontSize, maxWidth }: QuestionTextProps) {
+  // The text of a spoken question follows the word being read.
+  const text = useGameValue(controller, () => controller.questionText(item));
+  return (
+    <Text style={[styles.questionText, { color, fontSize, maxWidth }]} testID="question-text">
+      {text}
+    </Text>
+  );
+}
+
+/** The answer as typed; a key redraws this and nothing else. */
+function AnswerField({
+  controller,
+  style,
+}: {
+  controller: GameController;
+  style: StyleProp<TextStyle>;
+}) {
+  const answerText = useGameValue(controller, (state) => state.answerText);
+  return <AnswerText text={answerText} style={style} />;
 }
 
 /**

@@ -67,6 +67,17 @@ const PRESS_TIMEOUT_MS = 100;
 const TOUCH_SLOP = 10;
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 
+interface ScrollState {
+  // The view scrolls in reverse: `reversed` 0 shows the bottom of the content (stage 1).
+  reversed: number;
+  normal: number;
+  tween: number;
+  pageTop: number;
+  pageLeft: number;
+  /** The last scroll event, not yet read, with the extent it was made against. */
+  lastScroll: { event: NativeScrollEvent; maxExtent: number } | null;
+}
+
 interface TouchStart {
   pageX: number;
   pageY: number;
@@ -124,8 +135,14 @@ export function LevelPathScreen() {
   const unlockedIds = useRef<number[]>([]);
   const layoutPoints = useRef<Point[]>([]);
   const scrollRef = useRef<ScrollView | null>(null);
-  // The view scrolls in reverse: `reversed` 0 shows the bottom of the content (stage 1).
-  const scrollState = useRef({ reversed: 0, normal: 0, tween: 0, pageTop: 0, pageLeft: 0 });
+  const scrollState = useRef<ScrollState>({
+    reversed: 0,
+    normal: 0,
+    tween: 0,
+    pageTop: 0,
+    pageLeft: 0,
+    lastScroll: null,
+  });
   const pageRef = useRef<View | null>(null);
   const pageHeight = useRef(screenHeight);
   const touch = useRef<TouchStart | null>(null);
@@ -146,9 +163,22 @@ export function LevelPathScreen() {
     [spacer, height],
   );
 
+  /** The scroll position, read only when needed: see `onScroll`. */
+  const scrolled = useCallback(() => {
+    const state = scrollState.current;
+    const last = state.lastScroll;
+    if (last) {
+      state.lastScroll = null;
+      state.normal = last.event.contentOffset.y;
+      state.reversed = last.maxExtent - state.normal;
+    }
+    return state;
+  }, []);
+
   const applyReversed = useCallback(
     (reversed: number) => {
       const state = scrollState.current;
+      state.lastScroll = null;
       state.reversed = reversed;
       state.normal = maxExtent() - reversed;
       scrollRef.current?.scrollTo({ y: state.normal, animated: false });
@@ -158,7 +188,7 @@ export function LevelPathScreen() {
 
   const animateReversed = useCallback(
     (target: number, durationMs: number) => {
-      const state = scrollState.current;
+      const state = scrolled();
       const from = state.reversed;
       const started = Date.now();
       const token = ++state.tween;
@@ -171,7 +201,7 @@ export function LevelPathScreen() {
       };
       requestAnimationFrame(step);
     },
-    [applyReversed, mounted],
+    [applyReversed, mounted, scrolled],
   );
 
   useEffect(() => {
@@ -213,7 +243,7 @@ export function LevelPathScreen() {
       burstTimer = setTimeout(
         () => {
           if (!mounted.current) return;
-          const normal = maxExtent() - scrollState.current.reversed;
+          const normal = maxExtent() - scrolled().reversed;
           const { pageTop, pageLeft } = scrollState.current;
           for (const id of fresh) {
             const index = stages.findIndex((stage) => stage.id === id);
@@ -281,7 +311,7 @@ export function LevelPathScreen() {
   const onTap = useCallback(
     (pageX: number, pageY: number) => {
       showTapPop(pageX, pageY);
-      const { pageLeft, pageTop, normal } = scrollState.current;
+      const { pageLeft, pageTop, normal } = scrolled();
       const index = nodeIndexAt(
         layoutPoints.current,
         { x: pageX - pageLeft, y: pageY - pageTop + normal },
@@ -291,7 +321,7 @@ export function LevelPathScreen() {
       if (action?.kind === 'open') redirect(action.stageId);
       else if (action?.kind === 'locked') setLockedVisible(true);
     },
-    [redirect, screenHeight, stages],
+    [redirect, screenHeight, stages, scrolled],
   );
 
   const cancelTouch = () => {
@@ -327,10 +357,10 @@ export function LevelPathScreen() {
       scrollState.current.pageTop = y;
     });
   };
+  // Kept, not read: in the browser the offset is the page's scrollTop, and reading it in every
+  // scroll event forces a layout of the animating path, a slow phone's whole frame.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const state = scrollState.current;
-    state.normal = event.nativeEvent.contentOffset.y;
-    state.reversed = maxExtent() - state.normal;
+    scrollState.current.lastScroll = { event: event.nativeEvent, maxExtent: maxExtent() };
   };
 
   let body: React.ReactNode;
@@ -360,7 +390,7 @@ export function LevelPathScreen() {
                 onScroll(event);
               }}
               scrollEventThrottle={16}
-              onContentSizeChange={() => applyReversed(scrollState.current.reversed)}
+              onContentSizeChange={() => applyReversed(scrolled().reversed)}
               showsVerticalScrollIndicator={false}
               testID="level-path-scroll"
             >

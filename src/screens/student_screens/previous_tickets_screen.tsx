@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
+import { RefreshableList } from '../../widgets/refreshable_list';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -66,33 +66,37 @@ export function PreviousTicketsScreen() {
     );
   } else if (list.length === 0) {
     body = (
-      <ScrollView
-        contentContainerStyle={styles.empty}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={tickets.refresh} />}
-        testID="tickets-empty"
-      >
-        <View style={{ height: height * 0.12 }} />
-        <MaterialIcons name="inbox" size={64} color="#9E9E9E" />
-        <View style={styles.gap16} />
-        <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>
-          No previous tickets
-        </Text>
-        <View style={styles.gap8} />
-        <Text style={[styles.emptyText, { color: grey }]}>
-          You have not submitted any support tickets yet.
-        </Text>
-      </ScrollView>
+      <RefreshableList onRefresh={tickets.refresh}>
+        {(scroll) => (
+          <ScrollView {...scroll} contentContainerStyle={styles.empty} testID="tickets-empty">
+            <View style={{ height: height * 0.12 }} />
+            <MaterialIcons name="inbox" size={64} color="#9E9E9E" />
+            <View style={styles.gap16} />
+            <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>
+              No previous tickets
+            </Text>
+            <View style={styles.gap8} />
+            <Text style={[styles.emptyText, { color: grey }]}>
+              You have not submitted any support tickets yet.
+            </Text>
+          </ScrollView>
+        )}
+      </RefreshableList>
     );
   } else {
     body = (
-      <FlatList
-        data={list}
-        keyExtractor={(_item, index) => String(index)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={tickets.refresh} />}
-        renderItem={({ item }) => <TicketCard ticket={item} onOpen={() => setOpen(item)} />}
-        testID="tickets-list"
-      />
+      <RefreshableList onRefresh={tickets.refresh}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={list}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <TicketCard ticket={item} onOpen={() => setOpen(item)} />}
+            testID="tickets-list"
+          />
+        )}
+      </RefreshableList>
     );
   }
 

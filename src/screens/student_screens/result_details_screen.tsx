@@ -7,7 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { useScreenParams } from '../../route_params';
 import type { ResultDetailsParams } from '../../route_decoders';
-import { BackToDashboard } from './game_result_screen';
+import { BackToDashboard } from './back_to_dashboard';
 import { gameResultStore } from './game_result_store';
 
 const correctColour = '#66BB6A';

@@ -10,6 +10,7 @@ import {
 import { AnimatedText } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { nativeAnimationDriver } from '../../platform/native_animation';
 import { replaceRoute } from '../../navigation';
 import { NavigationButtons } from '../../widgets/navigation_buttons';
 import { pageOrange } from '../../widgets/account_page';
@@ -112,7 +113,11 @@ export function WelcomeScreen() {
 function FadeIn({ children }: { children: React.ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
   }, [opacity]);
   return <Animated.View style={[styles.column, { opacity }]}>{children}</Animated.View>;
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { pickDate } from '../../../platform/date_picker';
 import { baseNameOf } from '../../../services/api_service';

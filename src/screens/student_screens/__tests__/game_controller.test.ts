@@ -171,6 +171,28 @@ describe('countdown', () => {
     game.dispose();
   });
 
+  test('the seconds count from the first value shown, however long the page took to draw', async () => {
+    const clock = new FakeClock();
+    const { game } = makeGame(1, false, clock);
+    const ticks: number[] = [];
+    game.subscribe((state) => {
+      if (state.remainingSeconds !== null && state.remainingSeconds < 120 && ticks.length < 3)
+        ticks.push(clock.now());
+    });
+    game.start();
+    await until(() => game.state.question !== null);
+    // The page with the clock is painted 80 ms after the test arrived.
+    await clock.advance(80);
+    game.clockShown();
+    await clock.advance(3000);
+    expect(ticks).toEqual([1080, 2080, 3080]);
+    // Once the seconds run, a later call moves nothing.
+    game.clockShown();
+    await clock.advance(1000);
+    expect(game.state.remainingSeconds).toBe(116);
+    game.dispose();
+  });
+
   test('a test of 0 minutes is submitted on the first tick with 0 seconds used', async () => {
     await fixTest([{ id: 5, operands: ['1', '+', '1'] }], 0);
     const clock = new FakeClock();

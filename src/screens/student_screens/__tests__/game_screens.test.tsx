@@ -205,3 +205,35 @@ test('leaving the test asks first; "No" stays, "Yes" leaves and sends nothing', 
     expect.not.arrayContaining([expect.objectContaining({ path: '/level/stage/test/submit/1/' })]),
   );
 });
+
+describe('what a change redraws', () => {
+  // A host element that React did not render again keeps its props object.
+  const propsOf = (testId: string) => screen.getByTestId(testId).props as object;
+  const parts = ['timer-text', 'question-text', 'answer-field', 'key-1', 'key-submit'] as const;
+  const snapshot = () => Object.fromEntries(parts.map((part) => [part, propsOf(part)]));
+  const redrawn = (before: Record<string, object>) =>
+    parts.filter((part) => propsOf(part) !== before[part]);
+
+  beforeEach(async () => {
+    await fixTest([{ id: 7, operands: ['2', '+', '2'] }]);
+    await openTest({ stageId: 1, levelId: 1 });
+    await screen.findByTestId('question-text');
+  });
+
+  test('a clock tick redraws the clock alone', async () => {
+    const shown = screen.getByTestId('timer-text').props.children as string;
+    const before = snapshot();
+    await waitFor(() => expect(screen.getByTestId('timer-text')).not.toHaveTextContent(shown), {
+      timeout: 2500,
+    });
+    expect(redrawn(before)).toEqual(['timer-text']);
+  });
+
+  test('a key redraws the answer alone', async () => {
+    const before = snapshot();
+    fireEvent.press(screen.getByTestId('key-1'));
+    expect(screen.getByTestId('answer-field')).toHaveTextContent('1');
+    // A tick may fall in between; it touches the clock only.
+    expect(redrawn(before).filter((part) => part !== 'timer-text')).toEqual(['answer-field']);
+  });
+});

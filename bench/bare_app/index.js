@@ -1,0 +1,5 @@
+// The bare app the start-up rows compare against: one Text.
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+registerRootComponent(() => <Text>Hello</Text>);

@@ -1,0 +1,58 @@
+// Start-up loads only the first screen's code: every other screen's file (and the heavy parts
+// inside screens) is fetched when that screen first opens, never before.
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import { student } from './account_helpers';
+
+/** Names of the split-off script files the page fetches, from the first request on. */
+function watchLazyFiles(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(request.url());
+    if (match && !['index', '__common', '__expo-metro-runtime'].includes(match[1])) {
+      fetched.push(match[1]);
+    }
+  });
+  return fetched;
+}
+
+test('the first page fetches no screen but its own; each comes when it opens', async ({ page }) => {
+  const fetched = watchLazyFiles(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // The splash moves on to the welcome page by itself: only then does its file arrive.
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(fetched).toEqual(['welcome_screen']);
+
+  await page.goto('/login');
+  await page.getByPlaceholder('Enter Your ID').fill(student.username);
+  await page.getByPlaceholder('Password').fill(student.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('game-card-1')).toBeVisible();
+  const beforeGames = [...fetched];
+  for (const heavy of [
+    'level_path_screen',
+    'game_screen',
+    'abacus_screen',
+    'lottie_view',
+    'pdf_viewer_smart',
+    'birthday_celebration_popup',
+    'profile_details',
+  ]) {
+    expect(beforeGames, `${heavy} fetched before it was opened`).not.toContain(heavy);
+  }
+
+  await page.goto('/levels?levelId=1');
+  await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+  expect(fetched).toContain('level_path_screen');
+  expect(fetched).not.toContain('game_screen');
+
+  await page.goto('/game?stageId=1&levelId=1');
+  await expect(page.getByTestId('question-text')).toBeVisible();
+  expect(fetched).toContain('game_screen');
+  // A test that is not spoken shows no animation, so the player stays away.
+  expect(fetched).not.toContain('lottie_view');
+  expect(fetched).not.toContain('abacus_screen');
+});

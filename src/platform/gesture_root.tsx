@@ -1,0 +1,2 @@
+// Gestures on the device need the handler's root view around the app.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
