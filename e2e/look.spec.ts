@@ -17,6 +17,10 @@ interface Screen {
   role: DemoRole | null;
   /** A text that shows once the screen has its data. */
   ready: string | RegExp;
+  /** Steps from the opened address to the screen looked at (a screen opened from another). */
+  then?: (page: Page) => Promise<void>;
+  /** Its page or panels are drawn white in both themes, dark text on them. */
+  whiteByDesign?: true;
 }
 
 const screens: Screen[] = [
@@ -75,6 +79,69 @@ const screens: Screen[] = [
     role: 'franchise',
     ready: 'Total Student',
   },
+  {
+    name: 'franchise_dashboard_old',
+    whiteByDesign: true,
+    path: '/franchise_dashboard_old',
+    role: 'franchise',
+    ready: 'Welcome',
+  },
+  { name: 'royalty_status', path: '/RoyaltyStatus', role: 'franchise', ready: /Royalty/ },
+  {
+    name: 'franchise_leaderboard',
+    path: '/FranchiseLeaderBoard',
+    role: 'franchise',
+    ready: 'Leaderboard',
+  },
+  {
+    name: 'student_detail',
+    whiteByDesign: true,
+    path: '/NonApprovedStudentListScreen',
+    role: 'franchise',
+    ready: 'Non-Approved Students (2)',
+    then: async (page) => {
+      await page.getByTestId('student-card-view-1008').click();
+      await page.getByText('[TOV-ST-1008]').waitFor();
+    },
+  },
+  {
+    name: 'category_student_detail',
+    whiteByDesign: true,
+    path: '/CategoryStudentListScreen?title=Dropout%20Students&category=dropout',
+    role: 'franchise',
+    ready: 'Dropouts: 2',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'View', exact: true }).first().click();
+      await page.getByTestId('category-student-detail').waitFor();
+    },
+  },
+  { name: 'add_student', path: '/AddStudentScreen', role: 'franchise', ready: 'Preview & Submit' },
+  {
+    name: 'edit_student',
+    path: '/EditStudentScreen?studentId=1001',
+    role: 'franchise',
+    ready: 'Edit Profile',
+  },
+  { name: 'avatar_change', path: '/AvatarChangeScreen', role: 'student', ready: 'Space' },
+  {
+    name: 'milestone',
+    path: '/milestone',
+    role: 'student',
+    ready: 'Grand Master of Mental Arithmetic',
+  },
+  {
+    name: 'certificates',
+    path: '/CertificateScreen',
+    role: 'student',
+    ready: 'Certificate No: TOV-CERT-2025-0031',
+  },
+  { name: 'support', path: '/SupportScreen', role: 'student', ready: 'Submit Request' },
+  {
+    name: 'previous_tickets',
+    path: '/PreviousTicketsScreen',
+    role: 'student',
+    ready: 'Music does not stop',
+  },
 ];
 
 /** What the page shows wrongly: texts not in a named face, cut texts, things past the edges. */
@@ -101,9 +168,14 @@ async function faults(page: Page): Promise<{ faces: string[]; cut: string[]; out
       // Icon glyphs are drawn from their icon font.
       .filter((el) => !/material|ionicons|fontawesome/i.test(getComputedStyle(el).fontFamily))
       .map((el) => `${label(el)}: ${getComputedStyle(el).fontFamily}`);
-    // One-line titles may end in an ellipsis; a button's label may not.
+    // One-line titles may end in an ellipsis; a button's labels (a counter's caption) may not.
     const cut = texts
-      .filter((el) => el.closest('[role="button"], button')?.textContent?.trim() === label(el))
+      .filter((el) => {
+        const button = el.closest('[role="button"], button');
+        if (!button) return false;
+        const name = button.getAttribute('aria-label') ?? '';
+        return button.textContent?.trim() === label(el) || name.startsWith(label(el));
+      })
       .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map(label);
@@ -155,6 +227,7 @@ async function open(page: Page, screen: Screen, dark: boolean): Promise<void> {
   );
   await page.goto(screen.path);
   await expect(page.getByText(screen.ready).first()).toBeVisible({ timeout: 15_000 });
+  if (screen.then) await screen.then(page);
   await page.evaluate(() => document.fonts.ready);
   // Entrance animations settle.
   await page.waitForTimeout(700);
@@ -176,7 +249,9 @@ test.describe('dark theme', () => {
     test(`${screen.name}: the page is dark and its texts are in Sora`, async ({ page }) => {
       await open(page, screen, true);
       await page.screenshot({ path: `${SHOTS}/${screen.name}_dark.png` });
-      expect(await pageBackground(page)).not.toBe('rgb(255, 255, 255)');
+      if (!screen.whiteByDesign) {
+        expect(await pageBackground(page)).not.toBe('rgb(255, 255, 255)');
+      }
       expect((await faults(page)).faces).toEqual([]);
     });
   }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from './fit_text';
 import { Text } from './text';
 
 export interface DashboardCardProps {
@@ -26,14 +27,17 @@ export function DashboardCard({
   onTap,
   isVertical,
 }: DashboardCardProps) {
+  // A narrow card shrinks its caption rather than cutting it.
   const caption = (
-    <Text
-      style={[styles.caption, { fontWeight: title === 'Active' ? '900' : '600' }]}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-    >
-      {title}
-    </Text>
+    <FitText
+      text={title}
+      style={{
+        ...styles.caption,
+        fontWeight: title === 'Active' ? '900' : '600',
+        textAlign: isVertical ? 'center' : 'left',
+      }}
+      minFontSize={11}
+    />
   );
   const number = (
     <Text style={styles.count} numberOfLines={1} ellipsizeMode="tail">
@@ -84,7 +88,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  captionSide: { maxWidth: '66.6667%' },
+  captionSide: { width: '66.6667%' },
   countSide: { maxWidth: '33.3333%' },
   caption: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   count: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },

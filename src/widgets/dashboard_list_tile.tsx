@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandOrange } from '../theme';
+import { FitText } from './fit_text';
 import { Text } from './text';
 
 /** Badge colours of successive level tiles. */
@@ -19,6 +20,9 @@ export const levelTileColors = [
 
 const grey = '#817777';
 const badgeSize = 100;
+// How far a count's word may reach into the padding by the divider, so it stays readable on a
+// narrow phone.
+const wordReach = 8;
 
 export interface DashboardListTileProps {
   /** Position in the list: picks the colour and the side of the badge. */
@@ -58,12 +62,16 @@ export function DashboardListTile({
       >
         <View style={[styles.half, { paddingRight: 12 }]}>
           <Text style={[styles.count, { color: brandOrange }]}>{String(subscribedCount)}</Text>
-          <Text style={styles.word}>Subscribed</Text>
+          <View style={[styles.wordBox, { marginRight: -wordReach }]}>
+            <FitText text="Subscribed" style={styles.word} minFontSize={10} />
+          </View>
         </View>
         <View style={styles.divider} />
         <View style={[styles.half, { paddingLeft: 12 }]}>
           <Text style={[styles.count, { color: grey }]}>{String(unsubscribedCount)}</Text>
-          <Text style={styles.word}>Unsubscribed</Text>
+          <View style={[styles.wordBox, { marginLeft: -wordReach }]}>
+            <FitText text="Unsubscribed" style={styles.word} minFontSize={10} />
+          </View>
         </View>
       </View>
       <View
@@ -94,6 +102,7 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 20, fontWeight: '600' },
+  wordBox: { alignSelf: 'stretch' },
   word: { marginTop: 6, color: grey, fontSize: 15, textAlign: 'center' },
   divider: { width: 1, backgroundColor: '#E0E0E0' },
   badge: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useAppTheme } from '../theme';
 import {
   useControllerText,
   useFormFieldError,
@@ -22,6 +23,8 @@ export interface DateFieldInputProps {
 export function DateFieldInput({ controller, label, validator, onTap }: DateFieldInputProps) {
   const text = useControllerText(controller);
   const error = useFormFieldError(text, validator);
+  // The theme's field fill, as the text fields beside it have: white in light, dark in dark.
+  const { input } = useAppTheme().app;
   return (
     <View>
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
@@ -37,7 +40,7 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
             outlineColor="#BDBDBD"
             activeOutlineColor="#EF6A13"
             outlineStyle={styles.outline}
-            style={styles.input}
+            style={{ backgroundColor: input.fillColor }}
             right={<TextInput.Icon icon="calendar-today" color="#9E9E9E" />}
           />
         </View>
@@ -53,5 +56,4 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 8, borderWidth: 1 },
-  input: { backgroundColor: '#FFFFFF' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from './text';
+import { FitText } from './fit_text';
 
 export interface PlainAppBarAction {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -36,12 +36,14 @@ export function PlainAppBar({
     >
       <View style={styles.row}>
         <IconButton icon="arrow-back" label="Back" onPress={onBack} />
-        <Text
-          style={[styles.title, { fontSize: titleSize, fontWeight: titleWeight }]}
-          numberOfLines={1}
-        >
-          {title}
-        </Text>
+        {/* A long title shrinks a little on a narrow phone before it is cut. */}
+        <View style={styles.title}>
+          <FitText
+            text={title}
+            style={{ color: '#FFFFFF', fontSize: titleSize, fontWeight: titleWeight }}
+            minFontSize={Math.min(titleSize, 15)}
+          />
+        </View>
         {actions.map((action) => (
           <IconButton key={action.label} {...action} />
         ))}
@@ -66,7 +68,7 @@ function IconButton({ icon, label, onPress }: PlainAppBarAction) {
 const styles = StyleSheet.create({
   bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)', zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, color: '#FFFFFF', marginLeft: 16 },
+  title: { flex: 1, marginLeft: 16 },
   icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });
