@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allRoutes, homeRoute } from './routes';
@@ -30,7 +30,7 @@ import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-installSessionGate();
+installSessionGate((name) => allRoutes.find((route) => route.name === name)?.role);
 
 // Made once: a new wrapper per render would remount every screen. The splash makes the
 // first-screen decision itself; every other route waits for it when the page opens there.
@@ -86,33 +86,36 @@ export function TovraniApp() {
           <ConnectivityServiceProvider>
             <PaperProvider theme={theme}>
               <ThemeSwitchContext.Provider value={themeSwitch}>
-                <ErrorBoundary onHome={goHome}>
-                  <NavigationContainer
-                    theme={navigationThemeOf(theme)}
-                    ref={navigatorKey}
-                    linking={linking}
-                    documentTitle={{ formatter: () => 'Tovrani' }}
-                    onStateChange={routeObserver.notify}
-                    onReady={onNavigatorReady}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={homeRoute.name}
-                      screenOptions={{ headerShown: false }}
+                {/* Sheets and dialogs portal into this host; the snack bar after it draws above them. */}
+                <Portal.Host>
+                  <ErrorBoundary onHome={goHome}>
+                    <NavigationContainer
+                      theme={navigationThemeOf(theme)}
+                      ref={navigatorKey}
+                      linking={linking}
+                      documentTitle={{ formatter: () => 'Tovrani' }}
+                      onStateChange={routeObserver.notify}
+                      onReady={onNavigatorReady}
                     >
-                      {screens.map((route) => (
-                        <Stack.Screen
-                          key={route.name}
-                          name={route.name}
-                          component={route.component}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </ErrorBoundary>
-                <OfflineLayer />
-                <AppUpdateDialogHost />
+                      <Stack.Navigator
+                        initialRouteName={homeRoute.name}
+                        screenOptions={{ headerShown: false }}
+                      >
+                        {screens.map((route) => (
+                          <Stack.Screen
+                            key={route.name}
+                            name={route.name}
+                            component={route.component}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                  <OfflineLayer />
+                  <AppUpdateDialogHost />
+                  <AppOverlayHost />
+                </Portal.Host>
                 <SnackBarHost />
-                <AppOverlayHost />
               </ThemeSwitchContext.Provider>
             </PaperProvider>
           </ConnectivityServiceProvider>

@@ -126,7 +126,10 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
   else publish(entry);
 }
 
-/** Mounted once inside the Paper provider; renders the current message. */
+/**
+ * Mounted once inside the Paper provider, after the portal host of every sheet and dialog, so the
+ * message draws above them all; renders the current message.
+ */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
   if (!shown) return null;
