@@ -83,6 +83,11 @@ export function closeScreensAbove(routeKey: string): void {
   });
 }
 
+/** The name of the route shown now; undefined before the navigator exists. */
+export function currentRouteName(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
 /** Whether the screen with this route key is still on the stack. */
 export function isOnStack(routeKey: string): boolean {
   return navigatorKey.getRootState()?.routes.some((route) => route.key === routeKey) ?? false;

@@ -1,7 +1,7 @@
 // Who the app is open for, and which routes that lets open. The first-screen decision (run by
 // the splash, and by any page loaded straight at another address) settles it; a login sets it,
 // and a wiped session clears it.
-import { setHomeResolver } from '../navigation';
+import { clearStackAndOpen, currentRouteName, setHomeResolver } from '../navigation';
 import type { UserData } from '../models/user_data';
 import { AppUpdatePromptService } from './app_update_prompt_service';
 import { apiService } from './api_service';
@@ -91,11 +91,21 @@ export function decideFirstScreen(screen: ScreenContext): Promise<SessionRole | 
   return deciding;
 }
 
-/** Wires home to the session and a wiped session to "nobody signed in". */
-export function installSessionGate(): void {
+/**
+ * Wires home to the session and a wiped session to "nobody signed in". When the backend refuses
+ * the session while a signed-in screen is shown, the login screen replaces the whole stack, so no
+ * screen of either role is left showing a bare refusal. `roleOfRoute` reads the route table.
+ */
+export function installSessionGate(roleOfRoute: (name: string) => RouteRole | undefined): void {
   setHomeResolver(() => (current === undefined ? 'SplashScreen' : homeOf(current)));
-  AuthService.onSessionCleared(() => {
+  AuthService.onSessionCleared((why) => {
+    // Before the first-screen decision has settled, the screen waiting on it leads on itself.
+    const signedIn = current !== undefined && current !== null;
     current = null;
+    if (why !== 'refused' || !signedIn) return;
+    const shown = currentRouteName();
+    const role = shown === undefined ? undefined : roleOfRoute(shown);
+    if (role !== undefined && role !== 'public') clearStackAndOpen('/login');
   });
 }
 
