@@ -14,6 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHomeScreen } from '../../hooks/use_home_screen';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useLoad } from '../../hooks/use_load';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
 import { StudentCategoryType } from '../../models/student_category_type';
@@ -63,7 +64,12 @@ export function FranchiseDashboard() {
   const [showAddButton, setShowAddButton] = useState(true);
   const theme = useTheme();
 
-  const { reload } = summary;
+  const { reload, refresh } = summary;
+  // The counters follow students added, dropped out or rejoined, quietly (no loader page).
+  useDataChange(
+    (change) => change.kind === 'students',
+    () => void refresh(),
+  );
   const retry = useCallback(() => void reload(), [reload]);
   const onRefresh = useCallback(async () => {
     await reload();

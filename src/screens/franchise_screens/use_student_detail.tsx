@@ -1,6 +1,7 @@
 // A student detail screen's state: the record handed over by the list, the address names, and
 // the actions: drop out (with or without a reason), rejoin and edit. A change the backend
-// accepts closes the screen with true, so the list that opened it reloads.
+// accepts is announced, so the lists showing the student reload, also when the answer arrives
+// after the screen was left; then the screen closes if it is still shown.
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
 
@@ -10,6 +11,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
 import { closeWithResult, pushForResult } from '../../navigation';
 import { useScreenParams } from '../../route_params';
+import { dataChanges } from '../../services/data_changes';
 import { studentRecords } from '../../services/student_records';
 import { isStandInRoute } from '../placeholder_screen';
 import { loadLocationNames } from './student_location';
@@ -50,35 +52,40 @@ export function useStudentDetail({ withReason }: { withReason: boolean }) {
   const dropDialog = useDropoutDialog(withReason);
   const rejoinDialog = useRejoinDialog();
 
+  const accepted = () => {
+    dataChanges.announce({ kind: 'students', studentId: student.id });
+    if (mounted.current) closeWithResult(routeKey, true);
+  };
+  // One status change of a student at a time, also from a detail screen opened again meanwhile.
+  const statusKey = { key: `student-status:${student.id}` };
+
   const drop = useSubmit(async (reason: string | null) => {
     try {
       const outcome = await requestDropout(student.id, reason);
-      if (!mounted.current) return;
       if (outcome.ok) {
         dropoutSnack('Student marked as dropped out', true);
-        closeWithResult(routeKey, true);
+        accepted();
       } else {
         dropoutSnack(outcome.message, false);
       }
     } catch (error) {
-      if (mounted.current) dropoutSnack(dropoutErrorText(error), false);
+      dropoutSnack(dropoutErrorText(error), false);
     }
-  });
+  }, statusKey);
 
   const rejoin = useSubmit(async () => {
     try {
       const outcome = await requestRejoin(student.id);
-      if (!mounted.current) return;
       if (outcome.ok) {
         rejoinSnack('Student rejoined successfully!', true);
-        closeWithResult(routeKey, true);
+        accepted();
       } else {
         rejoinSnack(outcome.message, false);
       }
     } catch (error) {
-      if (mounted.current) rejoinSnack(rejoinErrorText(error), false);
+      rejoinSnack(rejoinErrorText(error), false);
     }
-  });
+  }, statusKey);
 
   const { ask: askDropout } = dropDialog;
   const { submit: submitDrop, busy: dropping } = drop;

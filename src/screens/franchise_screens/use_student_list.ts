@@ -1,11 +1,12 @@
 // A student list screen's state: one GET per load (the latest answer wins, the spinner stays
-// until it ends), the search text, and opening a student's details for a result.
+// until it ends), the search text, and opening a student's details; an accepted change of any
+// student loads the list again.
 import { useCallback, useMemo, useState } from 'react';
 
 import type { StudentModel } from '../../models/student_model';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useLoad } from '../../hooks/use_load';
-import { useMounted } from '../../hooks/use_mounted';
-import { pushForResult } from '../../navigation';
+import { pushRoute } from '../../navigation';
 import { studentRecords } from '../../services/student_records';
 import {
   failureText,
@@ -26,7 +27,7 @@ export interface StudentListState {
   query: string;
   setQuery(text: string): void;
   reload(): void;
-  /** Opens the student's details; a true result loads the list again. */
+  /** Opens the student's details. */
   openDetails(student: StudentModel): void;
   /** `openDetails` for this student, the same function every time (rows can skip re-rendering). */
   detailsOpener(student: StudentModel): () => void;
@@ -36,7 +37,6 @@ export function useStudentList(
   request: StudentListRequest,
   detailRoute: DetailRoute,
 ): StudentListState {
-  const mounted = useMounted();
   const [query, setQuery] = useState('');
   // Held in a ref-like memo: the request only changes with its query.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -45,15 +45,17 @@ export function useStudentList(
   const students = load.data ?? noStudents;
   const searched = useMemo(() => searchStudents(students, query), [students, query]);
   const { reload } = load;
+  useDataChange(
+    (change) => change.kind === 'students',
+    () => void reload(),
+  );
 
   const openDetails = useCallback(
     (student: StudentModel) => {
       studentRecords.put(student);
-      void pushForResult<boolean>(detailRoute, { studentId: student.id }).then((changed) => {
-        if (changed === true && mounted.current) void reload();
-      });
+      pushRoute(detailRoute, { studentId: student.id });
     },
-    [detailRoute, mounted, reload],
+    [detailRoute],
   );
 
   // A new cache whenever openDetails changes (it does not while the screen is shown).

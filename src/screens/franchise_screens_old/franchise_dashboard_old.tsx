@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { showSnackBar } from '../../constants/snack_bar';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useLoad } from '../../hooks/use_load';
 import { useLogout } from '../../hooks/use_logout';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
@@ -71,7 +72,11 @@ export function FranchiseDashboardOld() {
   const data = summary.data ?? null;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { loggingOut, logOut } = useLogout();
-  const { reload } = summary;
+  const { reload, refresh } = summary;
+  useDataChange(
+    (change) => change.kind === 'students',
+    () => void refresh(),
+  );
 
   const handleRefresh = useCallback(async () => {
     showSnackBar('Refreshing data...', {

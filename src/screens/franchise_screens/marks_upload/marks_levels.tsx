@@ -1,11 +1,13 @@
 // The second page of the marks upload: a student's levels, the current one's marks editable.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
 import type { Levels, MarksModel } from '../../../models/marks_model';
-import { closeWithResult, pushForResult } from '../../../navigation';
+import { useDataChange } from '../../../hooks/use_data_change';
+import { useSubmitRunning } from '../../../hooks/use_submit';
+import { closeWithResult, pushRoute } from '../../../navigation';
 import type { MarksLevelsParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { formatQuantity } from '../../../utils/format_quantity';
@@ -14,6 +16,7 @@ import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 import { marksRowStore } from './marks_row_store';
+import { marksSubmitKey } from './marks_upload';
 
 const GREY_BROWN = '#817777';
 
@@ -67,17 +70,22 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
   const routeKey = useRoute().key;
   const current = student.currentRow;
   const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+  // While this student's marks are on their way, nothing offers to send them again.
+  const sending = useSubmitRunning(marksSubmitKey(student.id));
+  // Stored marks close this page too, also when they arrive after the submission page was left.
+  useDataChange(
+    (change) => change.kind === 'marks' && change.studentId === student.id,
+    () => closeWithResult(routeKey, true),
+  );
 
-  const confirm = async () => {
-    if (!current) return;
-    const sent = await pushForResult<boolean>('MarksUpload', {
+  const confirm = () => {
+    if (!current || sending) return;
+    pushRoute('MarksUpload', {
       studentId: student.id,
       studentName: student.name,
       levelId: current.id,
       marks,
     });
-    // A submission closes this page too, telling the list to reload.
-    if (sent === true) closeWithResult(routeKey, true);
   };
 
   return (
@@ -97,14 +105,22 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
           )}
         />
         <View style={styles.button}>
-          <PrimaryAppButton
-            label="Confirm"
-            width={300}
-            height={52}
-            gradientColors={primaryGreen.gradientColors}
-            shadowColor={primaryGreen.shadowColor}
-            onTap={() => void confirm()}
-          />
+          {sending ? (
+            <ActivityIndicator
+              color="#229753"
+              accessibilityLabel="Submitting marks"
+              testID="marks-sending"
+            />
+          ) : (
+            <PrimaryAppButton
+              label="Confirm"
+              width={300}
+              height={52}
+              gradientColors={primaryGreen.gradientColors}
+              shadowColor={primaryGreen.shadowColor}
+              onTap={confirm}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -126,5 +142,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', minHeight: 52, justifyContent: 'center' },
 });

@@ -7,7 +7,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ApiConstants } from '../../../constants/api_constants';
 import { usePagedList, type Page } from '../../../hooks/use_paged_list';
 import { MarksListPage, type MarksModel } from '../../../models/marks_model';
-import { pushForResult } from '../../../navigation';
+import { useDataChange } from '../../../hooks/use_data_change';
+import { pushRoute } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
@@ -164,20 +165,21 @@ export function MarksList() {
     void refresh();
   };
 
-  const openLevels = useCallback(
-    async (student: MarksModel) => {
-      marksRowStore.put(student);
-      const changed = await pushForResult<boolean>('MarksLevels', { studentId: student.id });
-      if (changed !== true) return;
+  // Stored marks, whenever they arrive, clear the search and load the list again.
+  useDataChange(
+    (change) => change.kind === 'marks',
+    () => {
       if (debounce.current) clearTimeout(debounce.current);
       setSearchText('');
       query.current.search = '';
-      await refresh();
+      void refresh();
     },
-    [refresh],
   );
 
-  const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
+  const onEdit = useCallback((student: MarksModel) => {
+    marksRowStore.put(student);
+    pushRoute('MarksLevels', { studentId: student.id });
+  }, []);
 
   let content: React.ReactNode;
   if (list.loading) {

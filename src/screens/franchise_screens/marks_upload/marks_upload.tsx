@@ -20,6 +20,7 @@ import { closeWithResult } from '../../../navigation';
 import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { pickImages, type PickedImage } from '../../../services/image_picker_service';
 import { formatQuantity } from '../../../utils/format_quantity';
@@ -54,6 +55,9 @@ export function marksPayload(params: MarksUploadParams, grade: string, remarks: 
     },
   ]);
 }
+
+/** One submission of a student's marks runs at a time, whichever screen started it. */
+export const marksSubmitKey = (studentId: number) => `marks:${studentId}`;
 
 /** Where each paper sits among the "papers" parts: 0 to n − 1 under the student's id. */
 export function paperMap(studentId: number, fileCount: number): string {
@@ -95,14 +99,15 @@ export function MarksUpload() {
         showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
         return;
       }
-      if (!mounted.current) return;
+      // Also after the page was left: the message shows and the levels page closes.
       showSnackBar('Mark submitted!');
-      closeWithResult(routeKey, true);
+      dataChanges.announce({ kind: 'marks', studentId: params.studentId });
+      if (mounted.current) closeWithResult(routeKey, true);
     } catch (error) {
       // The upload's client reports nothing itself; the inputs stay for another try.
       showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
     }
-  });
+  }, { key: marksSubmitKey(params.studentId) });
 
   const cell = gridWidth > 0 ? (gridWidth - 16) / 3 : 0;
 

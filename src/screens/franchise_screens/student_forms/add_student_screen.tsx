@@ -17,6 +17,7 @@ import { clearStackAndOpen, closeWithResult, leaveScreen } from '../../../naviga
 import type { UploadFile } from '../../../platform/upload_file';
 import { apiService, type HttpHeaders } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { appExtras, brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
@@ -128,6 +129,10 @@ export function AddStudentScreen() {
   const say = (message: string, isError = true) => {
     if (mounted.current) showSnackBar(message, { isError, queued: true });
   };
+
+  /** The submission's answer: told also when it arrives after the form was left. */
+  const tell = (message: string, isError = true) =>
+    showSnackBar(message, { isError, queued: true });
 
   const loadList = async <T,>(
     what: string,
@@ -246,22 +251,23 @@ export function AddStudentScreen() {
       log.info(`Add student answered ${answer.statusCode}`);
       const outcome = addOutcome(answer);
       if (outcome.kind === 'added') {
-        say('Student added successfully!', false);
-        closeWithResult(routeKey, true, HOME);
+        tell('Student added successfully!', false);
+        dataChanges.announce({ kind: 'students' });
+        if (mounted.current) closeWithResult(routeKey, true, HOME);
       } else if (outcome.kind === 'duplicate') {
         const proceed = mounted.current ? await question.ask('duplicate') : null;
         if (proceed === true) await send(values, true);
-        else say('Student not added due to duplicate name.');
+        else tell('Student not added due to duplicate name.');
       } else if (outcome.kind === 'unauthorized') {
         // The refused session goes, as after any other 401.
         await new AuthService().clearAllAuthData();
         redirectToLogin();
       } else {
-        say(outcome.message);
+        tell(outcome.message);
       }
     } catch (error) {
       log.error(`💥 Add student failed: ${describeError(error)}`);
-      say('Network error: Failed to add student');
+      tell('Network error: Failed to add student');
     }
   };
 

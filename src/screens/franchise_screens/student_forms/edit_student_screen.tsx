@@ -21,6 +21,7 @@ import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { appExtras } from '../../../theme';
 import { asJsonObject } from '../../../utils/json_reader';
@@ -340,16 +341,17 @@ export function EditStudentScreen() {
       );
       log.info(`Update student answered ${answer.statusCode}`);
       const outcome = updateOutcome(answer);
-      if (!mounted.current) return;
+      // The answer is told also after the form was left; the lists showing the student reload.
       if (outcome.kind === 'updated') {
         showSnackBar(outcome.message);
-        closeWithResult(routeKey, true, HOME);
+        dataChanges.announce({ kind: 'students', studentId });
+        if (mounted.current) closeWithResult(routeKey, true, HOME);
       } else {
         showSnackBar(outcome.message, { isError: true });
       }
     } catch (error) {
       log.error(`Submit error: ${describeError(error)}`);
-      if (mounted.current) showSnackBar(`Error: ${describeError(error)}`, { isError: true });
+      showSnackBar(`Error: ${describeError(error)}`, { isError: true });
     } finally {
       release();
     }
