@@ -135,13 +135,15 @@ export function Rewards() {
       // The client has said what went wrong; the sheet keeps its inputs for another try.
       return;
     }
-    if (!mounted.current) return;
-    setSheetOpen(false);
-    coins.clear();
-    notes.clear();
+    // The answer is told also after the page was left.
+    if (mounted.current) {
+      setSheetOpen(false);
+      coins.clear();
+      notes.clear();
+    }
     if (statusCode === 201) {
       showSnackBar('Request submitted!');
-      void reload();
+      if (mounted.current) void reload();
     } else {
       showSnackBar(body, { isError: true });
     }
