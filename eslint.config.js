@@ -32,7 +32,8 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Links leave the app only through the one opener, which lets http and https through.
+    // Links leave the app only through the one opener, which lets http and https through;
+    // modal windows carry the app's snack bar.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: {
@@ -48,6 +49,11 @@ module.exports = defineConfig([
             {
               name: 'expo-linking',
               message: 'Open links with openInExternalApp from src/platform/external_app.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Modal from src/widgets/app_modal: the snack bar draws inside it.',
             },
           ],
         },

@@ -1,6 +1,6 @@
 // App-wide behaviour on the franchise side: the snack bar above sheets, a refused session
 // ending on the login from any screen, and answers that arrive after their screen was left.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import { franchise, signInThroughPage, snackBar } from './account_helpers';
@@ -16,6 +16,18 @@ type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
 async function openDrawerRow(page: Page, row: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('app-drawer').getByText(row, { exact: true }).click();
+}
+
+/** Whether the topmost element at the centre of what this locator finds belongs to it. */
+async function topmostAtCentre(locator: Locator): Promise<boolean> {
+  const box = (await locator.boundingBox())!;
+  return locator.evaluate(
+    (element, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }
 
 /** Resolves once the sandbox has received this many requests for the path. */
@@ -42,12 +54,27 @@ test('a dropped "Submit Request" shows its message above the open payout sheet',
   await expect(page.getByTestId('payout-sheet')).toBeVisible();
   await expect(message).toHaveCSS('opacity', '1'); // faded in
   await page.screenshot({ path: `${SHOTS}/payout_sheet_message.png` });
-  const box = (await message.boundingBox())!;
-  const topmostIsMessage = await message.evaluate((element, [x, y]) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && element.contains(hit);
-  }, [box.x + box.width / 2, box.y + box.height / 2]);
-  expect(topmostIsMessage).toBe(true);
+  expect(await topmostAtCentre(message)).toBe(true);
+});
+
+test('a message that comes while a drop-down list is open draws above the list', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  await page.getByRole('button', { name: 'Add student' }).click();
+  await expect(page.getByText('Preview & Submit')).toBeVisible();
+  await sandbox.fault({ method: 'GET', path: '/district/*', delayMs: 1000, status: 500 });
+  await choose(page, 'State *', 'Maharashtra');
+  // The districts' failure arrives while the gender list (a modal layer) is open.
+  await page.getByRole('combobox', { name: 'Gender *' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Female', exact: true })).toBeVisible();
+  const message = page.getByTestId('app-snack-bar');
+  await expect(message).toContainText('Failed to load districts');
+  await expect(message).toHaveCSS('opacity', '1');
+  await expect(page.getByRole('menuitem', { name: 'Female', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/message_over_list.png` });
+  expect(await topmostAtCentre(message)).toBe(true);
 });
 
 test.describe('a refused session ends on the login', () => {

@@ -14,11 +14,23 @@ import {
 } from './snack_bar';
 import { navigatorKey } from '../navigation';
 import { AppTheme } from '../theme';
+import { Modal } from '../widgets/app_modal';
 
 const Stack = createNativeStackNavigator();
 
+let setDialogOpen: (open: boolean) => void = () => {};
+
 function Home() {
-  return <Text>home</Text>;
+  const [open, setOpen] = React.useState(false);
+  setDialogOpen = setOpen;
+  return (
+    <>
+      <Text>home</Text>
+      <Modal visible={open} transparent>
+        <Text testID="dialog">dialog</Text>
+      </Modal>
+    </>
+  );
 }
 
 function renderApp() {
@@ -43,6 +55,13 @@ function backgroundOf(text: string): unknown {
     node = node.parent;
   }
   return undefined;
+}
+
+function insideModal(text: string): boolean {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    if (node.type === Modal) return true;
+  }
+  return false;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -76,4 +95,19 @@ test('a plain truth value as the error flag is accepted too', async () => {
   await act(async () => {});
   act(() => showSnackBar('No internet connection. Please try again.', true));
   expect(backgroundOf('No internet connection. Please try again.')).toBe(snackBarErrorColor);
+});
+
+test('an open modal window draws the message inside itself, then gives it back', async () => {
+  renderApp();
+  await act(async () => {});
+  act(() => setDialogOpen(true));
+  act(() => showSnackBar('Failed to load districts', { isError: true }));
+  // One message only, in the modal (a native window that covers the app's own host).
+  expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
+  expect(insideModal('Failed to load districts')).toBe(true);
+
+  act(() => setDialogOpen(false));
+  expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(insideModal('Failed to load districts')).toBe(false);
 });

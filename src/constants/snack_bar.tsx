@@ -1,6 +1,6 @@
 // The app's one snack bar. A message replaces the one showing unless it asks to wait its turn;
 // each runs on its own clock, so a message never waits on a page that has gone.
-import React, { useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -77,12 +77,19 @@ export function reserveSnackBarSpace(px: number): () => void {
   };
 }
 
+// Mounted hosts, the latest last: a modal window's host draws the message over the app's own.
+const hosts: object[] = [];
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
 function publish(next: SnackBarMessage | null): void {
   if (timer) clearTimeout(timer);
   timer = null;
   current = next;
   if (next) timer = setTimeout(() => snackBarStore.dismiss(next.id), next.durationMs);
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 export const snackBarStore = {
@@ -127,11 +134,23 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
 }
 
 /**
- * Mounted once inside the Paper provider, after the portal host of every sheet and dialog, so the
- * message draws above them all; renders the current message.
+ * Renders the current message. The app mounts one inside the Paper provider, after the portal
+ * host of every sheet and dialog, so the message draws above them all; each open modal window
+ * mounts another, and the latest one mounted draws it.
  */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
+  const [host] = useState(() => ({}));
+  useLayoutEffect(() => {
+    hosts.push(host);
+    notify();
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+      notify();
+    };
+  }, [host]);
+  const onTop = useSyncExternalStore(snackBarStore.subscribe, () => hosts.at(-1) === host);
+  const current = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
+  const shown = onTop ? current : null;
   if (!shown) return null;
   const lead = shown.spinner ? (
     <ActivityIndicator size={16} color="#FFFFFF" style={styles.lead} />

@@ -9,7 +9,6 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Modal } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

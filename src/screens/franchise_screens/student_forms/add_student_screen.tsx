@@ -1,7 +1,8 @@
 // The franchise owner admits a student: level and dates, address, contacts, a square photo and
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
