@@ -186,6 +186,30 @@ test.describe('an answer after its screen was left', () => {
     await page.screenshot({ path: `${SHOTS}/dropout_after_back.png` });
   });
 
+  test('Back during an edit: the message, the details closed, the list reloaded', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughPage(page, franchise, '/franchise_dashboard');
+    await page.goto('/StudentListPage?title=Active%20Students&category=active');
+    await page.getByTestId('student-card-view-1001').click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page.getByLabel('Mobile Number *')).toHaveValue('9800001001');
+    const edit = '/franchise/student/edit/';
+    await sandbox.fault({ path: edit, delayMs: 1500, times: 1 });
+    await sandbox.clearRequests();
+    await page.getByTestId('edit-student').getByText('Edit Profile').click();
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect.poll(async () => (await sandbox.requests({ path: edit })).length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('edit-student')).toHaveCount(0);
+
+    await expect(page.getByText('Student updated successfully')).toBeVisible();
+    await expect(page.getByTestId('student-list-page')).toBeVisible();
+    await expect(page.getByTestId('category-student-detail')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests({ path: STUDENTS })).length).toBe(1);
+  });
+
   test('Back during "Confirm & Submit": the message and the counters updated', async ({
     page,
     sandbox,

@@ -1,12 +1,13 @@
 // A student detail screen's state: the record handed over by the list, the address names, and
 // the actions: drop out (with or without a reason), rejoin and edit. A change the backend
 // accepts is announced, so the lists showing the student reload, also when the answer arrives
-// after the screen was left; then the screen closes if it is still shown.
+// after the screen was left; the screen closes on it when shown.
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
 
 import { showSnackBar, snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
 import { useLoad } from '../../hooks/use_load';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
 import { closeWithResult, pushForResult } from '../../navigation';
@@ -52,10 +53,13 @@ export function useStudentDetail({ withReason }: { withReason: boolean }) {
   const dropDialog = useDropoutDialog(withReason);
   const rejoinDialog = useRejoinDialog();
 
-  const accepted = () => {
-    dataChanges.announce({ kind: 'students', studentId: student.id });
-    if (mounted.current) closeWithResult(routeKey, true);
-  };
+  const accepted = () => dataChanges.announce({ kind: 'students', studentId: student.id });
+  // An accepted change of this student closes the screen when it is shown, or when it is next
+  // shown (an edit saved after its form was left).
+  useDataChange(
+    (change) => change.kind === 'students' && change.studentId === student.id,
+    () => closeWithResult(routeKey, true),
+  );
   // One status change of a student at a time, also from a detail screen opened again meanwhile.
   const statusKey = { key: `student-status:${student.id}` };
 
@@ -112,8 +116,8 @@ export function useStudentDetail({ withReason }: { withReason: boolean }) {
   // Until the edit form is built its route is a stand-in, and the button opens nothing.
   const edit = useSubmit(async () => {
     if (isStandInRoute('EditStudentScreen')) return;
-    const saved = await pushForResult<boolean>('EditStudentScreen', { studentId: student.id });
-    if (saved === true && mounted.current) closeWithResult(routeKey, true);
+    // Busy while the form is open: a second tap opens no second form.
+    await pushForResult<boolean>('EditStudentScreen', { studentId: student.id });
   });
 
   const dialogs = (
