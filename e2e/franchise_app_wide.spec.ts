@@ -32,9 +32,7 @@ async function topmostAtCentre(locator: Locator): Promise<boolean> {
 
 /** Resolves once the sandbox has received this many requests for the path. */
 async function seen(sandbox: Sandbox, path: string, method: string, count = 1) {
-  await expect
-    .poll(async () => (await sandbox.requests({ path, method })).length)
-    .toBe(count);
+  await expect.poll(async () => (await sandbox.requests({ path, method })).length).toBe(count);
 }
 
 test('a dropped "Submit Request" shows its message above the open payout sheet', async ({
@@ -137,7 +135,9 @@ test.describe('an answer after its screen was left', () => {
     await expect(page.getByText('Confirm Submission')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Choose photos').click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'paper.png',
       mimeType: 'image/png',
       buffer: Buffer.from(

@@ -57,8 +57,18 @@ const refusedList = async () => {
 };
 
 test.each([
-  ['a refusal on a signed-in screen opens the login alone', 'StudentListPage', refusedList, '/login'],
-  ['a logout leaves the moving to the logout itself', 'StudentListPage', () => new AuthService().logoutFromServer(), 'StudentListPage'],
+  [
+    'a refusal on a signed-in screen opens the login alone',
+    'StudentListPage',
+    refusedList,
+    '/login',
+  ],
+  [
+    'a logout leaves the moving to the logout itself',
+    'StudentListPage',
+    () => new AuthService().logoutFromServer(),
+    'StudentListPage',
+  ],
   ['a refusal on a public page stays there', '/welcome', refusedList, '/welcome'],
 ])('%s', async (_name, shown, end, expected) => {
   await act(async () => pushRoute('/franchise_dashboard'));

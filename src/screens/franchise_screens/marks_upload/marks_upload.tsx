@@ -83,31 +83,34 @@ export function MarksUpload() {
     }
   };
 
-  const { submit, busy } = useSubmit(async () => {
-    if (files.length === 0) {
-      showSnackBar('Select at least 1 file', { isError: true });
-      return;
-    }
-    const payload = marksPayload(params, grade, remarks);
-    try {
-      const response = await apiService.postStudentMark(
-        paperMap(params.studentId, files.length),
-        files.map((file) => ({ uri: file.uri, name: file.name })),
-        payload,
-      );
-      if (response.statusCode !== 201) {
-        showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
+  const { submit, busy } = useSubmit(
+    async () => {
+      if (files.length === 0) {
+        showSnackBar('Select at least 1 file', { isError: true });
         return;
       }
-      // Also after the page was left: the message shows and the levels page closes.
-      showSnackBar('Mark submitted!');
-      dataChanges.announce({ kind: 'marks', studentId: params.studentId });
-      if (mounted.current) closeWithResult(routeKey, true);
-    } catch (error) {
-      // The upload's client reports nothing itself; the inputs stay for another try.
-      showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
-    }
-  }, { key: marksSubmitKey(params.studentId) });
+      const payload = marksPayload(params, grade, remarks);
+      try {
+        const response = await apiService.postStudentMark(
+          paperMap(params.studentId, files.length),
+          files.map((file) => ({ uri: file.uri, name: file.name })),
+          payload,
+        );
+        if (response.statusCode !== 201) {
+          showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
+          return;
+        }
+        // Also after the page was left: the message shows and the levels page closes.
+        showSnackBar('Mark submitted!');
+        dataChanges.announce({ kind: 'marks', studentId: params.studentId });
+        if (mounted.current) closeWithResult(routeKey, true);
+      } catch (error) {
+        // The upload's client reports nothing itself; the inputs stay for another try.
+        showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
+      }
+    },
+    { key: marksSubmitKey(params.studentId) },
+  );
 
   const cell = gridWidth > 0 ? (gridWidth - 16) / 3 : 0;
 
