@@ -27,11 +27,13 @@ jest.mock('expo-speech', () => ({
 function freshSpeech() {
   let modules!: {
     speech: typeof import('../services/speech_service');
+    game: typeof import('../screens/student_screens/game_controller');
     Speech: { speak: jest.Mock };
   };
   jest.isolateModules(() => {
     modules = {
       speech: require('../services/speech_service'),
+      game: require('../screens/student_screens/game_controller'),
       Speech: require('expo-speech'),
     };
   });
@@ -82,4 +84,37 @@ test('the list asked for when the test opens is the one the next test uses', asy
   await jest.advanceTimersByTimeAsync(2500);
   await second;
   expect(mockGetVoices).toHaveBeenCalledTimes(1);
+});
+
+test('the voice list is asked for as the test opens, before its question has come', async () => {
+  mockListDelayMs = 2500;
+  mockEngineVoices = [hindi, male];
+  const { speech, game, Speech } = freshSpeech();
+  const tts = new speech.TextToSpeech();
+  const never = () => new Promise<never>(() => {});
+  const controller = new game.GameController(1, 1, false, {
+    fetchTest: never,
+    submitTest: never,
+    readSettings: async () => null,
+    music: { load: async () => {}, play() {}, pause() {}, playing: false, release() {} },
+    tts,
+    showError() {},
+    openResult() {},
+    log() {},
+  });
+  controller.start();
+  expect(mockGetVoices).toHaveBeenCalledTimes(1);
+
+  await jest.advanceTimersByTimeAsync(2000);
+  await controller.afterFirstFrame();
+  // Chosen once the list the opening asked for answers, without asking again.
+  await jest.advanceTimersByTimeAsync(500);
+  expect(controller.state.ttsReady).toBe(true);
+  expect(mockGetVoices).toHaveBeenCalledTimes(1);
+  void tts.speak('5');
+  expect(Speech.speak).toHaveBeenCalledWith(
+    '5',
+    expect.objectContaining({ voice: male.identifier }),
+  );
+  controller.dispose();
 });

@@ -24,6 +24,8 @@ export interface SpeechBackend {
   speak(text: string, options: UtteranceOptions): void;
   stop(): Promise<void>;
   voices(): Promise<SpeechVoice[]>;
+  /** Starts the engine and its voice list ahead of the first utterance, where that takes time. */
+  prepare?(): void;
 }
 
 // Browsers without voices never announce the list: give up after a while. On Android the first
@@ -40,7 +42,7 @@ async function listVoices(): Promise<SpeechVoice[]> {
     timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
   });
   try {
-    return await Promise.race([Speech.getAvailableVoicesAsync(), timeout]);
+    return (await Promise.race([Speech.getAvailableVoicesAsync(), timeout])) ?? [];
   } catch {
     return [];
   } finally {
@@ -73,6 +75,9 @@ const expoSpeechBackend: SpeechBackend = {
       });
     }
     return voiceList;
+  },
+  prepare() {
+    if (Platform.OS !== 'web') void expoSpeechBackend.voices();
   },
 };
 
