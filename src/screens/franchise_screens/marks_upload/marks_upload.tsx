@@ -21,7 +21,11 @@ import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
-import { pickImages, type PickedImage } from '../../../services/image_picker_service';
+import {
+  pickImages,
+  settingsOfferFor,
+  type PickedImage,
+} from '../../../services/image_picker_service';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
@@ -75,7 +79,10 @@ export function MarksUpload() {
       const picked = await pickImages({ source, multiple: source === 'gallery' });
       if (picked.length > 0 && mounted.current) setFiles((old) => [...old, ...picked]);
     } catch (error) {
-      showSnackBar(`Error picking image: ${describeError(error)}`, { isError: true });
+      showSnackBar(`Error picking image: ${describeError(error)}`, {
+        isError: true,
+        action: settingsOfferFor(error),
+      });
     }
   };
 

@@ -190,7 +190,9 @@ export function AddStudentScreen() {
 
   const photoPick = useSquarePhotoPick({
     pickErrorPrefix: 'Failed to pick image: ',
-    report: (message) => say(message),
+    report: (message, action) => {
+      if (mounted.current) showSnackBar(message, { isError: true, queued: true, action });
+    },
     onCropped: (file) => {
       temp.track(file);
       setPhoto((previous) => {

@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 
 import { ApiConstants } from '../../../constants/api_constants';
-import { showSnackBar } from '../../../constants/snack_bar';
+import { showSnackBar, type SnackBarAction } from '../../../constants/snack_bar';
 import { useLoad } from '../../../hooks/use_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useSubmit } from '../../../hooks/use_submit';
@@ -142,9 +142,9 @@ export function EditStudentScreen() {
   const student = loaded?.student ?? null;
   const approved = student?.isApproved === true;
 
-  const sayOwn = (message: string) => {
+  const sayOwn = (message: string, action?: SnackBarAction) => {
     if (mounted.current) {
-      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS });
+      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS, action });
     }
   };
 
