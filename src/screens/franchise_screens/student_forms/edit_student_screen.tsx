@@ -1,7 +1,7 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -27,6 +27,7 @@ import { asJsonObject } from '../../../utils/json_reader';
 import { log } from '../../../utils/log';
 import { AppForm, useFormController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
@@ -386,7 +387,7 @@ export function EditStudentScreen() {
           onRemove={loaded?.imageUrl || pickedImage ? removeImage : undefined}
         />
       </View>
-      <ScrollView
+      <KeyboardAwareScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -501,7 +502,7 @@ export function EditStudentScreen() {
             onPress={showPreview}
           />
         </AppForm>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </>
   );
 
