@@ -25,6 +25,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { BottomInsetView } from '../../widgets/bottom_inset';
 import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
 import { SpeakingCharacterChooser } from '../../widgets/speaking_character';
@@ -315,7 +316,7 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
           />
         </View>
       </View>
-      <View
+      <BottomInsetView
         style={styles.keypad}
         // The keypad ends at the bottom of the page: its height is the space to keep free.
         onLayout={(event) => setKeypadSpace(Math.round(event.nativeEvent.layout.height))}
@@ -326,7 +327,7 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
           onClear={keys.onClear}
           onSubmit={keys.onSubmit}
         />
-      </View>
+      </BottomInsetView>
       {controller.isDictation ? (
         <View style={styles.character} pointerEvents="none">
           <SpeakingCharacterChooser

@@ -28,6 +28,7 @@ import {
 } from '../../../services/image_picker_service';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
+import { BottomInsetView } from '../../../widgets/bottom_inset';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 
@@ -204,7 +205,7 @@ export function MarksUpload() {
         ) : (
           <View style={styles.gridScroll} />
         )}
-        <View style={styles.button}>
+        <BottomInsetView style={styles.button}>
           {busy ? (
             <ActivityIndicator color="#229753" testID="submit-busy" />
           ) : (
@@ -217,7 +218,7 @@ export function MarksUpload() {
               onTap={() => void submit()}
             />
           )}
-        </View>
+        </BottomInsetView>
       </View>
     </View>
   );
