@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -425,6 +426,9 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
       <Text
         style={[style, styles.answerRun]}
         onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        // A phone's text view wraps inside the line's width instead of overflowing it: kept on
+        // one line, it drops the start.
+        {...(Platform.OS === 'web' ? null : oneLineShowingEnd)}
         testID="answer-field"
       >
         {text}
@@ -432,6 +436,8 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
     </View>
   );
 }
+
+const oneLineShowingEnd = { numberOfLines: 1, ellipsizeMode: 'head' } as const;
 
 function DailyLimitPage() {
   const theme = useTheme();
