@@ -79,6 +79,13 @@ jest.mock('../routes', () => {
       component: actual('../screens/franchise_screens/rewards/rewards', 'Rewards'),
     },
     { name: 'Dropout', component: MockDropout },
+    {
+      name: 'PasswordChangeScreen',
+      component: actual(
+        '../screens/franchise_screens/change_password_screen',
+        'PasswordChangeScreen',
+      ),
+    },
   ];
   return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
 });
@@ -190,6 +197,15 @@ const forms: [
     () => screen.findByLabelText('Address'),
     field('Address'),
     { y: 500, height: 90 },
+    scrolled,
+  ],
+  [
+    'change password, Confirm Password',
+    'PasswordChangeScreen',
+    undefined,
+    () => screen.findByLabelText('Confirm Password'),
+    field('Confirm Password'),
+    { y: 330, height: 56 },
     scrolled,
   ],
   [
