@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   SnackBarHost,
@@ -18,14 +18,12 @@ import { Modal } from '../widgets/app_modal';
 
 const Stack = createNativeStackNavigator();
 
-let setDialogOpen: (open: boolean) => void = () => {};
-
 function Home() {
   const [open, setOpen] = React.useState(false);
-  setDialogOpen = setOpen;
   return (
     <>
       <Text>home</Text>
+      <Text onPress={() => setOpen(!open)}>toggle dialog</Text>
       <Modal visible={open} transparent>
         <Text testID="dialog">dialog</Text>
       </Modal>
@@ -100,13 +98,13 @@ test('a plain truth value as the error flag is accepted too', async () => {
 test('an open modal window draws the message inside itself, then gives it back', async () => {
   renderApp();
   await act(async () => {});
-  act(() => setDialogOpen(true));
+  fireEvent.press(screen.getByText('toggle dialog'));
   act(() => showSnackBar('Failed to load districts', { isError: true }));
   // One message only, in the modal (a native window that covers the app's own host).
   expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
   expect(insideModal('Failed to load districts')).toBe(true);
 
-  act(() => setDialogOpen(false));
+  fireEvent.press(screen.getByText('toggle dialog'));
   expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(insideModal('Failed to load districts')).toBe(false);

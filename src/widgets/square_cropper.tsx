@@ -3,13 +3,13 @@
 import React, { useState } from 'react';
 import {
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Modal } from './app_modal';
 import { Text } from './text';
 
 import { pickImages, type PickedImage } from '../services/image_picker_service';
