@@ -17,6 +17,10 @@ import { marksRowStore } from './marks_row_store';
 
 const GREY_BROWN = '#817777';
 
+/** Marks are a percentage: at most 100 is sent on. */
+export const MAX_MARKS = 100;
+export const marksTooHighMessage = 'Marks cannot be more than 100';
+
 /** Typed marks as a number; text that is no number (a point alone, 7.5.1) gives 0. */
 export function marksOfText(text: string): number {
   return readDecimal(text) ?? 0;
@@ -67,9 +71,14 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
   const routeKey = useRoute().key;
   const current = student.currentRow;
   const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+  const [refused, setRefused] = useState(false);
 
   const confirm = async () => {
     if (!current) return;
+    if (marks > MAX_MARKS) {
+      setRefused(true);
+      return;
+    }
     const sent = await pushForResult<boolean>('MarksUpload', {
       studentId: student.id,
       studentName: student.name,
@@ -92,11 +101,23 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
             <LevelCard
               level={item}
               isEditable={item === current}
-              onChanged={(text) => setMarks(marksOfText(text))}
+              onChanged={(text) => {
+                setMarks(marksOfText(text));
+                setRefused(false);
+              }}
             />
           )}
         />
         <View style={styles.button}>
+          {refused ? (
+            <Text
+              style={[styles.error, { color: theme.colors.error }]}
+              accessibilityRole="alert"
+              testID="marks-error"
+            >
+              {marksTooHighMessage}
+            </Text>
+          ) : null}
           <PrimaryAppButton
             label="Confirm"
             width={300}
@@ -126,5 +147,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', gap: 8 },
+  error: { fontSize: 14, fontWeight: '500', paddingHorizontal: 16 },
 });
