@@ -87,6 +87,7 @@ export function AddStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -277,7 +278,7 @@ export function AddStudentScreen() {
 
   const showPreview = async () => {
     log.debug('🚀 Preview & Submit pressed');
-    if (!form.validate()) {
+    if (!form.validateAndReveal(scroll)) {
       log.debug('❌ Validation failed');
       return;
     }
@@ -302,6 +303,7 @@ export function AddStudentScreen() {
         />
       </View>
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
