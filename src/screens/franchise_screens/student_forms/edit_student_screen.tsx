@@ -29,6 +29,7 @@ import { AppForm, useFormController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
+import { InlineError } from '../../../widgets/inline_error';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
 import {
@@ -100,6 +101,7 @@ export function EditStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -243,7 +245,7 @@ export function EditStudentScreen() {
     setFieldKey((key) => key + 1);
   };
 
-  const initial = useLoad(async (): Promise<'redirected' | 'done'> => {
+  const initial = useLoad(async (): Promise<'redirected' | 'done' | { failed: string }> => {
     const token = await new AuthService().getToken();
     if (token === null) {
       if (mounted.current) replaceRoute('/login');
@@ -259,10 +261,14 @@ export function EditStudentScreen() {
       if (levelAnswer.status === 'rejected') throw levelAnswer.reason;
       await fetchStudentDetails(stateAnswer.value, levelAnswer.value);
     } catch (error) {
-      sayOwn(`Error loading data: ${describeError(error)}`);
+      const message = `Error loading data: ${describeError(error)}`;
+      sayOwn(message);
+      // The form stays closed until a load succeeds: an empty form could never pass its rules.
+      return { failed: message };
     }
     return 'done';
   }, [studentId]);
+  const loadFailure = typeof initial.data === 'object' ? initial.data.failed : null;
 
   const onStateChanged = (state: GeoState | null) => {
     const ask = ++districtAsk.current;
@@ -356,7 +362,7 @@ export function EditStudentScreen() {
   });
 
   const showPreview = () => {
-    if (form.validate()) setPreviewOpen(true);
+    if (form.validateAndReveal(scroll)) setPreviewOpen(true);
   };
 
   const answerPreview = (confirmed: boolean | null) => {
@@ -375,6 +381,8 @@ export function EditStudentScreen() {
   const loading = initial.loading || initial.data === 'redirected';
   const body = loading ? (
     <FormLoading text="Loading student details..." />
+  ) : loadFailure !== null ? (
+    <InlineError message={loadFailure} onRetry={() => void initial.reload()} />
   ) : (
     <>
       {student ? <ModeBanner approved={approved} /> : null}
@@ -387,6 +395,7 @@ export function EditStudentScreen() {
         />
       </View>
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
