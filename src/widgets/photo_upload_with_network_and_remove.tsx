@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholder: { alignItems: 'center' },
+  // Raised from the centre so that the caption ends above the camera badge.
+  placeholder: { alignItems: 'center', marginBottom: 40 },
   placeholderText: { marginTop: 8, color: '#757575', fontSize: 12, fontWeight: '500' },
   cameraBadge: {
     position: 'absolute',

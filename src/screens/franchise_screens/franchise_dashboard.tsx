@@ -268,7 +268,8 @@ function Counters({ data }: { data: DashboardData }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16 },
+  // Room at the end so that the add button can be scrolled clear of the last tile.
+  content: { padding: 16, paddingBottom: 16 + 56 + 16 },
   counters: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   one: { flex: 1 },
