@@ -364,12 +364,20 @@ describe('edit student', () => {
     expect(student.at - levels.at).toBeGreaterThanOrEqual(390);
   });
 
-  test('a refused list is reported and the student is never asked for', async () => {
-    await fault({ method: 'GET', path: '/states/', status: 503 });
-    await openEdit(1001);
-    await screen.findByText('Error loading data: Exception: Failed to load states: 503');
+  test('a refused list: the student is never asked for, no field shows until Retry loads', async () => {
+    await fault({ method: 'GET', path: '/states/', status: 503, times: 1 });
+    await open('EditStudentScreen', { studentId: 1001 });
+    // Said in the snack bar and in the page, above its Retry.
+    const message = 'Error loading data: Exception: Failed to load states: 503';
+    expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(await sb.requests({ path: '/franchise/student/1001/' })).toHaveLength(0);
     expect(screen.queryByTestId('mode-banner')).toBeNull();
+    expect(screen.queryByLabelText('Mobile Number *')).toBeNull();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Edit Profile');
+    expect(screen.getByLabelText('Mobile Number *')).toHaveProp('value', '9800001001');
+    expect(screen.queryByTestId('inline-error')).toBeNull();
   });
 
   test('pending: the PUT carries the loaded values in order, gender as loaded, no admission date', async () => {
