@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { FranchiseFormsState, ReceivedFormPart } from '../sandbox/src/routes/franchise_forms';
 import { test, expect } from './fixtures';
 import { signIn } from './notices_session';
-import { choose, isoDay, pickDay } from './student_form_helpers';
+import { fillForm, isoDay } from './student_form_helpers';
 
 const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'student_forms'}`;
 const PICTURE = path.resolve(__dirname, '../sandbox/files/notices/annual_day.png');
@@ -27,20 +27,6 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error('no frame header');
-}
-
-async function fillForm(page: Page) {
-  await choose(page, 'Level *', 'Abacus Basics');
-  await pickDay(page, 'Admission Date *', isoDay(new Date()));
-  await page.getByLabel('Student Name *').fill('Aarav Sharma');
-  await page.getByLabel('Parent Name *').fill('Imran Sharma');
-  await choose(page, 'Gender *', 'Male');
-  await pickDay(page, 'Date of Birth *', '2016-03-07');
-  await choose(page, 'State *', 'Maharashtra');
-  await choose(page, 'District *', 'Mumbai');
-  // Web keyboards restrict nothing; the field keeps the digits only, ten at most.
-  await page.getByLabel('Mobile Number *').fill('98765 43210 77');
-  await expect(page.getByLabel('Mobile Number *')).toHaveValue('9876543210');
 }
 
 async function addPhoto(page: Page) {

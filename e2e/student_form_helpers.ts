@@ -23,3 +23,18 @@ export async function pickDay(page: Page, label: string, day: string) {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: label }).locator('input')).toHaveValue(day);
 }
+
+/** Every required field of the add form, with valid values. */
+export async function fillForm(page: Page) {
+  await choose(page, 'Level *', 'Abacus Basics');
+  await pickDay(page, 'Admission Date *', isoDay(new Date()));
+  await page.getByLabel('Student Name *').fill('Aarav Sharma');
+  await page.getByLabel('Parent Name *').fill('Imran Sharma');
+  await choose(page, 'Gender *', 'Male');
+  await pickDay(page, 'Date of Birth *', '2016-03-07');
+  await choose(page, 'State *', 'Maharashtra');
+  await choose(page, 'District *', 'Mumbai');
+  // Web keyboards restrict nothing; the field keeps the digits only, ten at most.
+  await page.getByLabel('Mobile Number *').fill('98765 43210 77');
+  await expect(page.getByLabel('Mobile Number *')).toHaveValue('9876543210');
+}

@@ -31,7 +31,7 @@ export function PhotoUploadWithNetworkAndRemove({
       <View style={styles.stack}>
         <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Choose photo">
           <View style={styles.circle}>{buildImageWidget(imageFile, imageUrl)}</View>
-          <View style={styles.cameraBadge} pointerEvents="none">
+          <View style={styles.cameraBadge} pointerEvents="none" testID="photo-camera-badge">
             <MaterialIcons name="camera-alt" size={20} color="#FFFFFF" />
           </View>
         </Pressable>

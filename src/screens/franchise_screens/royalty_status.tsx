@@ -9,7 +9,7 @@ import { ApiConstants } from '../../constants/api_constants';
 import { useLoad } from '../../hooks/use_load';
 import { RoyaltyStatusModel } from '../../models/royalty_status_model';
 import { fetchList, listErrorText } from '../../services/fetch_list';
-import { brandOrange } from '../../theme';
+import { brandOrange, Greys } from '../../theme';
 import { capitalize } from '../../utils/string_extension';
 import { AppHeader } from '../../widgets/app_header';
 import { CentredText } from '../../widgets/centred_text';
@@ -119,6 +119,8 @@ export function RoyaltyStatus() {
 export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
   const theme = useTheme();
   const chip = royaltyChipColors(status.status);
+  // The grey-brown of the light card is too faint on the dark one.
+  const cell = [styles.cell, theme.dark ? styles.cellOnDark : null];
   return (
     <View
       style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
@@ -133,7 +135,7 @@ export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
       <Divider style={styles.divider} />
       <View style={styles.spread}>
         {['Paid', 'Due', 'Total'].map((label) => (
-          <Text key={label} style={styles.cell}>
+          <Text key={label} style={cell}>
             {label}
           </Text>
         ))}
@@ -141,7 +143,7 @@ export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
       <Divider style={styles.divider} />
       <View style={styles.spread}>
         {[status.paidFor, status.remaining, status.totalStudents].map((value, i) => (
-          <Text key={i} style={styles.cell}>
+          <Text key={i} style={cell}>
             {String(value)}
           </Text>
         ))}
@@ -166,4 +168,5 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { color: '#817777', fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
+  cellOnDark: { color: Greys.grey400 },
 });

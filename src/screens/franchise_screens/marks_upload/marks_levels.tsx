@@ -36,13 +36,14 @@ export function LevelCard({
   onChanged: (text: string) => void;
 }) {
   // Set once: later changes of the marks do not rewrite the field.
+  const { dark } = useTheme();
   const [text, setText] = useState(() =>
     level.percentage === 0 ? '' : formatQuantity(level.percentage),
   );
   return (
     <Card style={styles.card} testID={`level-card-${level.id}`}>
       <View style={styles.row}>
-        <Text style={styles.title}>{level.title}</Text>
+        <Text style={[styles.title, dark ? styles.titleOnDark : null]}>{level.title}</Text>
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -139,6 +140,8 @@ const styles = StyleSheet.create({
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  // The card follows the theme; its grey-brown title needs a lighter grey on the dark one.
+  titleOnDark: { color: '#BDBDBD' },
   field: {
     width: 100,
     borderRadius: 8,
