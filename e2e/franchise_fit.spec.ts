@@ -81,6 +81,18 @@ test.describe('at 320 by 568', () => {
         valueWhole: true,
       });
     }
+    // The dialog has faded in before it is looked at.
+    await expect
+      .poll(() =>
+        value.evaluate((el) => {
+          let shown = 1;
+          for (let up: Element | null = el; up; up = up.parentElement) {
+            shown *= Number(getComputedStyle(up).opacity);
+          }
+          return shown;
+        }),
+      )
+      .toBe(1);
     await page.screenshot({ path: `${SHOTS}/preview_long_name_320.png` });
   });
 
