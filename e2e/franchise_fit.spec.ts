@@ -46,55 +46,77 @@ test('"Add Photo" reads whole beside the camera badge on both forms at every wid
 test.describe('at 320 by 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test("a 220-character name wraps inside the preview's value column", async ({ page }) => {
-    await openAs(page, '/AddStudentScreen', false);
-    await fillForm(page);
-    const name = `Aarav ${'x'.repeat(214)}`;
-    await page.getByLabel('Student Name *').fill(name);
-    await page.getByText('Preview & Submit').click();
-    const preview = page.getByTestId('preview-dialog');
-    const value = preview.getByText(name, { exact: true });
-    await expect(value).toBeVisible();
-    const rows = await preview.evaluate((dialog) =>
-      Array.from(dialog.querySelectorAll('div'))
-        .filter((row) => getComputedStyle(row).flexDirection === 'row')
-        .map((row) => Array.from(row.children))
-        .filter(([label, shown]) => label?.textContent?.endsWith(':') && shown)
-        .map(([label, shown]) => {
-          const box = shown.parentElement!.parentElement!.getBoundingClientRect();
-          return {
-            label: label.textContent,
-            labelWidth: label.getBoundingClientRect().width,
-            valueLeft: shown.getBoundingClientRect().left - label.getBoundingClientRect().left,
-            valueInside: shown.getBoundingClientRect().right <= box.right + 0.5,
-            valueWhole: shown.scrollWidth <= shown.clientWidth + 0.5,
-          };
-        }),
-    );
-    expect(rows.map((row) => row.label)).toContain('Student Name:');
-    for (const row of rows) {
-      expect(row).toEqual({
-        label: row.label,
-        labelWidth: 120,
-        valueLeft: 120,
-        valueInside: true,
-        valueWhole: true,
-      });
-    }
-    // The dialog has faded in before it is looked at.
-    await expect
-      .poll(() =>
-        value.evaluate((el) => {
-          let shown = 1;
-          for (let up: Element | null = el; up; up = up.parentElement) {
-            shown *= Number(getComputedStyle(up).opacity);
-          }
-          return shown;
-        }),
-      )
-      .toBe(1);
-    await page.screenshot({ path: `${SHOTS}/preview_long_name_320.png` });
-  });
+  const forms = [
+    {
+      form: 'add',
+      path: '/AddStudentScreen',
+      fill: fillForm,
+      button: 'Preview & Submit',
+      nameLabel: 'Student Name:',
+      labelWidth: 120,
+    },
+    {
+      form: 'edit',
+      path: '/EditStudentScreen?studentId=1001',
+      fill: (page: Page) => expect(page.getByLabel('Mobile Number *')).toHaveValue('9800001001'),
+      button: 'Edit Profile',
+      nameLabel: 'Name:',
+      labelWidth: 100,
+    },
+  ];
+  for (const { form, path, fill, button, nameLabel, labelWidth } of forms) {
+    test(`a 220-character name wraps inside the ${form} preview's value column`, async ({
+      page,
+    }) => {
+      await openAs(page, path, false);
+      await fill(page);
+      const name = `Aarav ${'x'.repeat(214)}`;
+      await page.getByLabel('Student Name *').fill(name);
+      await page.getByText(button).click();
+      const preview = page.getByTestId('preview-dialog');
+      const value = preview.getByText(name, { exact: true });
+      await expect(value).toBeVisible();
+      const rows = await preview.evaluate((dialog) =>
+        Array.from(dialog.querySelectorAll('div'))
+          .filter((row) => getComputedStyle(row).flexDirection === 'row')
+          .map((row) => Array.from(row.children))
+          .filter(([label, shown]) => label?.textContent?.endsWith(':') && shown)
+          .map(([label, shown]) => {
+            const box = shown.parentElement!.parentElement!.getBoundingClientRect();
+            return {
+              label: label.textContent,
+              labelWidth: label.getBoundingClientRect().width,
+              valueLeft: shown.getBoundingClientRect().left - label.getBoundingClientRect().left,
+              valueInside: shown.getBoundingClientRect().right <= box.right + 0.5,
+              valueWhole: shown.scrollWidth <= shown.clientWidth + 0.5,
+            };
+          }),
+      );
+      expect(rows.map((row) => row.label)).toContain(nameLabel);
+      for (const row of rows) {
+        expect(row).toEqual({
+          label: row.label,
+          labelWidth,
+          valueLeft: labelWidth,
+          valueInside: true,
+          valueWhole: true,
+        });
+      }
+      // The dialog has faded in before it is looked at.
+      await expect
+        .poll(() =>
+          value.evaluate((el) => {
+            let shown = 1;
+            for (let up: Element | null = el; up; up = up.parentElement) {
+              shown *= Number(getComputedStyle(up).opacity);
+            }
+            return shown;
+          }),
+        )
+        .toBe(1);
+      await page.screenshot({ path: `${SHOTS}/preview_long_name_${form}_320.png` });
+    });
+  }
 
   for (const dark of [false, true]) {
     const theme = dark ? 'dark' : 'light';
