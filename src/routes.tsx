@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import {
+  categoryStudentListParams,
   editStudentParams,
   fullscreenImageParams,
   gameResultParams,
@@ -14,16 +15,13 @@ import {
   notificationDetailParams,
   pdfViewerParams,
   resultDetailsParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
   verificationParams,
 } from './route_decoders';
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
-import {
-  categoryStudentListParams,
-  studentDetailParams,
-  studentListPageParams,
-  studentListScreenParams,
-} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 

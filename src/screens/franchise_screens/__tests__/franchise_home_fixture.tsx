@@ -45,12 +45,14 @@ jest.mock('../../../routes', () => {
       const Screen = jest.requireActual(path)[name];
       return <Screen />;
     };
+  // A screen these tests only open: the title it was given (or its name) under a back header.
   const standIn = (name: string) => ({
     name,
     component: function MockStandIn() {
-      const { standInScreen } = jest.requireActual('../../placeholder_screen');
-      const StandIn = standInScreen(name);
-      return <StandIn />;
+      const { useScreenParams } = jest.requireActual('../../../route_params');
+      const { AppHeader } = jest.requireActual('../../../widgets/app_header');
+      const params: { title?: unknown } = useScreenParams() ?? {};
+      return <AppHeader title={typeof params.title === 'string' ? params.title : name} showBack />;
     },
   });
   const homeRoute = {

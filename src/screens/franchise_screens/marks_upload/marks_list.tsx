@@ -18,7 +18,7 @@ import {
   useScrollController,
   type ScrollController,
 } from '../../../widgets/pagination_listener';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 
 const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
