@@ -19,7 +19,7 @@ import {
   diamondColors,
   type DiamondSpot,
 } from '../../widgets/account_page';
-import { AccountTextField } from './account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
 

@@ -9,7 +9,7 @@ import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
-import { AccountTextField } from '../login/account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import {
   accountStyles,
   DemoClassLink,
