@@ -1,6 +1,10 @@
 // The params of the routes pushed with data, one decoder each: ids, texts and flags only, what
 // survives a web address. Kept apart from the route table so that reading them loads no screen.
-import { StudentCategoryType, studentCategoryFromName } from './models/student_category_type';
+import {
+  StudentCategoryType,
+  studentCategoryFromName,
+  type StudentCategoryName,
+} from './models/student_category_type';
 import { VerificationFor } from './models/verification';
 import { param, paramsOf, type ParamDecoder, type RawParams } from './route_params';
 import { gameResultStore } from './services/game_result_store';
@@ -118,13 +122,19 @@ function category(raw: RawParams, key: string): StudentCategoryType | null {
   return name === null ? null : studentCategoryFromName(name);
 }
 
+/** The params as pushed: the category goes by its member name, which reads well in an address. */
+type WithCategoryName<P> = Omit<P, 'category'> & { category: StudentCategoryName };
+
 export type StudentListPageParams = {
   title: string;
   category: StudentCategoryType;
   levelId?: number;
 };
 
-export const studentListPageParams = paramsOf<StudentListPageParams>({
+export const studentListPageParams = paramsOf<
+  StudentListPageParams,
+  WithCategoryName<StudentListPageParams>
+>({
   title: param.text,
   category,
   levelId: param.optionalId,
@@ -135,7 +145,10 @@ export type CategoryStudentListParams = {
   category: StudentCategoryType;
 };
 
-export const categoryStudentListParams = paramsOf<CategoryStudentListParams>({
+export const categoryStudentListParams = paramsOf<
+  CategoryStudentListParams,
+  WithCategoryName<CategoryStudentListParams>
+>({
   title: param.text,
   category,
 });

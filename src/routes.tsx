@@ -38,14 +38,14 @@ export interface RouteEntry {
 }
 
 /** The home screen, shown first and at "/": it makes the first-screen decision itself. */
-export const homeRoute: RouteEntry = {
+const homeEntry = {
   name: 'SplashScreen',
   component: SplashScreen,
   path: '',
   role: 'public',
-};
+} as const satisfies RouteEntry;
 
-export const namedRoutes: RouteEntry[] = [
+const namedEntries = [
   {
     name: '/welcome',
     component: lazyScreen(() =>
@@ -182,10 +182,10 @@ export const namedRoutes: RouteEntry[] = [
     ),
     role: 'franchise',
   },
-];
+] as const satisfies readonly RouteEntry[];
 
 /** Screens opened only by pushing them, each under its component's name. */
-export const pushedRoutes: RouteEntry[] = [
+const pushedEntries = [
   // account
   {
     name: 'PasswordChangeScreen',
@@ -421,6 +421,43 @@ export const pushedRoutes: RouteEntry[] = [
     ),
     role: 'franchise',
   },
-];
+] as const satisfies readonly RouteEntry[];
 
+export const homeRoute: RouteEntry = homeEntry;
+export const namedRoutes: RouteEntry[] = [...namedEntries];
+export const pushedRoutes: RouteEntry[] = [...pushedEntries];
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];
+
+// The table's own names and decoders type the pushing side: a misspelt name or params of the
+// wrong shape fail the type check instead of leading home at run time.
+type TableEntry = typeof homeEntry | (typeof namedEntries)[number] | (typeof pushedEntries)[number];
+
+/** Every route name in the table. */
+export type RouteName = TableEntry['name'];
+
+/** The params a route is pushed with, as its decoder reads them; undefined where it takes none. */
+export type RouteParamsOf<N extends RouteName> =
+  Extract<TableEntry, { name: N }> extends { params: ParamDecoder<object, infer P> }
+    ? P
+    : undefined;
+
+/** The params argument of a move to route N: left out where the route takes none. */
+type RouteArgs<N extends RouteName> =
+  RouteParamsOf<N> extends undefined
+    ? [params?: undefined]
+    : object extends RouteParamsOf<N>
+      ? [params?: RouteParamsOf<N>]
+      : [params: RouteParamsOf<N>];
+
+/** A route opened without params (a drawer row, a home). */
+export type PlainRouteName = {
+  [N in RouteName]: RouteArgs<N> extends [params?: undefined] ? N : never;
+}[RouteName];
+
+/** A move to a route: its name, then its params where it takes some. */
+export type RouteMove =
+  | [name: PlainRouteName]
+  | { [N in Exclude<RouteName, PlainRouteName>]: [name: N, ...params: RouteArgs<N>] }[Exclude<
+      RouteName,
+      PlainRouteName
+    >];

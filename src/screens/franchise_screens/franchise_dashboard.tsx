@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHomeScreen } from '../../hooks/use_home_screen';
 import { useLoad } from '../../hooks/use_load';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
-import { StudentCategoryType } from '../../models/student_category_type';
+import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
 import { pushRoute } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
@@ -43,7 +43,7 @@ export function tileTitle(level: LevelInfo): string {
 export function openStudentList(title: string, category: StudentCategoryType, levelId?: number) {
   pushRoute('StudentListPage', {
     title,
-    category: StudentCategoryType[category],
+    category: studentCategoryName(category),
     ...(levelId === undefined ? {} : { levelId }),
   });
 }

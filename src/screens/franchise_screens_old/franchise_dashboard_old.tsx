@@ -11,7 +11,7 @@ import { showSnackBar } from '../../constants/snack_bar';
 import { useLoad } from '../../hooks/use_load';
 import { useLogout } from '../../hooks/use_logout';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
-import { StudentCategoryType } from '../../models/student_category_type';
+import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
 import { pushRoute } from '../../navigation';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
 import { brandOrange } from '../../theme';
@@ -314,7 +314,7 @@ const counterCards: {
 ];
 
 const openCategory = (title: string, category: StudentCategoryType) =>
-  pushRoute('CategoryStudentListScreen', { title, category: StudentCategoryType[category] });
+  pushRoute('CategoryStudentListScreen', { title, category: studentCategoryName(category) });
 
 function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data: DashboardData }) {
   return (
