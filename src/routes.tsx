@@ -100,18 +100,14 @@ const namedEntries = [
   {
     name: '/franchise_dashboard_old',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseDashboardOld,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboardOld),
     ),
     role: 'franchise',
   },
   {
     name: '/franchise_dashboard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseDashboard,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboard),
     ),
     role: 'franchise',
   },
@@ -178,7 +174,7 @@ const namedEntries = [
   {
     name: '/marks_list',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksList),
+      import('./screens/franchise_role_screens').then((m) => m.MarksList),
     ),
     role: 'franchise',
   },
@@ -283,16 +279,14 @@ const pushedEntries = [
   {
     name: 'FranchiseLeaderBoard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseLeaderBoard,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseLeaderBoard),
     ),
     role: 'franchise',
   },
   {
     name: 'RoyaltyStatus',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
+      import('./screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
     ),
     role: 'franchise',
   },
@@ -301,7 +295,7 @@ const pushedEntries = [
   {
     name: 'StudentListPage',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListPage),
+      import('./screens/franchise_role_screens').then((m) => m.StudentListPage),
     ),
     role: 'franchise',
     params: studentListPageParams,
@@ -309,9 +303,7 @@ const pushedEntries = [
   {
     name: 'CategoryStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.CategoryStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentListScreen),
     ),
     role: 'franchise',
     params: categoryStudentListParams,
@@ -319,7 +311,7 @@ const pushedEntries = [
   {
     name: 'StudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListScreen),
+      import('./screens/franchise_role_screens').then((m) => m.StudentListScreen),
     ),
     role: 'franchise',
     params: studentListScreenParams,
@@ -327,27 +319,21 @@ const pushedEntries = [
   {
     name: 'NonApprovedStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.NonApprovedStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.NonApprovedStudentListScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'InactiveStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.InactiveStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.InactiveStudentListScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'CategoryStudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.CategoryStudentDetailScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentDetailScreen),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -355,9 +341,7 @@ const pushedEntries = [
   {
     name: 'StudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.StudentDetailScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.StudentDetailScreen),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -367,14 +351,14 @@ const pushedEntries = [
   {
     name: 'AddStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.AddStudentScreen),
+      import('./screens/franchise_role_screens').then((m) => m.AddStudentScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'EditStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.EditStudentScreen),
+      import('./screens/franchise_role_screens').then((m) => m.EditStudentScreen),
     ),
     role: 'franchise',
     params: editStudentParams,
@@ -384,7 +368,7 @@ const pushedEntries = [
   {
     name: 'MarksLevels',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksLevels),
+      import('./screens/franchise_role_screens').then((m) => m.MarksLevels),
     ),
     role: 'franchise',
     // The row waits in the list's store; after a reload it is gone, and so is the page.
@@ -393,31 +377,27 @@ const pushedEntries = [
   {
     name: 'MarksUpload',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksUpload),
+      import('./screens/franchise_role_screens').then((m) => m.MarksUpload),
     ),
     role: 'franchise',
     params: marksUploadParams,
   },
   {
     name: 'Rewards',
-    component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.Rewards),
-    ),
+    component: lazyScreen(() => import('./screens/franchise_role_screens').then((m) => m.Rewards)),
     role: 'franchise',
   },
   {
     name: 'RewardsRequestHistory',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.RewardsRequestHistory,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.RewardsRequestHistory),
     ),
     role: 'franchise',
   },
   {
     name: 'KitsScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.KitsScreen),
+      import('./screens/franchise_role_screens').then((m) => m.KitsScreen),
     ),
     role: 'franchise',
   },

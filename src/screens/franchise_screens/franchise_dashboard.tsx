@@ -17,7 +17,7 @@ import { useHomeScreen } from '../../hooks/use_home_screen';
 import { useLoad } from '../../hooks/use_load';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
 import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
-import { pushRoute } from '../../navigation';
+import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
 import { brandOrange } from '../../theme';
@@ -51,8 +51,11 @@ export function openStudentList(title: string, category: StudentCategoryType, le
 /** The add button hides once the page is scrolled further than this. */
 const addButtonScrollLimit = 10;
 
+// Without a session the login replaces the whole stack.
+const openLogin = () => clearStackAndOpen('/login');
+
 export function FranchiseDashboard() {
-  const summary = useLoad(() => fetchDashboardSummary(), []);
+  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const errorMessage = dashboardErrorText(summary.error);
   const networkPanel =

@@ -16,7 +16,7 @@ import {
   floatingDiamonds,
   OrDivider,
   signUpYellow,
-} from '../login/login_screen';
+} from '../../widgets/account_page_parts';
 import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';

@@ -2,7 +2,7 @@
 // picture already inside is handed on as it is, with its own name.
 import type * as ImagePicker from 'expo-image-picker';
 
-import { baseNameOf } from './api_service';
+import { baseNameOf } from '../services/api_service';
 import { loadImageManipulator, loadImagePicker } from './image_libraries';
 
 export const MAX_PICK_SIZE = 800;
