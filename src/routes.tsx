@@ -1,4 +1,6 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
+// Each entry names its screen's own file; the owner's screens load through one chunk barrel,
+// screens/franchise_role_screens.ts, which names theirs.
 import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
@@ -186,7 +188,7 @@ const pushedEntries = [
   {
     name: 'PasswordChangeScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/change_password_screen').then(
+      import('./screens/franchise_screens/password_change_screen').then(
         (m) => m.PasswordChangeScreen,
       ),
     ),
