@@ -11,6 +11,7 @@ import { useLoad } from '../../hooks/use_load';
 import { FranchiseLeaderBoardModel } from '../../models/franchise_leaderboard_model';
 import { fetchList, listErrorText } from '../../services/fetch_list';
 import { brandOrange } from '../../theme';
+import { monthNames } from '../../utils/month_names';
 import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { CentredText } from '../../widgets/centred_text';
@@ -20,21 +21,7 @@ import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
-export const leaderboardMonths = [
-  'All',
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const leaderboardMonths = ['All', ...monthNames] as const;
 export const leaderboardYears = ['All', '2023', '2024', '2025', '2026'] as const;
 
 export interface LeaderboardChoice {
