@@ -15,6 +15,7 @@ import { AppHeader } from '../../widgets/app_header';
 import { CentredText } from '../../widgets/centred_text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { FilterButton } from '../../widgets/filter_button';
+import { ListBody } from '../../widgets/list_body';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
@@ -55,47 +56,49 @@ export function RoyaltyStatus() {
   };
 
   const error = listErrorText(months.error);
-  const statuses = months.data ?? [];
-  let body: React.ReactNode;
-  if (months.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="royalty-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = <CentredText text={error} />;
-  } else {
-    body = (
-      <>
-        <FilterButton onPress={() => setSheetOpen(true)} />
-        {statuses.length === 0 ? (
-          <CentredText text="No data found" />
-        ) : (
-          <PaginationListener controller={scrollController}>
-            <RefreshableList onRefresh={refresh}>
-              {(scroll) => (
-                <FlatList
-                  {...scroll}
-                  data={statuses}
-                  keyExtractor={(item, index) => `${item.month}-${index}`}
-                  renderItem={({ item }) => <RoyaltyCard status={item} />}
-                  contentContainerStyle={styles.list}
-                  alwaysBounceVertical
-                  onScroll={(event) => {
-                    scroll.onScroll?.(event);
-                    scrollController.onScroll(event);
-                  }}
-                  scrollEventThrottle={16}
-                  testID="royalty-list"
-                />
-              )}
-            </RefreshableList>
-          </PaginationListener>
-        )}
-      </>
-    );
-  }
+  const body = (
+    <ListBody
+      loading={months.loading}
+      error={error}
+      rows={months.data ?? []}
+      loader={
+        <View style={styles.centre}>
+          <ActivityIndicator testID="royalty-loading" />
+        </View>
+      }
+      errorView={(text) => <CentredText text={text} />}
+      frame={(list) => (
+        <>
+          <FilterButton onPress={() => setSheetOpen(true)} />
+          {list}
+        </>
+      )}
+      empty={<CentredText text="No data found" />}
+    >
+      {(statuses) => (
+        <PaginationListener controller={scrollController}>
+          <RefreshableList onRefresh={refresh}>
+            {(scroll) => (
+              <FlatList
+                {...scroll}
+                data={statuses}
+                keyExtractor={(item, index) => `${item.month}-${index}`}
+                renderItem={({ item }) => <RoyaltyCard status={item} />}
+                contentContainerStyle={styles.list}
+                alwaysBounceVertical
+                onScroll={(event) => {
+                  scroll.onScroll?.(event);
+                  scrollController.onScroll(event);
+                }}
+                scrollEventThrottle={16}
+                testID="royalty-list"
+              />
+            )}
+          </RefreshableList>
+        </PaginationListener>
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={styles.page}>

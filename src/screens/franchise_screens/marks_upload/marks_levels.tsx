@@ -13,7 +13,7 @@ import { readDecimal } from '../../../utils/strict_number';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 
 const GREY_BROWN = '#817777';
 

@@ -11,7 +11,7 @@ import type {
   ReceivedFormPart,
 } from '../../../../../sandbox/src/routes/franchise_forms';
 import { franchise, signedInForThisFile } from '../../../../services/__tests__/session_fixture';
-import { goBack, navigatorKey, pushForResult } from '../../../../navigation';
+import { goBack, navigatorKey, pushForResult, type RouteMove } from '../../../../navigation';
 import { AuthService } from '../../../../services/auth_service';
 import { secureStore } from '../../../../platform/secure_store';
 import { snackBarStore } from '../../../../constants/snack_bar';
@@ -107,7 +107,7 @@ async function open(name: string, params?: object): Promise<{ result: Promise<un
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = pushForResult(name, params);
+    result = pushForResult(...([name, params] as RouteMove));
   });
   return { result };
 }

@@ -13,13 +13,13 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from 'react-native-paper';
 
-import { appExtras } from '../../theme';
+import { appExtras } from '../../../theme';
 
-import type { StudentModel } from '../../models/student_model';
-import { looksLikeNetworkError, networkErrorWords } from '../../utils/network_error_text';
-import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import type { StudentModel } from '../../../models/student_model';
+import { looksLikeNetworkError, networkErrorWords } from '../../../utils/network_error_text';
+import { NetworkErrorWidget } from '../../../widgets/network_error_widget';
 import type { StudentListState } from './use_student_list';
-import { Text } from '../../widgets/text';
+import { Text } from '../../../widgets/text';
 
 export const listOrange = '#FF6B35';
 

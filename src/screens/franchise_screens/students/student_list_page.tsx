@@ -2,15 +2,15 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StudentCategoryType, studentCategoryColors } from '../../models/student_category_type';
-import type { StudentModel } from '../../models/student_model';
-import { leaveScreen } from '../../navigation';
-import { useScreenParams } from '../../route_params';
-import { AppHeader } from '../../widgets/app_header';
-import { StudentCard } from '../../widgets/student_card';
+import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
+import type { StudentModel } from '../../../models/student_model';
+import { leaveScreen } from '../../../navigation';
+import { useScreenParams } from '../../../route_params';
+import { AppHeader } from '../../../widgets/app_header';
+import { StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
-import type { StudentListPageParams } from './student_route_params';
+import type { StudentListPageParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 

@@ -3,8 +3,8 @@
 import type * as ImagePicker from 'expo-image-picker';
 
 import type { SnackBarAction } from '../constants/snack_bar';
-import { hasAppSettings, openAppSettings } from '../platform/external_app';
-import { baseNameOf } from './api_service';
+import { baseNameOf } from '../services/api_service';
+import { hasAppSettings, openAppSettings } from './external_app';
 import { loadImageManipulator, loadImagePicker } from './image_libraries';
 
 export const MAX_PICK_SIZE = 800;

@@ -3,18 +3,18 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { StudentCategoryType, studentCategoryColors } from '../../models/student_category_type';
-import type { StudentModel } from '../../models/student_model';
-import { leaveScreen } from '../../navigation';
-import { useScreenParams } from '../../route_params';
-import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { studentPhotoUrl } from '../../widgets/student_card';
+import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
+import type { StudentModel } from '../../../models/student_model';
+import { leaveScreen } from '../../../navigation';
+import { useScreenParams } from '../../../route_params';
+import { PlainAppBar } from '../../../widgets/plain_app_bar';
+import { studentPhotoUrl } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
-import type { CategoryStudentListParams } from './student_route_params';
+import type { CategoryStudentListParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
-import { Text } from '../../widgets/text';
+import { Text } from '../../../widgets/text';
 
 /** The row's initial as written (not made a capital); "S" for an empty name. */
 export function rowInitial(name: string): string {

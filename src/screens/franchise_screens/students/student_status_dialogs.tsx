@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { useKeyboardHeight } from '../../widgets/keyboard_aware_scroll';
+import { useKeyboardHeight } from '../../../widgets/keyboard_aware_scroll';
 
 export interface DropoutAnswer {
   confirmed: boolean;

@@ -1,6 +1,6 @@
 // The verdicts of the latest tests, kept for the result pages: a record cannot ride in a web
 // address, so the pages get its id. A reload forgets them, and the pages then lead home.
-import type { Result } from '../../models/game_models';
+import type { Result } from '../models/game_models';
 
 const kept = new Map<string, Result>();
 const keptMost = 5;

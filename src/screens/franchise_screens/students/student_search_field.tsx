@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { TextInput } from '../../widgets/text';
+import { TextInput } from '../../../widgets/text';
 
 export interface StudentSearchFieldProps {
   value: string;

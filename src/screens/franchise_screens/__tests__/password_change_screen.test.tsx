@@ -41,7 +41,7 @@ function MockOpener() {
 
 // Required when first drawn: the screen's own imports reach back to the route table.
 function MockPasswordChangeScreen() {
-  const { PasswordChangeScreen } = jest.requireActual('../change_password_screen');
+  const { PasswordChangeScreen } = jest.requireActual('../password_change_screen');
   return <PasswordChangeScreen />;
 }
 

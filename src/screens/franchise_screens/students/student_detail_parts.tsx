@@ -5,8 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 
-import type { StudentModel } from '../../models/student_model';
-import { Text } from '../../widgets/text';
+import type { StudentModel } from '../../../models/student_model';
+import { Text } from '../../../widgets/text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

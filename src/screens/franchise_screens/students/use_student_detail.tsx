@@ -4,16 +4,15 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
 
-import { showSnackBar, snackBarErrorColor, snackBarSuccessColor } from '../../constants/snack_bar';
-import { useLoad } from '../../hooks/use_load';
-import { useMounted } from '../../hooks/use_mounted';
-import { useSubmit } from '../../hooks/use_submit';
-import { closeWithResult, pushForResult } from '../../navigation';
-import { useScreenParams } from '../../route_params';
-import { studentRecords } from '../../services/student_records';
-import { isStandInRoute } from '../placeholder_screen';
+import { showSnackBar, snackBarErrorColor, snackBarSuccessColor } from '../../../constants/snack_bar';
+import { useLoad } from '../../../hooks/use_load';
+import { useMounted } from '../../../hooks/use_mounted';
+import { useSubmit } from '../../../hooks/use_submit';
+import { closeWithResult, pushForResult } from '../../../navigation';
+import { useScreenParams } from '../../../route_params';
+import { studentRecords } from '../../../services/student_records';
 import { loadLocationNames } from './student_location';
-import type { StudentDetailParams } from './student_route_params';
+import type { StudentDetailParams } from '../../../route_decoders';
 import { useDropoutDialog, useRejoinDialog } from './student_status_dialogs';
 import {
   dropoutErrorText,
@@ -102,9 +101,7 @@ export function useStudentDetail({ withReason }: { withReason: boolean }) {
     });
   };
 
-  // Until the edit form is built its route is a stand-in, and the button opens nothing.
   const edit = useSubmit(async () => {
-    if (isStandInRoute('EditStudentScreen')) return;
     const saved = await pushForResult<boolean>('EditStudentScreen', { studentId: student.id });
     if (saved === true && mounted.current) closeWithResult(routeKey, true);
   });

@@ -2,15 +2,15 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { StudentModel } from '../../models/student_model';
-import { leaveScreen } from '../../navigation';
-import { AppHeader } from '../../widgets/app_header';
-import { StudentCard } from '../../widgets/student_card';
+import type { StudentModel } from '../../../models/student_model';
+import { leaveScreen } from '../../../navigation';
+import { AppHeader } from '../../../widgets/app_header';
+import { StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
-import { Text } from '../../widgets/text';
+import { Text } from '../../../widgets/text';
 
 export interface StudentStatusListVariant {
   testID: string;

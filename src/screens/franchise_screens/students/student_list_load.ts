@@ -1,14 +1,14 @@
 // What the owner's student lists share: the one GET, how a reply is read, the session check
 // before it, each list's wording of a failure, and the search run on the device.
-import { ApiConstants } from '../../constants/api_constants';
-import { StudentCategoryType, studentCategoryQuery } from '../../models/student_category_type';
-import { StudentModel, StudentsResponse } from '../../models/student_model';
-import { apiService } from '../../services/api_service';
-import { AuthService } from '../../services/auth_service';
-import { describeError } from '../../services/http_client';
-import { clearStackAndOpen } from '../../navigation';
-import { JsonFormatError, isJsonObject } from '../../utils/json_reader';
-import { log } from '../../utils/log';
+import { ApiConstants } from '../../../constants/api_constants';
+import { StudentCategoryType, studentCategoryQuery } from '../../../models/student_category_type';
+import { StudentModel, StudentsResponse } from '../../../models/student_model';
+import { apiService } from '../../../services/api_service';
+import { AuthService } from '../../../services/auth_service';
+import { describeError } from '../../../services/http_client';
+import { clearStackAndOpen } from '../../../navigation';
+import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
+import { log } from '../../../utils/log';
 
 /** The category and level lists insist on the whole reply; the others read only "results". */
 export type ListReading = 'response' | 'results';

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 
-import type { StudentModel } from '../../models/student_model';
-import { leaveScreen } from '../../navigation';
-import { SwipePages } from '../../platform/swipe_pages';
-import { useScreenParams } from '../../route_params';
-import { PlainAppBar } from '../../widgets/plain_app_bar';
+import type { StudentModel } from '../../../models/student_model';
+import { leaveScreen } from '../../../navigation';
+import { SwipePages } from '../../../platform/swipe_pages';
+import { useScreenParams } from '../../../route_params';
+import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { StudentListContent, listOrange, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
-import type { StudentListScreenParams } from './student_route_params';
+import type { StudentListScreenParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
-import { Text } from '../../widgets/text';
+import { Text } from '../../../widgets/text';
 
 const TABS = ['Subscribed', 'Unsubscribed'] as const;
 

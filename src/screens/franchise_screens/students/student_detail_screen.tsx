@@ -3,9 +3,9 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { leaveScreen } from '../../navigation';
-import { formatDayMonthYear } from '../../utils/date_utils';
-import { AppHeader } from '../../widgets/app_header';
+import { leaveScreen } from '../../../navigation';
+import { formatDayMonthYear } from '../../../utils/date_utils';
+import { AppHeader } from '../../../widgets/app_header';
 import {
   DetailActionBar,
   DetailHeader,
@@ -19,7 +19,7 @@ import {
 import { fullAddress } from './student_location';
 import { usePageColors } from './student_list_content';
 import { useStudentDetail } from './use_student_detail';
-import { Text } from '../../widgets/text';
+import { Text } from '../../../widgets/text';
 
 export function StudentDetailScreen() {
   const change = useStudentDetail({ withReason: false });

@@ -1,9 +1,9 @@
-import { ApiConstants } from '../../../constants/api_constants';
-import { DashboardData } from '../../../models/dashboard_data';
-import { StudentCategoryType } from '../../../models/student_category_type';
-import { apiService } from '../../../services/api_service';
-import { clearStackAndOpen } from '../../../navigation';
-import { franchise, signedInForThisFile } from '../../../services/__tests__/session_fixture';
+import { ApiConstants } from '../../../../constants/api_constants';
+import { DashboardData } from '../../../../models/dashboard_data';
+import { StudentCategoryType } from '../../../../models/student_category_type';
+import { apiService } from '../../../../services/api_service';
+import { clearStackAndOpen } from '../../../../navigation';
+import { franchise, signedInForThisFile } from '../../../../services/__tests__/session_fixture';
 import {
   loadStudentList,
   searchStudents,
@@ -13,11 +13,11 @@ import {
 import { studentsShown } from '../student_list_page';
 import { studentsOfTab } from '../student_list_screen';
 
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
+jest.mock('../../../../platform/secure_store', () =>
+  jest.requireActual('../../../../platform/secure_store.web'),
 );
-jest.mock('../../../navigation', () => ({
-  ...jest.requireActual('../../../navigation'),
+jest.mock('../../../../navigation', () => ({
+  ...jest.requireActual('../../../../navigation'),
   clearStackAndOpen: jest.fn(),
 }));
 

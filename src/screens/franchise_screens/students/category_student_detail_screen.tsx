@@ -2,10 +2,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { leaveScreen } from '../../navigation';
-import { formatDayMonthYear } from '../../utils/date_utils';
-import { AppHeader } from '../../widgets/app_header';
-import { studentPhotoUrl } from '../../widgets/student_card';
+import { leaveScreen } from '../../../navigation';
+import { formatDayMonthYear } from '../../../utils/date_utils';
+import { AppHeader } from '../../../widgets/app_header';
+import { studentPhotoUrl } from '../../../widgets/student_card';
 import {
   DetailActionBar,
   DetailHeader,

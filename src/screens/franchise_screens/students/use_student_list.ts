@@ -2,11 +2,11 @@
 // until it ends), the search text, and opening a student's details for a result.
 import { useCallback, useMemo, useState } from 'react';
 
-import type { StudentModel } from '../../models/student_model';
-import { useLoad } from '../../hooks/use_load';
-import { useMounted } from '../../hooks/use_mounted';
-import { pushForResult } from '../../navigation';
-import { studentRecords } from '../../services/student_records';
+import type { StudentModel } from '../../../models/student_model';
+import { useLoad } from '../../../hooks/use_load';
+import { useMounted } from '../../../hooks/use_mounted';
+import { pushForResult } from '../../../navigation';
+import { studentRecords } from '../../../services/student_records';
 import {
   failureText,
   loadStudentList,

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from '../../widgets/text';
+import { TextInput } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const brandOrange = '#EF6A13';

@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SnackBarHost, snackBarStore } from '../constants/snack_bar';
-import { navigatorKey } from '../navigation';
-import { RouteParamsContext } from '../route_params';
-import { MarksUpload } from '../screens/franchise_screens/marks_upload/marks_upload';
-import { AppTheme } from '../theme';
+import { SnackBarHost, snackBarStore } from '../../../../constants/snack_bar';
+import { navigatorKey } from '../../../../navigation';
+import { RouteParamsContext } from '../../../../route_params';
+import { MarksUpload } from '../marks_upload';
+import { AppTheme } from '../../../../theme';
 
 const mockPermission = jest.fn();
 const mockLaunchCamera = jest.fn();

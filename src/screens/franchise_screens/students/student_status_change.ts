@@ -1,8 +1,8 @@
 // Drop-out and rejoin requests and how the detail screens word their answers.
-import { ApiConstants } from '../../constants/api_constants';
-import { apiService } from '../../services/api_service';
-import { describeError } from '../../services/http_client';
-import { JsonFormatError, isJsonObject } from '../../utils/json_reader';
+import { ApiConstants } from '../../../constants/api_constants';
+import { apiService } from '../../../services/api_service';
+import { describeError } from '../../../services/http_client';
+import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
 
 /** Both are accepted with 200 and with 201. */
 const accepted = (status: number) => status === 200 || status === 201;

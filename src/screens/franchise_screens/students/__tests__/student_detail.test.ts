@@ -1,11 +1,11 @@
-import { StudentModel } from '../../../models/student_model';
-import { franchise, signedInForThisFile } from '../../../services/__tests__/session_fixture';
+import { StudentModel } from '../../../../models/student_model';
+import { franchise, signedInForThisFile } from '../../../../services/__tests__/session_fixture';
 import { detailActionsOf, olderDetailActionsOf, statusChipsOf } from '../student_detail_parts';
 import { fullAddress, loadLocationNames } from '../student_location';
 import { dropoutErrorText, requestDropout, requestRejoin } from '../student_status_change';
 
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
+jest.mock('../../../../platform/secure_store', () =>
+  jest.requireActual('../../../../platform/secure_store.web'),
 );
 
 const sb = signedInForThisFile(franchise);

@@ -1,11 +1,11 @@
 // The names of a student's state and district, looked up by id for the address line. Uncached:
 // the lists are small and the ids must match the backend's current ones.
-import { ApiConstants } from '../../constants/api_constants';
-import type { StudentModel } from '../../models/student_model';
-import { apiService } from '../../services/api_service';
-import { describeError } from '../../services/http_client';
-import { JsonFormatError, isJsonObject } from '../../utils/json_reader';
-import { log } from '../../utils/log';
+import { ApiConstants } from '../../../constants/api_constants';
+import type { StudentModel } from '../../../models/student_model';
+import { apiService } from '../../../services/api_service';
+import { describeError } from '../../../services/http_client';
+import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
+import { log } from '../../../utils/log';
 
 export interface LocationNames {
   stateName: string | null;
