@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allRoutes, homeRoute } from './routes';
 import {
+  clearStackAndOpen,
   goHome,
   navigatorKey,
   onNavigatorReady,
@@ -31,7 +32,10 @@ import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-installSessionGate((name) => allRoutes.find((route) => route.name === name)?.role);
+installSessionGate({
+  roleOfRoute: (name) => allRoutes.find((route) => route.name === name)?.role,
+  openLogin: () => clearStackAndOpen('/login'),
+});
 
 // Made once: a new wrapper per render would remount every screen. The splash makes the
 // first-screen decision itself; every other route waits for it when the page opens there.

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { goBack, navigatorKey, pushRoute } from '../navigation';
+import { goBack, navigatorKey } from '../navigation';
 import { dataChanges, type DataChange } from '../services/data_changes';
 import { useDataChange } from './use_data_change';
 
@@ -45,7 +45,7 @@ test('a change arriving while the screen is shown reloads it at once; others are
 });
 
 test('a change while another screen is on top reloads once, when the screen is shown again', async () => {
-  await act(async () => pushRoute('form'));
+  await act(async () => navigatorKey.dispatch(StackActions.push('form')));
   expect(screen.getByText('form')).toBeTruthy();
   announce({ kind: 'students' });
   announce({ kind: 'students' });
@@ -53,7 +53,7 @@ test('a change while another screen is on top reloads once, when the screen is s
   await act(async () => goBack());
   expect(reloads).toEqual(['list']);
   // A later return without a change reloads nothing.
-  await act(async () => pushRoute('form'));
+  await act(async () => navigatorKey.dispatch(StackActions.push('form')));
   await act(async () => goBack());
   expect(reloads).toEqual(['list']);
 });

@@ -16,7 +16,7 @@ import {
   signIn,
   student,
 } from '../services/__tests__/session_fixture';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute, type RouteMove } from '../navigation';
 import { enterSession } from '../services/session_gate';
 import { AuthService } from '../services/auth_service';
 import { snackBarStore } from '../constants/snack_bar';
@@ -152,7 +152,7 @@ async function openAs(account: typeof student, route: string, params?: object) {
   enterSession(await new AuthService().getCurrentUser());
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(route, params));
+  await act(async () => pushRoute(...([route, params] as RouteMove)));
 }
 
 const controls: [control: string, open: () => Promise<ReactTestInstance>][] = [

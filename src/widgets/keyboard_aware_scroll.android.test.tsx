@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import 'react-native-gesture-handler/jestSetup';
 
 import { franchise, signedInForThisFile } from '../services/__tests__/session_fixture';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute, type RouteMove } from '../navigation';
 import { snackBarStore } from '../constants/snack_bar';
 import { TovraniApp } from '../app';
 import { KEYBOARD_GAP } from './keyboard_aware_scroll';
@@ -41,7 +41,7 @@ function MockOpener() {
 /** The drop-out confirmation with its Reason field, open. */
 function MockDropout() {
   const { useDropoutDialog } = jest.requireActual(
-    '../screens/franchise_screens/student_status_dialogs',
+    '../screens/franchise_screens/students/student_status_dialogs',
   );
   const { ask, dialog } = useDropoutDialog(true);
   useEffect(() => void ask(), [ask]);
@@ -82,7 +82,7 @@ jest.mock('../routes', () => {
     {
       name: 'PasswordChangeScreen',
       component: actual(
-        '../screens/franchise_screens/change_password_screen',
+        '../screens/franchise_screens/password_change_screen',
         'PasswordChangeScreen',
       ),
     },
@@ -224,7 +224,7 @@ test.each(forms)(
   async (_page, route, params, open, last, before, shift) => {
     render(<TovraniApp />);
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-    await act(async () => pushRoute(route, params));
+    await act(async () => pushRoute(...([route, params] as RouteMove)));
     await open();
     const input = last();
     // The native text field's instance: what the focus points at and what measures itself.

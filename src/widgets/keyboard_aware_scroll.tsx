@@ -6,6 +6,8 @@ import {
   Dimensions,
   Keyboard,
   ScrollView,
+  // Only its focus state is read here; nothing is drawn with it.
+  // eslint-disable-next-line no-restricted-imports
   TextInput,
   View,
   type KeyboardEvent,

@@ -16,7 +16,7 @@ import {
   Diamonds,
   pageOrange,
 } from '../../widgets/account_page';
-import { AccountTextField } from '../login/account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';

@@ -47,7 +47,7 @@ import {
 } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
-import { gameResultStore, playAgainResult } from './game_result_store';
+import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './invalidate_stage_cache';

@@ -1,11 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiConstants } from '../../constants/api_constants';
-import { currentRouteName, navigatorKey, onNavigatorReady, pushRoute } from '../../navigation';
+import {
+  clearStackAndOpen,
+  currentRouteName,
+  navigatorKey,
+  onNavigatorReady,
+} from '../../navigation';
 import { apiService } from '../api_service';
 import { AuthService } from '../auth_service';
 import {
@@ -23,9 +28,13 @@ const roles: Record<string, RouteRole> = {
   '/franchise_dashboard': 'franchise',
   StudentListPage: 'franchise',
 };
-installSessionGate((name) => roles[name]);
+installSessionGate({
+  roleOfRoute: (name) => roles[name],
+  openLogin: () => clearStackAndOpen('/login'),
+});
 
 const Stack = createNativeStackNavigator();
+const push = (name: string) => navigatorKey.dispatch(StackActions.push(name));
 
 function renderApp() {
   render(
@@ -71,8 +80,8 @@ test.each([
   ],
   ['a refusal on a public page stays there', '/welcome', refusedList, '/welcome'],
 ])('%s', async (_name, shown, end, expected) => {
-  await act(async () => pushRoute('/franchise_dashboard'));
-  await act(async () => pushRoute(shown));
+  await act(async () => push('/franchise_dashboard'));
+  await act(async () => push(shown));
   expect(screen.getByText(shown)).toBeTruthy();
   await act(async () => {
     await end();

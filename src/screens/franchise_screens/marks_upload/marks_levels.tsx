@@ -15,10 +15,14 @@ import { readDecimal } from '../../../utils/strict_number';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 import { marksSubmitKey } from './marks_upload';
 
 const GREY_BROWN = '#817777';
+
+/** Marks are a percentage: at most 100 is sent on. */
+export const MAX_MARKS = 100;
+export const marksTooHighMessage = 'Marks cannot be more than 100';
 
 /** Typed marks as a number; text that is no number (a point alone, 7.5.1) gives 0. */
 export function marksOfText(text: string): number {
@@ -35,13 +39,14 @@ export function LevelCard({
   onChanged: (text: string) => void;
 }) {
   // Set once: later changes of the marks do not rewrite the field.
+  const { dark } = useTheme();
   const [text, setText] = useState(() =>
     level.percentage === 0 ? '' : formatQuantity(level.percentage),
   );
   return (
     <Card style={styles.card} testID={`level-card-${level.id}`}>
       <View style={styles.row}>
-        <Text style={styles.title}>{level.title}</Text>
+        <Text style={[styles.title, dark ? styles.titleOnDark : null]}>{level.title}</Text>
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -70,6 +75,7 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
   const routeKey = useRoute().key;
   const current = student.currentRow;
   const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+  const [refused, setRefused] = useState(false);
   // While this student's marks are on their way, nothing offers to send them again.
   const sending = useSubmitRunning(marksSubmitKey(student.id));
   // Stored marks close this page too, also when they arrive after the submission page was left.
@@ -80,6 +86,10 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
 
   const confirm = () => {
     if (!current || sending) return;
+    if (marks > MAX_MARKS) {
+      setRefused(true);
+      return;
+    }
     pushRoute('MarksUpload', {
       studentId: student.id,
       studentName: student.name,
@@ -100,16 +110,29 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
             <LevelCard
               level={item}
               isEditable={item === current}
-              onChanged={(text) => setMarks(marksOfText(text))}
+              onChanged={(text) => {
+                setMarks(marksOfText(text));
+                setRefused(false);
+              }}
             />
           )}
         />
         <View style={styles.button}>
+          {refused ? (
+            <Text
+              style={[styles.error, { color: theme.colors.error }]}
+              accessibilityRole="alert"
+              testID="marks-error"
+            >
+              {marksTooHighMessage}
+            </Text>
+          ) : null}
           {sending ? (
             <ActivityIndicator
               color="#229753"
               accessibilityLabel="Submitting marks"
               testID="marks-sending"
+              style={styles.sending}
             />
           ) : (
             <PrimaryAppButton
@@ -134,6 +157,8 @@ const styles = StyleSheet.create({
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  // The card follows the theme; its grey-brown title needs a lighter grey on the dark one.
+  titleOnDark: { color: '#BDBDBD' },
   field: {
     width: 100,
     borderRadius: 8,
@@ -142,5 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  button: { alignItems: 'center', minHeight: 52, justifyContent: 'center' },
+  button: { alignItems: 'center', gap: 8 },
+  sending: { height: 52 },
+  error: { fontSize: 14, fontWeight: '500', paddingHorizontal: 16 },
 });

@@ -22,11 +22,7 @@ import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import {
-  pickImages,
-  settingsOfferFor,
-  type PickedImage,
-} from '../../../services/image_picker_service';
+import { pickImages, settingsOfferFor, type PickedImage } from '../../../platform/image_picker';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
 import { BottomInsetView } from '../../../widgets/bottom_inset';

@@ -1,7 +1,7 @@
 // The franchise owner admits a student: level and dates, address, contacts, a square photo and
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { Modal } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
@@ -90,6 +90,7 @@ export function AddStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -287,7 +288,7 @@ export function AddStudentScreen() {
 
   const showPreview = async () => {
     log.debug('🚀 Preview & Submit pressed');
-    if (!form.validate()) {
+    if (!form.validateAndReveal(scroll)) {
       log.debug('❌ Validation failed');
       return;
     }
@@ -312,6 +313,7 @@ export function AddStudentScreen() {
         />
       </View>
       <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ScrollView } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -31,6 +31,7 @@ import { AppHeader } from '../../../widgets/app_header';
 import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
+import { InlineError } from '../../../widgets/inline_error';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
 import {
@@ -102,6 +103,7 @@ export function EditStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -245,7 +247,7 @@ export function EditStudentScreen() {
     setFieldKey((key) => key + 1);
   };
 
-  const initial = useLoad(async (): Promise<'redirected' | 'done'> => {
+  const initial = useLoad(async (): Promise<'redirected' | 'done' | { failed: string }> => {
     const token = await new AuthService().getToken();
     if (token === null) {
       if (mounted.current) replaceRoute('/login');
@@ -261,10 +263,14 @@ export function EditStudentScreen() {
       if (levelAnswer.status === 'rejected') throw levelAnswer.reason;
       await fetchStudentDetails(stateAnswer.value, levelAnswer.value);
     } catch (error) {
-      sayOwn(`Error loading data: ${describeError(error)}`);
+      const message = `Error loading data: ${describeError(error)}`;
+      sayOwn(message);
+      // The form stays closed until a load succeeds: an empty form could never pass its rules.
+      return { failed: message };
     }
     return 'done';
   }, [studentId]);
+  const loadFailure = typeof initial.data === 'object' ? initial.data.failed : null;
 
   const onStateChanged = (state: GeoState | null) => {
     const ask = ++districtAsk.current;
@@ -359,7 +365,7 @@ export function EditStudentScreen() {
   });
 
   const showPreview = () => {
-    if (form.validate()) setPreviewOpen(true);
+    if (form.validateAndReveal(scroll)) setPreviewOpen(true);
   };
 
   const answerPreview = (confirmed: boolean | null) => {
@@ -378,6 +384,8 @@ export function EditStudentScreen() {
   const loading = initial.loading || initial.data === 'redirected';
   const body = loading ? (
     <FormLoading text="Loading student details..." />
+  ) : loadFailure !== null ? (
+    <InlineError message={loadFailure} onRetry={() => void initial.reload()} />
   ) : (
     <>
       {student ? <ModeBanner approved={approved} /> : null}
@@ -390,6 +398,7 @@ export function EditStudentScreen() {
         />
       </View>
       <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
