@@ -4,6 +4,7 @@ import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
+import { openStages } from './path_helpers';
 
 const SHOTS = '.tmp/game';
 
@@ -183,7 +184,12 @@ test('a failed test offers another try with a fresh test', async ({ page, sandbo
   expect(await sandbox.requests({ method: 'GET', path: '/level/stage/test/2/' })).toHaveLength(2);
 });
 
-test('spoken questions: read token by token, then "=" and the keys wake up', async ({ page }) => {
+test('spoken questions: read token by token, then "=" and the keys wake up', async ({
+  page,
+  sandbox,
+}) => {
+  // Stage 12 is the second of its level: open on the path.
+  await openStages(sandbox.url, 2, 1);
   await installSpeech(page);
   // The ring clock and the girl's voice from the stored settings.
   await page.addInitScript(() =>
@@ -232,7 +238,9 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   await page.screenshot({ path: `${SHOTS}/game_dictation_done.png` });
 });
 
-test('a stage at its daily limit shows the limit page', async ({ page }) => {
+test('a stage at its daily limit shows the limit page', async ({ page, sandbox }) => {
+  // The limited stage is the last of its level.
+  await openStages(sandbox.url, 4, 8);
   await signInThroughPage(page, student, '/student_dashboard');
   await page.goto('/game?stageId=99&levelId=4');
   await expect(page.getByText('Daily Limit Reached')).toBeVisible();
