@@ -266,6 +266,48 @@ test('the abacus opens over the test and counts the beads', async ({ page }) => 
   await expect(page.getByTestId('question-text')).toBeVisible();
 });
 
+test.describe('the abacus on a 320 by 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every lower bead is hit at its centre (${theme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await signInThroughPage(page, student, '/student_dashboard');
+      await page.goto('/game?stageId=3&levelId=1');
+      await expect(page.getByTestId('question-text')).toBeVisible();
+      await page.getByLabel('Abacus').click();
+      await expect(page.getByTestId('abacus-total')).toHaveText('0');
+      for (let rod = 0; rod < 4; rod++) {
+        // Each bead, then the rod's place under it (the bottom of the frame).
+        for (const part of ['lower-0', 'lower-1', 'lower-2', 'lower-3', 'place']) {
+          const target = page.getByTestId(`rod-${rod}-${part}`);
+          await target.scrollIntoViewIfNeeded();
+          const box = (await target.boundingBox())!;
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          expect(x).toBeGreaterThan(0);
+          expect(x).toBeLessThan(320);
+          expect(y).toBeGreaterThan(0);
+          expect(y).toBeLessThan(568);
+          // Nothing lies over the bead there (the page edge, the frame, another bead).
+          expect(
+            await target.evaluate(
+              (element, [px, py]) => {
+                const top = document.elementFromPoint(px, py);
+                return top !== null && element.contains(top);
+              },
+              [x, y],
+            ),
+          ).toBe(true);
+          if (part !== 'place') await page.mouse.click(x, y);
+        }
+      }
+      await expect(page.getByTestId('abacus-total')).toHaveText('4444');
+      await page.getByTestId('rod-0-lower-0').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/abacus_320_${theme}.png` });
+    });
+  }
+});
+
 test('a test that fails to load offers a retry; a failed submission keeps the answers for the next try', async ({
   page,
   sandbox,
