@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { setStudentTheme, signInThroughPage, student } from './account_helpers';
 
 const sizes = [
   { width: 412, height: 915 },
@@ -56,21 +56,6 @@ const pages: {
   },
 ];
 
-async function setBackendTheme(sandboxUrl: string, theme: string): Promise<void> {
-  const login = await fetch(`${sandboxUrl}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(student),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const patched = await fetch(`${sandboxUrl}/user-settings/`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
-    body: JSON.stringify({ theme }),
-  });
-  expect(patched.status).toBe(200);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   for (const size of sizes) {
     test(`student screens, ${theme}, ${size.width}x${size.height}`, async ({ page, sandbox }) => {
@@ -78,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize(size);
       // The dashboard copies the backend's settings over the local record, so the theme is
       // chosen there, before signing in.
-      await setBackendTheme(sandbox.url, theme);
+      await setStudentTheme(sandbox.url, theme);
       await signInThroughPage(page, student, '/student_dashboard');
       await expect
         .poll(() =>
