@@ -85,3 +85,22 @@ export async function setStudentTheme(sandboxUrl: string, theme: 'light' | 'dark
   });
   expect(patched.status).toBe(200);
 }
+
+/** Signs the demo student in with this theme, once the dashboard has stored it. */
+export async function signInWithTheme(
+  page: Page,
+  sandboxUrl: string,
+  theme: 'light' | 'dark',
+): Promise<void> {
+  await setStudentTheme(sandboxUrl, theme);
+  await signInThroughPage(page, student, '/student_dashboard');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
+            .theme_mode,
+      ),
+    )
+    .toBe(theme);
+}

@@ -153,8 +153,8 @@ test('after "Go to Dashboard" the browser\'s Forward never rebuilds the test it 
   expect(await sandbox.requests({ path: '/level/stage/1/' })).toHaveLength(1);
 });
 
-test.describe('a test left with "Yes" stays left', () => {
-  for (const how of ["the header's back", "the browser's Back"] as const) {
+test.describe('a test left stays left', () => {
+  for (const how of ["the header's back", "the browser's Back", '"Next Level"'] as const) {
     test(`left by ${how}: Forward never rebuilds it`, async ({ page, sandbox }) => {
       await fixTest(4, { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
       await signIn(page);
@@ -168,9 +168,15 @@ test.describe('a test left with "Yes" stays left', () => {
       await expect(page.getByTestId('confetti-burst')).toHaveCount(0, { timeout: 10_000 });
       await tapStage(page, 40, 3);
       await expect(page.getByTestId('question-text')).toHaveText('2 + 2');
-      if (how === "the header's back") await page.getByRole('button', { name: 'Back' }).click();
-      else await page.goBack();
-      await page.getByText('Yes', { exact: true }).click();
+      if (how === '"Next Level"') {
+        await page.getByTestId('key-4').click();
+        await page.getByTestId('key-submit').click();
+        await page.getByRole('button', { name: 'Next Level' }).click();
+      } else {
+        if (how === "the header's back") await page.getByRole('button', { name: 'Back' }).click();
+        else await page.goBack();
+        await page.getByText('Yes', { exact: true }).click();
+      }
       await expect(page).toHaveURL(/\/levels\?levelId=1$/);
       await expect(page.getByTestId('level-path-scroll')).toBeVisible();
 

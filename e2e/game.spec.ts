@@ -3,7 +3,7 @@
 import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { signInThroughPage, signInWithTheme, student } from './account_helpers';
 import { openStages } from './path_helpers';
 
 const SHOTS = '.tmp/game';
@@ -270,9 +270,8 @@ test.describe('the abacus on a 320 by 568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`every lower bead is hit at its centre (${theme})`, async ({ page }) => {
-      await page.emulateMedia({ colorScheme: theme });
-      await signInThroughPage(page, student, '/student_dashboard');
+    test(`every lower bead is hit at its centre (${theme})`, async ({ page, sandbox }) => {
+      await signInWithTheme(page, sandbox.url, theme);
       await page.goto('/game?stageId=3&levelId=1');
       await expect(page.getByTestId('question-text')).toBeVisible();
       await page.getByLabel('Abacus').click();

@@ -3,7 +3,7 @@
 import type { Locator } from '@playwright/test';
 
 import { test, expect, sandboxUrl } from './fixtures';
-import { setStudentTheme, signInThroughPage, student } from './account_helpers';
+import { signInWithTheme } from './account_helpers';
 import { fixTest } from './path_helpers';
 
 const SHOTS = '.tmp/small_phones';
@@ -36,20 +36,8 @@ const fillOf = (locator: Locator) =>
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
     test.beforeEach(async ({ page, sandbox }) => {
-      await setStudentTheme(sandbox.url, theme);
       await page.setViewportSize({ width: 320, height: 568 });
-      await signInThroughPage(page, student, '/student_dashboard');
-      await expect(page.getByTestId('game-card-1')).toBeVisible();
-      // The dashboard has taken the backend's theme.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
-                .theme_mode,
-          ),
-        )
-        .toBe(theme);
+      await signInWithTheme(page, sandbox.url, theme);
     });
 
     test('the dashboard is painted in the page colour', async ({ page }) => {
