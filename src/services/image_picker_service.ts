@@ -2,6 +2,8 @@
 // picture already inside is handed on as it is, with its own name.
 import type * as ImagePicker from 'expo-image-picker';
 
+import type { SnackBarAction } from '../constants/snack_bar';
+import { hasAppSettings, openAppSettings } from '../platform/external_app';
 import { baseNameOf } from './api_service';
 import { loadImageManipulator, loadImagePicker } from './image_libraries';
 
@@ -25,6 +27,25 @@ export interface PickOptions {
    * over untouched and a scaled one is saved at 0.95.
    */
   quality?: number;
+}
+
+/** The camera refused; `canAskAgain` false when the phone will not ask the person again. */
+export class CameraPermissionError extends Error {
+  constructor(readonly canAskAgain: boolean) {
+    super(
+      canAskAgain
+        ? 'Camera permission denied'
+        : "Camera permission denied. The phone will not ask again: allow the camera in the app's settings",
+    );
+  }
+}
+
+/** The way on from a failed pick: the app's settings when the camera is turned off for good. */
+export function settingsOfferFor(error: unknown): SnackBarAction | undefined {
+  if (!(error instanceof CameraPermissionError) || error.canAskAgain || !hasAppSettings) {
+    return undefined;
+  }
+  return { label: 'Open settings', onPress: () => void openAppSettings() };
 }
 
 function jpegName(name: string): string {
@@ -61,7 +82,7 @@ export async function pickImages({
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('Camera permission denied');
+    if (!permission.granted) throw new CameraPermissionError(permission.canAskAgain);
     result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       quality: quality ?? 1,

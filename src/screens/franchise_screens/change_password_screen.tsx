@@ -11,6 +11,7 @@ import { leaveScreen } from '../../navigation';
 import { isJsonObject } from '../../utils/json_reader';
 import { AppForm, TextController, useFormController } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { TextFieldInput } from '../../widgets/text_field_input';
@@ -143,85 +144,87 @@ export function PasswordChangeScreen() {
       >
         <AppHeader showBack popCount={1} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
-          <AppForm controller={form}>
-            <View style={styles.column}>
-              <TextFieldInput
-                controller={currentPasswordController}
-                label="Current Password"
-                hint="Enter your current password"
-                obscureText={!showCurrent}
-                validator={(text) => (text === '' ? 'Please enter your current password' : null)}
-                suffixIcon={
-                  <EyeButton
-                    label="current password"
-                    shown={showCurrent}
-                    onPress={() => setShowCurrent((shown) => !shown)}
-                  />
-                }
-              />
-              <View style={{ height: 16 }} />
-              <TextFieldInput
-                controller={newPasswordController}
-                label="New Password"
-                hint="Enter your new password"
-                obscureText={!showNew}
-                validator={(text) =>
-                  text === ''
-                    ? 'Please enter a new password'
-                    : text.length < 6
-                      ? 'Password must be at least 6 characters long'
-                      : null
-                }
-                suffixIcon={
-                  <EyeButton
-                    label="new password"
-                    shown={showNew}
-                    onPress={() => setShowNew((shown) => !shown)}
-                  />
-                }
-              />
-              <View style={{ height: 16 }} />
-              <TextFieldInput
-                controller={confirmPasswordController}
-                label="Confirm Password"
-                hint="Re-enter your new password"
-                obscureText={!showConfirm}
-                validator={(text) =>
-                  text === ''
-                    ? 'Please confirm your password'
-                    : text !== newPasswordController.text
-                      ? 'Passwords do not match'
-                      : null
-                }
-                suffixIcon={
-                  <EyeButton
-                    label="confirmation"
-                    shown={showConfirm}
-                    onPress={() => setShowConfirm((shown) => !shown)}
-                  />
-                }
-              />
-              <View style={{ height: 30 }} />
-              <View style={styles.buttons}>
-                <PrimaryAppButton
-                  label="Cancel"
-                  width={buttonWidth}
-                  height={52}
-                  gradientColors={cancelRed.gradientColors}
-                  shadowColor={cancelRed.shadowColor}
-                  onTap={isLoading ? undefined : () => leaveScreen()}
+          <KeyboardAwareScrollView>
+            <AppForm controller={form}>
+              <View style={styles.column}>
+                <TextFieldInput
+                  controller={currentPasswordController}
+                  label="Current Password"
+                  hint="Enter your current password"
+                  obscureText={!showCurrent}
+                  validator={(text) => (text === '' ? 'Please enter your current password' : null)}
+                  suffixIcon={
+                    <EyeButton
+                      label="current password"
+                      shown={showCurrent}
+                      onPress={() => setShowCurrent((shown) => !shown)}
+                    />
+                  }
                 />
-                <PrimaryAppButton
-                  label="Update"
-                  width={buttonWidth}
-                  height={52}
-                  gradientColors={primaryGreen.gradientColors}
-                  shadowColor={primaryGreen.shadowColor}
-                  onTap={isLoading ? undefined : () => void _handleChangePassword()}
+                <View style={{ height: 16 }} />
+                <TextFieldInput
+                  controller={newPasswordController}
+                  label="New Password"
+                  hint="Enter your new password"
+                  obscureText={!showNew}
+                  validator={(text) =>
+                    text === ''
+                      ? 'Please enter a new password'
+                      : text.length < 6
+                        ? 'Password must be at least 6 characters long'
+                        : null
+                  }
+                  suffixIcon={
+                    <EyeButton
+                      label="new password"
+                      shown={showNew}
+                      onPress={() => setShowNew((shown) => !shown)}
+                    />
+                  }
                 />
+                <View style={{ height: 16 }} />
+                <TextFieldInput
+                  controller={confirmPasswordController}
+                  label="Confirm Password"
+                  hint="Re-enter your new password"
+                  obscureText={!showConfirm}
+                  validator={(text) =>
+                    text === ''
+                      ? 'Please confirm your password'
+                      : text !== newPasswordController.text
+                        ? 'Passwords do not match'
+                        : null
+                  }
+                  suffixIcon={
+                    <EyeButton
+                      label="confirmation"
+                      shown={showConfirm}
+                      onPress={() => setShowConfirm((shown) => !shown)}
+                    />
+                  }
+                />
+                <View style={{ height: 30 }} />
+                <View style={styles.buttons}>
+                  <PrimaryAppButton
+                    label="Cancel"
+                    width={buttonWidth}
+                    height={52}
+                    gradientColors={cancelRed.gradientColors}
+                    shadowColor={cancelRed.shadowColor}
+                    onTap={isLoading ? undefined : () => leaveScreen()}
+                  />
+                  <PrimaryAppButton
+                    label="Update"
+                    width={buttonWidth}
+                    height={52}
+                    gradientColors={primaryGreen.gradientColors}
+                    shadowColor={primaryGreen.shadowColor}
+                    onTap={isLoading ? undefined : () => void _handleChangePassword()}
+                  />
+                </View>
               </View>
-            </View>
-          </AppForm>
+            </AppForm>
+          </KeyboardAwareScrollView>
         </SafeAreaView>
       </View>
     </LoadingOverlay>

@@ -4,6 +4,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import { useKeyboardHeight } from '../../widgets/keyboard_aware_scroll';
+
 export interface DropoutAnswer {
   confirmed: boolean;
   reason: string;
@@ -49,6 +51,8 @@ export function useDropoutDialog(withReason: boolean) {
   });
   const [reason, setReason] = useState('');
   const reasonRef = useRef('');
+  // Centred in the space the keyboard leaves, the Reason field stays in view.
+  const keyboard = useKeyboardHeight();
   const ask = useCallback(() => {
     reasonRef.current = '';
     setReason('');
@@ -61,7 +65,12 @@ export function useDropoutDialog(withReason: boolean) {
 
   const dialog = (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog} testID="dropout-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={dismiss}
+        style={[styles.dialog, keyboard > 0 && { marginBottom: keyboard }]}
+        testID="dropout-dialog"
+      >
         <Dialog.Title>Confirm Dropout</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.question}>

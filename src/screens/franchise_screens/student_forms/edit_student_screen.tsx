@@ -1,14 +1,14 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 
 import { ApiConstants } from '../../../constants/api_constants';
-import { showSnackBar } from '../../../constants/snack_bar';
+import { showSnackBar, type SnackBarAction } from '../../../constants/snack_bar';
 import { useLoad } from '../../../hooks/use_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useSubmit } from '../../../hooks/use_submit';
@@ -27,6 +27,7 @@ import { asJsonObject } from '../../../utils/json_reader';
 import { log } from '../../../utils/log';
 import { AppForm, useFormController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
@@ -142,9 +143,9 @@ export function EditStudentScreen() {
   const student = loaded?.student ?? null;
   const approved = student?.isApproved === true;
 
-  const sayOwn = (message: string) => {
+  const sayOwn = (message: string, action?: SnackBarAction) => {
     if (mounted.current) {
-      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS });
+      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS, action });
     }
   };
 
@@ -386,7 +387,7 @@ export function EditStudentScreen() {
           onRemove={loaded?.imageUrl || pickedImage ? removeImage : undefined}
         />
       </View>
-      <ScrollView
+      <KeyboardAwareScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -501,7 +502,7 @@ export function EditStudentScreen() {
             onPress={showPreview}
           />
         </AppForm>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </>
   );
 

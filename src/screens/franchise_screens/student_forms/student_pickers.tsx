@@ -12,7 +12,12 @@ import type { UploadFile } from '../../../platform/upload_file';
 import { log } from '../../../utils/log';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { SquareCropSheet, cropToJpeg, type CropRect } from '../../../widgets/square_cropper';
-import { pickImages, type PickedImage } from '../../../services/image_picker_service';
+import type { SnackBarAction } from '../../../constants/snack_bar';
+import {
+  pickImages,
+  settingsOfferFor,
+  type PickedImage,
+} from '../../../services/image_picker_service';
 import { loadImagePicker } from '../../../services/image_libraries';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -161,7 +166,8 @@ export function useSquarePhotoPick({
 }: {
   pickErrorPrefix: string;
   onCropped: (file: UploadFile) => void;
-  report: (message: string) => void;
+  /** `action`: the way on the message offers (the app's settings for a camera turned off). */
+  report: (message: string, action?: SnackBarAction) => void;
 }): SquarePhotoPick {
   const sources = useChoiceSheet<PhotoSource>();
   const [cropping, setCropping] = useState<{ image: PickedImage; closed: () => void } | null>(null);
@@ -197,7 +203,10 @@ export function useSquarePhotoPick({
       await new Promise<void>((closed) => setCropping({ image, closed }));
     } catch (error) {
       log.error(`❌ Photo pick failed: ${String(error)}`);
-      report(`${pickErrorPrefix}${error instanceof Error ? error.message : String(error)}`);
+      report(
+        `${pickErrorPrefix}${error instanceof Error ? error.message : String(error)}`,
+        settingsOfferFor(error),
+      );
     }
   };
 
