@@ -202,7 +202,8 @@ test('a path without a level leads to the dashboard and asks for no stages', asy
   await expect(page).toHaveURL(/\/student_dashboard$/);
   // The games may come from the stored cache or the sandbox, whichever the reload finds.
   await expect(page.getByTestId('game-card-1')).toBeVisible();
-  expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
+  const stages = (await sandbox.requests()).filter((r) => r.path.startsWith('/level/stage/'));
+  expect(stages).toEqual([]);
 });
 
 test.describe('a locked stage opened by address', () => {
