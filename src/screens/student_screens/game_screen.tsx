@@ -148,6 +148,7 @@ function useStageOpen({ levelId, stageId, isDictation }: GameScreenParams): bool
       const beneath = routes[index - 1];
       const pathParams = beneath?.params as { levelId?: unknown } | undefined;
       if (beneath?.name === '/levels' && String(pathParams?.levelId) === String(levelId)) goBack();
+      else if (levelId === undefined) goHome();
       else replaceRoute('/levels', { levelId, isDictation });
     };
     fetchStages(apiService, levelId ?? null, false)
