@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   SnackBarHost,
+  reserveSnackBarSpace,
   showSnackBar,
   snackBarErrorColor,
   snackBarStore,
@@ -108,4 +109,24 @@ test('an open modal window draws the message inside itself, then gives it back',
   expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(insideModal('Failed to load districts')).toBe(false);
+});
+
+test('a message without its own offset follows the reserved space while it shows', async () => {
+  renderApp();
+  await act(async () => {});
+  const offset = () => snackBarStore.current()?.bottomOffset;
+  const release = reserveSnackBarSpace(240);
+  act(() => showSnackBar('Could not submit your answers. Please try again.', true));
+  expect(offset()).toBe(240);
+  // The space given up (a loader in place of the keypad) and taken again.
+  act(() => release());
+  expect(offset()).toBe(0);
+  const again = reserveSnackBarSpace(260);
+  expect(offset()).toBe(260);
+  again();
+  // A message placed by its caller stays put.
+  act(() => showSnackBar('Saved', { bottomOffset: 80 }));
+  const held = reserveSnackBarSpace(300);
+  expect(offset()).toBe(80);
+  held();
 });
