@@ -30,7 +30,7 @@ async function file(urlPath) {
   }
 }
 
-createServer(async (request, response) => {
+const server = createServer(async (request, response) => {
   const urlPath = (request.url ?? '/').split('?')[0];
   const found = (await file(urlPath)) ?? path.join(root, 'index.html');
   try {
@@ -42,4 +42,18 @@ createServer(async (request, response) => {
   } catch {
     response.writeHead(404).end('not found');
   }
-}).listen(Number(port), '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}`));
+});
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is taken by another program: stop it or set WEB_PORT to a free port.`
+      : `The web server could not start: ${error.message}`,
+  );
+  process.exit(1);
+});
+// Port 0 takes a free port; the line with it is read by the test fixtures.
+server.listen(Number(port), '127.0.0.1', () => {
+  const actual = server.address().port;
+  console.log(`Web app on http://127.0.0.1:${actual}`);
+  console.log(`WEB_READY port=${actual}`);
+});
