@@ -165,7 +165,8 @@ describe('from the result', () => {
     await answerAndSubmit('5');
     await act(async () => goBack());
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A fetch the leaving started would be on its way before this one, sent after the page left.
+    await act(() => fetch(`${sb.url}/health`));
     expect(await testFetches()).toBe(2);
   });
 

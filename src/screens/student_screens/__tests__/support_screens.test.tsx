@@ -168,7 +168,8 @@ describe('support request', () => {
     await waitFor(async () =>
       expect((await sb.state<{ tickets: unknown[] }>('support')).tickets).toHaveLength(4),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer left the sandbox with the ticket stored: one more round trip has it read.
+    await act(() => fetch(`${sb.url}/health`));
     expect(snackBarStore.current()).toBeNull();
   });
 });
