@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { controlClient, startSandbox, type RunningSandbox } from '../sandbox/src/testing';
 
 const root = path.resolve(__dirname, '..');
@@ -90,6 +91,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
   page: async ({ page, allowConsoleErrors }, use) => {
+    const open = new Set<Request>();
+    inFlight.set(page, open);
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -103,6 +109,84 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The requests each test page has sent and not yet had answered. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Resolves once every request the page has sent is answered (or failed) and a frame has been
+ * drawn after that: what a check that something did not happen waits for first.
+ */
+export async function untilQuiet(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  await expect.poll(() => open?.size ?? 0, { message: 'requests still open' }).toBe(0);
+  await nextFrame(page);
+}
+
+/** Resolves after the page has drawn another frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Resolves once nothing on the page has moved, faded or changed size for a few frames in a row:
+ * an entrance, a slide or a scroll has come to rest. A part that has changed in every frame for
+ * a second and a half is a loop (a drifting background) and is not waited for.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const loopFrames = 90;
+        const last = new Map<Element, string>();
+        const streak = new Map<Element, number>();
+        let quiet = 0;
+        let frames = 0;
+        const step = () => {
+          let moving = false;
+          for (const el of Array.from(document.querySelectorAll('body *'))) {
+            const box = el.getBoundingClientRect();
+            const style = (el as HTMLElement).style;
+            const now = `${box.x},${box.y},${box.width},${box.height},${style?.opacity},${style?.transform}`;
+            const changed = last.get(el) !== now;
+            last.set(el, now);
+            const run = changed ? (streak.get(el) ?? 0) + 1 : 0;
+            streak.set(el, run);
+            if (changed && run < loopFrames) moving = true;
+          }
+          quiet = moving ? 0 : quiet + 1;
+          frames += 1;
+          if (quiet >= 3) return resolve();
+          if (frames > 900) return reject(new Error('the page never came to rest'));
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** Where `npm run shots` keeps its pictures; the test command takes none. */
+const shotsDir = process.env.SHOTS_DIR;
+
+/**
+ * A picture for people to look at, under `.tmp/shots/` when `npm run shots` runs the tests;
+ * nothing compares it, so the test command skips it. It waits for the page to come to rest.
+ */
+export async function shot(
+  page: Page,
+  options: { path: string; fullPage?: boolean },
+): Promise<void> {
+  if (!shotsDir) return;
+  await untilStill(page);
+  const file = path.resolve(root, shotsDir, options.path);
+  await mkdir(path.dirname(file), { recursive: true });
+  await page.screenshot({ ...options, path: file });
+}
 
 /** Signs in through the sandbox's API and stores the session the way the app does. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -1,8 +1,10 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 
 test('the app-wide snack bar: red at the foot of the page, replaced, gone after 3 s', async ({
   page,
 }) => {
+  // The bar's 3 s run on the page's clock, moved by the test.
+  await page.clock.install();
   await page.goto('/login');
   const signIn = page.getByRole('button', { name: 'Sign In' });
   await signIn.click();
@@ -11,13 +13,15 @@ test('the app-wide snack bar: red at the foot of the page, replaced, gone after 
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   const box = await bar.boundingBox();
   expect(box && box.y + box.height).toBeGreaterThan(915 - 80);
-  await page.screenshot({ path: '.tmp/core-records/snack_bar.png' });
+  await shot(page, { path: 'core-records/snack_bar.png' });
 
   // Two seconds in, the same message again takes the place of the first and lasts its own 3 s.
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
+  await expect(bar).toBeVisible();
   await signIn.click();
   await expect(bar).toHaveCount(1);
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2900);
   await expect(bar).toBeVisible();
-  await expect(bar).toHaveCount(0, { timeout: 2500 });
+  await page.clock.runFor(600);
+  await expect(bar).toHaveCount(0);
 });
