@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,30 +9,9 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testi
 import type { Fault } from '../../../../sandbox/src/control';
 import { overrideBuildSettings } from '../../../constants/build_settings';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
-import { navigatorKey, pushRoute } from '../../../navigation';
-import { TovraniApp } from '../../../app';
+import { navigatorKey } from '../../../navigation';
 import { snackBarStore } from '../../../constants/snack_bar';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-
-jest.mock('../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
+import { renderApp } from '../../../testing/render_app';
 
 // The real screen over a stand-in for the page that opened it.
 function MockOpener() {
@@ -46,9 +25,9 @@ function MockPasswordChangeScreen() {
 }
 
 jest.mock('../../../routes', () => {
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const routes = [{ name: 'PasswordChangeScreen', component: MockPasswordChangeScreen }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockOpener, pushed: routes });
 });
 
 let sb: RunningSandbox;
@@ -71,9 +50,7 @@ beforeEach(async () => {
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 async function openScreen() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('PasswordChangeScreen'));
+  await renderApp('PasswordChangeScreen');
   await screen.findByText('Current Password');
 }
 
