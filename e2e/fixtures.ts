@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
@@ -20,7 +21,7 @@ interface Fixtures {
   allowConsoleErrors: string[];
 }
 
-interface WorkerFixtures {
+export interface WorkerFixtures {
   /** This worker's own sandbox and web server, each on a free port. */
   workerServers: { sandbox: RunningSandbox; webUrl: string };
 }
@@ -59,15 +60,33 @@ async function serveWeb(): Promise<{ url: string; stop: () => Promise<void> }> {
   };
 }
 
+/** What one worker starts for itself: a sandbox and a web server, each on a free port. */
+export async function startWorkerServers(): Promise<
+  WorkerFixtures['workerServers'] & { stop: () => Promise<void> }
+> {
+  const web = await serveWeb();
+  const sandbox = await startSandbox({
+    env: {
+      // Only the web app's own pages may call the sandbox from a browser.
+      SANDBOX_ALLOWED_ORIGINS: web.url,
+      // Its own signing key: a session of one worker's sandbox means nothing to another's.
+      SANDBOX_JWT_SECRET: randomUUID(),
+    },
+  });
+  return {
+    sandbox,
+    webUrl: web.url,
+    stop: async () => void (await Promise.all([sandbox.stop(), web.stop()])),
+  };
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   workerServers: [
     async ({}, use) => {
-      const web = await serveWeb();
-      // Only the web app's own pages may call the sandbox from a browser.
-      const sandbox = await startSandbox({ env: { SANDBOX_ALLOWED_ORIGINS: web.url } });
-      sandboxUrl = sandbox.url;
-      await use({ sandbox, webUrl: web.url });
-      await Promise.all([sandbox.stop(), web.stop()]);
+      const servers = await startWorkerServers();
+      sandboxUrl = servers.sandbox.url;
+      await use(servers);
+      await servers.stop();
     },
     { scope: 'worker' },
   ],
