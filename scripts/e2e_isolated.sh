@@ -3,7 +3,8 @@
 # people can run them side by side. Each Playwright worker starts its own sandbox and web server
 # on free ports, so the two ports are no longer used; they stay in the call for old scripts.
 #   scripts/e2e_isolated.sh NAME [SANDBOX_PORT WEB_PORT] [playwright args…]
-# SKIP_BUILD=1 reuses the last build; PW_WORKERS sets the workers (3 here, to share the machine).
+# SKIP_BUILD=1 reuses the last build; PW_WORKERS sets the workers (3 when unset, to share the
+# machine; set and empty, the config's default).
 set -euo pipefail
 name=$1
 shift
@@ -18,5 +19,5 @@ if [ "${SKIP_BUILD:-}" != 1 ]; then
     npx expo export --platform web --clear --output-dir "$work/web" > "$work/build.log" 2>&1 \
     || { tail -30 "$work/build.log"; exit 1; }
 fi
-PW_WORKERS=${PW_WORKERS:-3} WEB_DIR="$work/web" PW_JSON="$work/e2e.json" \
+PW_WORKERS=${PW_WORKERS-3} WEB_DIR="$work/web" PW_JSON="$work/e2e.json" \
   npx playwright test --output "$work/results" "$@"
