@@ -95,6 +95,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   context: async ({ context, workerServers }, use) => {
     await context.addInitScript((url) => {
       (globalThis as { __sandboxBackend?: string }).__sandboxBackend = url;
+      // The browser's own frames, kept before a test's page clock (page.clock) can stand in
+      // for them: the waits below count frames drawn, not the page's time.
+      (globalThis as { __frame?: typeof requestAnimationFrame }).__frame =
+        requestAnimationFrame.bind(globalThis);
     }, workerServers.sandbox.url);
     await use(context);
   },
@@ -144,12 +148,11 @@ export async function untilQuiet(page: Page): Promise<void> {
 
 /** Resolves after the page has drawn another frame. */
 export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await page.evaluate(() => {
+    const frame = (globalThis as { __frame?: typeof requestAnimationFrame }).__frame;
+    const next = frame ?? requestAnimationFrame;
+    return new Promise<void>((resolve) => next(() => next(() => resolve())));
+  });
 }
 
 /**
@@ -161,6 +164,8 @@ export async function untilStill(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
+        const frame = (globalThis as { __frame?: typeof requestAnimationFrame }).__frame;
+        const next = frame ?? requestAnimationFrame;
         const loopFrames = 90;
         const last = new Map<Element, string>();
         const streak = new Map<Element, number>();
@@ -182,9 +187,9 @@ export async function untilStill(page: Page): Promise<void> {
           frames += 1;
           if (quiet >= 3) return resolve();
           if (frames > 900) return reject(new Error('the page never came to rest'));
-          requestAnimationFrame(step);
+          next(step);
         };
-        requestAnimationFrame(step);
+        next(step);
       }),
   );
 }

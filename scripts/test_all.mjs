@@ -73,11 +73,12 @@ function buildEnv(name) {
 const typeCheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 const lint = run('lint', 'npx', ['eslint', '.']);
 
-// Every core: no test waits in real time for an animation or a time limit.
+// Every core (JEST_WORKERS sets another number): no test waits in real time for an animation
+// or a time limit.
 const unit = run('unit and component tests', 'npx', [
   'jest',
   '--ci',
-  '--maxWorkers=100%',
+  `--maxWorkers=${process.env.JEST_WORKERS || '100%'}`,
   '--json',
   `--outputFile=${results}/jest.json`,
 ]).then(() => countJest(`${results}/jest.json`));
