@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -10,6 +10,7 @@ import type { Fault } from '../../../../sandbox/src/control';
 import { overrideBuildSettings } from '../../../constants/build_settings';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { navigatorKey } from '../../../navigation';
+import { fakeClockKeepingIo } from '../../../widgets/test_clock';
 import { snackBarStore } from '../../../constants/snack_bar';
 import { renderApp } from '../../../testing/render_app';
 
@@ -135,10 +136,18 @@ describe('password change', () => {
     await sb.fault({ path: '/auth/change-password/', reset: true });
     await openScreen();
     fill('Franchise@123', 'abcdef', 'abcdef');
-    update();
-    // The page's message waits its turn behind the client's own.
-    await screen.findByText('No internet connection. Please try again.');
-    await screen.findByText(/^Network error: /, {}, { timeout: 5000 });
+    // The client's message has its 3 s on a fake clock.
+    jest.useFakeTimers(fakeClockKeepingIo);
+    try {
+      update();
+      // The page's message waits its turn behind the client's own.
+      await screen.findByText('No internet connection. Please try again.');
+      expect(screen.queryByText(/^Network error: /)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(3_500));
+      expect(screen.getByText(/^Network error: /)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByLabelText('New Password').props.value).toBe('abcdef');
   });
 });

@@ -193,7 +193,6 @@ describe('marks list', () => {
 describe('kits', () => {
   test('the stocks before every page; "next" null stops; "Removed" starts again at page 1', async () => {
     await open('KitsScreen');
-    await screen.findByText('New batch received', {}, { timeout: 5000 }).catch(() => undefined);
     await waitFor(() => expect(rowsOf()).toHaveLength(20));
     for (const expected of [40, 56]) {
       scrollTo('kits-rows', 100);
