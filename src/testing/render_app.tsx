@@ -4,11 +4,11 @@ import React from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { TovraniApp } from '../app';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute, type RouteMove } from '../navigation';
 
 /** Renders the app and waits for its navigator; given a route, opens it over the home page. */
-export async function renderApp(route?: string, params?: object): Promise<void> {
+export async function renderApp(...move: RouteMove | []): Promise<void> {
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  if (route) await act(async () => pushRoute(route, params));
+  if (move.length) await act(async () => pushRoute(...move));
 }

@@ -12,6 +12,7 @@ import { overrideBuildSettings } from '../../../constants/build_settings';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../../constants/snack_bar';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
+import { type RouteMove } from '../../../navigation';
 import { renderApp } from '../../../testing/render_app';
 
 // Papers come as data: URIs, read the way the browser build reads them.
@@ -74,7 +75,7 @@ beforeEach(async () => {
 });
 
 async function open(name: string, params?: object) {
-  await renderApp(name, params);
+  await renderApp(...([name, params] as RouteMove));
 }
 
 const rowsOf = () => screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[];

@@ -9,7 +9,7 @@ import {
   snackBarStore,
   snackBarSuccessColor,
 } from '../../../constants/snack_bar';
-import { goBack } from '../../../navigation';
+import { goBack, type RouteMove } from '../../../navigation';
 import {
   franchise,
   signIn,
@@ -44,7 +44,7 @@ const ticketPosts = async () =>
   (await sb.requests({ method: 'POST', path: '/tickets/' })).map((entry) => entry.body);
 
 async function open(name: string) {
-  await renderApp(name);
+  await renderApp(...([name] as RouteMove));
 }
 
 function fill(phone: string, title: string, notes: string) {
