@@ -29,12 +29,23 @@ export interface WorkerFixtures {
 // Loading a resource that the sandbox was told to fail is expected in many tests.
 const alwaysAllowed = ['Failed to load resource'];
 
-/** Serves the web export on a free port; resolves with its address and a way to stop it. */
-async function serveWeb(): Promise<{ url: string; stop: () => Promise<void> }> {
+/**
+ * Serves the web export on a free port; resolves with its address, a way to tell its pages
+ * where the backend is, and a way to stop it.
+ */
+async function serveWeb(): Promise<{
+  url: string;
+  useBackend: (url: string) => Promise<void>;
+  stop: () => Promise<void>;
+}> {
   const child = spawn(
     process.execPath,
     [path.join(root, 'scripts/serve_web.mjs'), process.env.WEB_DIR ?? 'dist', '0'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+      env: { ...process.env, WEB_BACKEND_FROM_STDIN: '1' },
+    },
   );
   const kill = () => child.kill('SIGTERM');
   process.once('exit', kill);
@@ -50,6 +61,16 @@ async function serveWeb(): Promise<{ url: string; stop: () => Promise<void> }> {
   child.stdout.resume();
   return {
     url: `http://127.0.0.1:${port}`,
+    useBackend: (url) =>
+      new Promise<void>((resolve) => {
+        const told = (chunk: Buffer) => {
+          if (!chunk.toString().includes(`WEB_BACKEND ${url}`)) return;
+          child.stdout.off('data', told);
+          resolve();
+        };
+        child.stdout.on('data', told);
+        child.stdin.write(`${url}\n`);
+      }),
     stop: () =>
       new Promise<void>((resolve) => {
         process.off('exit', kill);
@@ -73,6 +94,8 @@ export async function startWorkerServers(): Promise<
       SANDBOX_JWT_SECRET: randomUUID(),
     },
   });
+  // Every page it serves, in any browser context, learns this worker's sandbox before the app runs.
+  await web.useBackend(sandbox.url);
   return {
     sandbox,
     webUrl: web.url,
@@ -91,15 +114,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ workerServers }, use) => use(workerServers.webUrl),
-  // The web build is made for the sandbox's default port: each page is told this worker's one.
-  context: async ({ context, workerServers }, use) => {
-    await context.addInitScript((url) => {
-      (globalThis as { __sandboxBackend?: string }).__sandboxBackend = url;
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
       // The browser's own frames, kept before a test's page clock (page.clock) can stand in
       // for them: the waits below count frames drawn, not the page's time.
       (globalThis as { __frame?: typeof requestAnimationFrame }).__frame =
         requestAnimationFrame.bind(globalThis);
-    }, workerServers.sandbox.url);
+    });
     await use(context);
   },
   allowConsoleErrors: [[], { option: true }],

@@ -30,11 +30,33 @@ async function file(urlPath) {
   }
 }
 
+// The browser tests' backend: a line on standard input gives its address, which each page is
+// then told before the app runs (a build made for the tests reads it; others ignore it).
+let backend = null;
+if (process.env.WEB_BACKEND_FROM_STDIN === '1') {
+  let input = '';
+  process.stdin.on('data', (chunk) => {
+    input += chunk;
+    const line = input.split('\n').find((text) => /^http:\/\/127\.0\.0\.1:\d+$/.test(text));
+    if (line && line !== backend) {
+      backend = line;
+      console.log(`WEB_BACKEND ${backend}`);
+    }
+  });
+}
+
+function withBackend(body) {
+  if (backend === null) return body;
+  const script = `<script>globalThis.__sandboxBackend=${JSON.stringify(backend)};</script>`;
+  return body.toString('utf8').replace('<head>', `<head>${script}`);
+}
+
 const server = createServer(async (request, response) => {
   const urlPath = (request.url ?? '/').split('?')[0];
   const found = (await file(urlPath)) ?? path.join(root, 'index.html');
   try {
-    const body = await readFile(found);
+    const read = await readFile(found);
+    const body = found.endsWith('.html') ? withBackend(read) : read;
     response.writeHead(200, {
       'content-type': types[path.extname(found)] ?? 'application/octet-stream',
     });
