@@ -3,7 +3,8 @@
 import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
 import { test, expect, sandboxUrl, shot } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { signInThroughPage, signInWithTheme, student } from './account_helpers';
+import { openStages } from './path_helpers';
 
 const SHOTS = 'game';
 
@@ -181,7 +182,12 @@ test('a failed test offers another try with a fresh test', async ({ page, sandbo
   expect(await sandbox.requests({ method: 'GET', path: '/level/stage/test/2/' })).toHaveLength(2);
 });
 
-test('spoken questions: read token by token, then "=" and the keys wake up', async ({ page }) => {
+test('spoken questions: read token by token, then "=" and the keys wake up', async ({
+  page,
+  sandbox,
+}) => {
+  // Stage 12 is the second of its level: open on the path.
+  await openStages(sandbox.url, 2, 1);
   await installSpeech(page);
   // The ring clock and the girl's voice from the stored settings.
   await page.addInitScript(() =>
@@ -230,7 +236,9 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   await shot(page, { path: `${SHOTS}/game_dictation_done.png` });
 });
 
-test('a stage at its daily limit shows the limit page', async ({ page }) => {
+test('a stage at its daily limit shows the limit page', async ({ page, sandbox }) => {
+  // The limited stage is the last of its level.
+  await openStages(sandbox.url, 4, 8);
   await signInThroughPage(page, student, '/student_dashboard');
   await page.goto('/game?stageId=99&levelId=4');
   await expect(page.getByText('Daily Limit Reached')).toBeVisible();
@@ -253,6 +261,47 @@ test('the abacus opens over the test and counts the beads', async ({ page }) => 
   await shot(page, { path: `${SHOTS}/abacus.png` });
   await page.getByLabel('Back').last().click();
   await expect(page.getByTestId('question-text')).toBeVisible();
+});
+
+test.describe('the abacus on a 320 by 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every lower bead is hit at its centre (${theme})`, async ({ page, sandbox }) => {
+      await signInWithTheme(page, sandbox.url, theme);
+      await page.goto('/game?stageId=3&levelId=1');
+      await expect(page.getByTestId('question-text')).toBeVisible();
+      await page.getByLabel('Abacus').click();
+      await expect(page.getByTestId('abacus-total')).toHaveText('0');
+      for (let rod = 0; rod < 4; rod++) {
+        // Each bead, then the rod's place under it (the bottom of the frame).
+        for (const part of ['lower-0', 'lower-1', 'lower-2', 'lower-3', 'place']) {
+          const target = page.getByTestId(`rod-${rod}-${part}`);
+          await target.scrollIntoViewIfNeeded();
+          const box = (await target.boundingBox())!;
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          expect(x).toBeGreaterThan(0);
+          expect(x).toBeLessThan(320);
+          expect(y).toBeGreaterThan(0);
+          expect(y).toBeLessThan(568);
+          // Nothing lies over the bead there (the page edge, the frame, another bead).
+          expect(
+            await target.evaluate(
+              (element, [px, py]) => {
+                const top = document.elementFromPoint(px, py);
+                return top !== null && element.contains(top);
+              },
+              [x, y],
+            ),
+          ).toBe(true);
+          if (part !== 'place') await page.mouse.click(x, y);
+        }
+      }
+      await expect(page.getByTestId('abacus-total')).toHaveText('4444');
+      await page.getByTestId('rod-0-lower-0').scrollIntoViewIfNeeded();
+      await shot(page, { path: `${SHOTS}/abacus_320_${theme}.png` });
+    });
+  }
 });
 
 test('a test that fails to load offers a retry; a failed submission keeps the answers for the next try', async ({

@@ -199,7 +199,32 @@ test('a path without a level leads to the dashboard and asks for no stages', asy
   await expect(page).toHaveURL(/\/student_dashboard$/);
   // The games may come from the stored cache or the sandbox, whichever the reload finds.
   await expect(page.getByTestId('game-card-1')).toBeVisible();
-  expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
+  const stages = (await sandbox.requests()).filter((r) => r.path.startsWith('/level/stage/'));
+  expect(stages).toEqual([]);
+});
+
+test.describe('a locked stage opened by address', () => {
+  for (const [where, pathStatus, url] of [
+    ['its path', 200, /\/levels\?levelId=1&isDictation=false$/],
+    ['the dashboard when the path cannot be read', 500, /\/student_dashboard$/],
+  ] as const) {
+    test(`leads to ${where}, with no test asked for`, async ({ page, sandbox }) => {
+      await signInThroughPage(page, student, '/student_dashboard');
+      if (pathStatus !== 200) {
+        await sandbox.fault({ method: 'GET', path: '/level/stage/1/', status: pathStatus });
+      }
+      await sandbox.clearRequests();
+      // Stages 1 to 4 of level 1 are open.
+      await page.goto('/game?levelId=1&stageId=30&isDictation=false');
+      await expect(page).toHaveURL(url);
+      if (pathStatus === 200) await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+      else await expect(page.getByTestId('game-card-1')).toBeVisible();
+      const tests = (await sandbox.requests()).filter((r) =>
+        r.path.startsWith('/level/stage/test/'),
+      );
+      expect(tests).toEqual([]);
+    });
+  }
 });
 
 test('the dashboard shows the error panel and retries', async ({ page, sandbox }) => {

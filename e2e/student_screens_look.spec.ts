@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, shot } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { signInWithTheme } from './account_helpers';
 
 const sizes = [
   { width: 412, height: 915 },
@@ -16,6 +16,14 @@ const pages: {
   then?: (page: Page) => Promise<void>;
 }[] = [
   { path: '/settings', ready: (page) => page.getByText('Background Music').waitFor() },
+  {
+    path: '/game?stageId=1&levelId=1',
+    ready: (page) => page.getByTestId('question-text').waitFor(),
+    then: async (page) => {
+      await page.getByTestId('key-submit').click();
+      await page.getByText('Please enter an answer').waitFor();
+    },
+  },
   {
     path: '/AvatarChangeScreen',
     ready: (page) => page.getByRole('tab', { name: 'Space' }).waitFor(),
@@ -54,21 +62,6 @@ const pages: {
   },
 ];
 
-async function setBackendTheme(sandboxUrl: string, theme: string): Promise<void> {
-  const login = await fetch(`${sandboxUrl}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(student),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const patched = await fetch(`${sandboxUrl}/user-settings/`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
-    body: JSON.stringify({ theme }),
-  });
-  expect(patched.status).toBe(200);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   for (const size of sizes) {
     test(`student screens, ${theme}, ${size.width}x${size.height}`, async ({ page, sandbox }) => {
@@ -76,21 +69,11 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize(size);
       // The dashboard copies the backend's settings over the local record, so the theme is
       // chosen there, before signing in.
-      await setBackendTheme(sandbox.url, theme);
-      await signInThroughPage(page, student, '/student_dashboard');
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
-                .theme_mode,
-          ),
-        )
-        .toBe(theme);
+      await signInWithTheme(page, sandbox.url, theme);
       for (const entry of pages) {
         await page.goto(entry.path);
         await entry.ready(page);
-        const name = entry.path.replace(/^\//, '');
+        const name = entry.path.replace(/^\//, '').replace(/\?.*$/, '');
         const overflow = await page.evaluate(
           () => document.documentElement.scrollWidth - window.innerWidth,
         );

@@ -123,6 +123,70 @@ test.describe('at 360 by 640', () => {
   });
 });
 
+/** Keys whose centre is covered by something else (the topmost element there is not the key). */
+async function coveredKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="key-"]'))
+      .filter((key) => {
+        const box = key.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !top || !key.contains(top);
+      })
+      .map((key) => key.getAttribute('data-testid') ?? ''),
+  );
+}
+
+const submitFaults = [
+  ['no answer', null, 'Please enter an answer'],
+  ['a 500', { status: 500 }, 'Could not submit your answers. Please try again.'],
+  [
+    'a reply that is not JSON',
+    { status: 200, rawBody: '<html>Bad gateway</html>' },
+    'Could not submit your answers. Please try again.',
+  ],
+  ['a dropped connection', { reset: true }, 'No internet connection. Please try again.'],
+] as const;
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width} by ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [fault, reply, text] of submitFaults) {
+      test(`${fault}: the message leaves every key free`, async ({ page, sandbox }) => {
+        await fixTest(1, { exam_time: 2, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
+        await signInThroughPage(page, student, '/student_dashboard');
+        await page.goto('/game?stageId=1&levelId=1');
+        await expect(page.getByTestId('question-text')).toHaveText('2 + 2');
+        if (reply) {
+          await sandbox.fault({
+            method: 'POST',
+            path: '/level/stage/test/submit/1/',
+            // Long enough for the loader to stand in for the test.
+            delayMs: 300,
+            ...reply,
+          });
+          await page.getByTestId('key-4').click();
+        }
+        await page.getByTestId('key-submit').click();
+        await expect(snackBar(page, text)).toBeVisible();
+        await expect(page.getByTestId('key-submit')).toBeVisible();
+        expect(await coveredKeys(page)).toEqual([]);
+        await shot(page, {
+          path: `${SHOTS}/message_${fault.replace(/\W+/g, '_')}_${viewport.width}.png`,
+        });
+        // The submit key takes the tap while the message shows.
+        await sandbox.clearFaults();
+        if (!reply) await page.getByTestId('key-4').click();
+        await page.getByTestId('key-submit').click({ timeout: 2000 });
+        await expect(page.getByTestId('slab-Status')).toBeVisible();
+      });
+    }
+  });
+}
+
 test('a verdict that is not JSON shows the failure message and keeps the answers', async ({
   page,
   sandbox,

@@ -24,10 +24,12 @@ export const routeObserver = {
     return () => routeListeners.delete(listener);
   },
   notify(state: NavigationState | undefined): void {
-    historyGuard.settled();
     routeListeners.forEach((listener) => listener(state));
   },
 };
+
+// The browser's Back and Forward may only reach screens still on this stack.
+historyGuard.watch(() => (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined));
 
 // Moves asked for before the navigator exists (a redirect from a page opened by address) run
 // once it is ready, in order.
@@ -40,7 +42,7 @@ function whenReady(action: () => void): void {
 
 /** The container's onReady: runs the moves that were asked for too early. */
 export function onNavigatorReady(): void {
-  historyGuard.settled();
+  historyGuard.ready();
   while (waitingMoves.length && navigatorKey.isReady()) waitingMoves.shift()?.();
 }
 
@@ -54,7 +56,6 @@ let resetCount = 0;
 /** A finished flow: remove every route, then open this one. */
 export function clearStackAndOpen(name: string, params?: object): void {
   whenReady(() => {
-    historyGuard.stackCleared();
     const root = navigatorKey.getRootState();
     resetCount += 1;
     const route = { key: `${name}-reset-${resetCount}`, name, params };

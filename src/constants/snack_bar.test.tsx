@@ -7,6 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import {
   SnackBarHost,
+  reserveSnackBarSpace,
   showSnackBar,
   snackBarErrorColor,
   snackBarStore,
@@ -76,4 +77,24 @@ test('a plain truth value as the error flag is accepted too', async () => {
   await act(async () => {});
   act(() => showSnackBar('No internet connection. Please try again.', true));
   expect(backgroundOf('No internet connection. Please try again.')).toBe(snackBarErrorColor);
+});
+
+test('a message without its own offset follows the reserved space while it shows', async () => {
+  renderApp();
+  await act(async () => {});
+  const offset = () => snackBarStore.current()?.bottomOffset;
+  const release = reserveSnackBarSpace(240);
+  act(() => showSnackBar('Could not submit your answers. Please try again.', true));
+  expect(offset()).toBe(240);
+  // The space given up (a loader in place of the keypad) and taken again.
+  act(() => release());
+  expect(offset()).toBe(0);
+  const again = reserveSnackBarSpace(260);
+  expect(offset()).toBe(260);
+  again();
+  // A message placed by its caller stays put.
+  act(() => showSnackBar('Saved', { bottomOffset: 80 }));
+  const held = reserveSnackBarSpace(300);
+  expect(offset()).toBe(80);
+  held();
 });

@@ -58,6 +58,8 @@ export interface SnackBarMessage {
   icon?: SnackBarOptions['icon'];
   spinner: boolean;
   bottomOffset: number;
+  /** No offset of its own: keeps clear of whatever the page in view reserves, as it changes. */
+  followsReserve: boolean;
   testID: string;
   action?: SnackBarAction;
 }
@@ -79,13 +81,22 @@ const reservations: { px: number }[] = [];
  */
 export function reserveSnackBarSpace(px: number): () => void {
   const token = { px };
-  reservedBottom = px;
   reservations.push(token);
+  setReservedBottom(px);
   return () => {
     const at = reservations.indexOf(token);
     if (at >= 0) reservations.splice(at, 1);
-    reservedBottom = reservations.at(-1)?.px ?? 0;
+    setReservedBottom(reservations.at(-1)?.px ?? 0);
   };
+}
+
+// A message already showing moves with the reserved space (the keypad came back after the
+// loader), on its own clock still.
+function setReservedBottom(px: number): void {
+  reservedBottom = px;
+  if (!current?.followsReserve || current.bottomOffset === px) return;
+  current = { ...current, bottomOffset: px };
+  listeners.forEach((listener) => listener());
 }
 
 function publish(next: SnackBarMessage | null): void {
@@ -131,6 +142,7 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
     icon: opts.icon,
     spinner: opts.spinner ?? false,
     bottomOffset: opts.bottomOffset ?? reservedBottom,
+    followsReserve: opts.bottomOffset === undefined,
     testID: opts.testID ?? 'app-snack-bar',
     action: opts.action,
   };

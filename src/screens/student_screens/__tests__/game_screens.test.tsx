@@ -103,6 +103,12 @@ const testFetches = async () =>
   (await sb.requests({ method: 'GET', path: '/level/stage/test/1/' })).length;
 
 test('the daily limit page leads back to a dashboard alone on the stack', async () => {
+  // The limited stage is the last of its level: every stage before it cleared.
+  await fetch(`${sb.url}/__control/student/cleared`, {
+    method: 'POST',
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
+    body: JSON.stringify({ user_id: 101, level_id: 4, cleared: 8 }),
+  });
   await openTest({ stageId: 99, levelId: 4 });
   await screen.findByText('Daily Limit Reached');
   screen.getByText(

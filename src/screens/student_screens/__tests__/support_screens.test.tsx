@@ -91,20 +91,39 @@ describe('support request', () => {
 
   test('the fields keep to their limits and count what they hold', async () => {
     await open('SupportScreen');
-    fill('+91987654321', 'x'.repeat(60), 'y'.repeat(1200));
-    expect(fieldText('Phone number')).toBe('+919876543');
-    expect(screen.getByTestId('counter-Phone number')).toHaveTextContent('10/10');
+    fill(' +91987654321 ', 'x'.repeat(60), 'y'.repeat(1200));
+    // The number is never cut; its surrounding spaces do not count.
+    expect(fieldText('Phone number')).toBe(' +91987654321 ');
+    expect(screen.getByTestId('counter-Phone number')).toHaveTextContent('12/16');
     expect(screen.getByTestId('counter-Title')).toHaveTextContent('50/50');
     expect(screen.getByTestId('counter-Describe your issue, concern or reason')).toHaveTextContent(
       '1000/1000',
     );
   });
 
+  test.each([
+    ['a country code and ten digits', ' +919876543210 ', '+919876543210'],
+    ['a plus and fifteen digits', '+123456789012345', '+123456789012345'],
+    ['sixteen digits', '1234567890123456', null],
+    ['spaces inside', '+91 98765 43210', null],
+  ])('%s: sent exactly as typed, or refused', async (_case, typed, sent) => {
+    await open('SupportScreen');
+    fill(typed, 'App crash', 'It closes on the abacus page.');
+    fireEvent.press(screen.getByText('Submit Request'));
+    if (sent === null) {
+      expect(screen.getByText('Enter a valid phone (10 digits, + optional)')).toBeTruthy();
+      expect(fieldText('Phone number')).toBe(typed);
+      expect(await ticketPosts()).toEqual([]);
+      return;
+    }
+    await screen.findByText('Support request submitted successfully.');
+    expect((await ticketPosts()).map((body) => JSON.parse(body).phone)).toEqual([sent]);
+  });
+
   test('a valid ticket pressed twice is sent once, trimmed, and the fields clear', async () => {
     await open('SupportScreen');
     // Held back, so the second press lands while the first is on its way.
     await sb.fault({ method: 'POST', path: '/tickets/', delayMs: 300, times: 1 });
-    // The phone field takes ten characters, spaces included.
     fill('98765432 ', '  App crash ', ' It closes on the abacus page. ');
     fireEvent.press(screen.getByText('Submit Request'));
     await screen.findByText('Submitting...');
