@@ -192,6 +192,20 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A fixed sleep lets a check pass while the fault is there, and slows every run.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for an event: a text shown, a request answered (untilQuiet), the page at rest (untilStill).',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },

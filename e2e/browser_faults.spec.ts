@@ -1,11 +1,11 @@
 // Faults found by using the built app in a browser: a page answered in place of a PDF, two tabs
 // with two users, pages opened by address.
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn } from './notices_session';
 import { fixTest, tapStage } from './path_helpers';
 import { franchise, signInThroughPage, student } from './account_helpers';
 
-const SHOTS = '.tmp/browser_faults';
+const SHOTS = 'browser_faults';
 const PDF = '/media/notices/exam_schedule.pdf';
 
 test('a PDF answered once with an HTML page is fetched again, and then shown', async ({
@@ -25,7 +25,7 @@ test('a PDF answered once with an HTML page is fetched again, and then shown', a
   await expect(page.getByTestId('pdf-failure')).toHaveText(
     'Failed to load PDF: Error: The server did not send a PDF document',
   );
-  await page.screenshot({ path: `${SHOTS}/pdf_not_a_pdf.png` });
+  await shot(page, { path: `${SHOTS}/pdf_not_a_pdf.png` });
 
   await page.getByLabel('Back').last().click();
   await page.getByText('exam_schedule.pdf').click();

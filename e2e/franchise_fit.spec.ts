@@ -2,11 +2,11 @@
 // their box, the dashboard's end clear of the add button, and readable texts in the dark theme.
 // Screenshots land in .tmp/franchise_fit for a person to look at.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn } from './notices_session';
 import { fillForm } from './student_form_helpers';
 
-const SHOTS = '.tmp/franchise_fit';
+const SHOTS = 'franchise_fit';
 
 async function openAs(page: Page, path: string, dark: boolean) {
   await signIn(page, 'franchise');
@@ -114,7 +114,7 @@ test.describe('at 320 by 568', () => {
           }),
         )
         .toBe(1);
-      await page.screenshot({ path: `${SHOTS}/preview_long_name_${form}_320.png` });
+      await shot(page, { path: `${SHOTS}/preview_long_name_${form}_320.png` });
     });
   }
 
@@ -161,25 +161,25 @@ test.describe('at 320 by 568', () => {
             return boxes.filter((box) => box && overlaps(box, button)).length;
           }, `tiles under the button with ${count} levels`)
           .toBe(0);
-        await page.screenshot({ path: `${SHOTS}/dashboard_${count}_levels_320_${theme}.png` });
+        await shot(page, { path: `${SHOTS}/dashboard_${count}_levels_320_${theme}.png` });
       }
     });
 
     test(`the mended screens, ${theme}`, async ({ page }) => {
       await openAs(page, '/AddStudentScreen', dark);
       await expect(page.getByText('Add Photo')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/add_320_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/add_320_${theme}.png` });
       await page.goto('/EditStudentScreen?studentId=1007');
       await expect(page.getByText('Add Photo')).toBeVisible();
       await page.getByText('Edit Profile').click();
       await expect(page.getByText('Please select state')).toBeInViewport();
-      await page.screenshot({ path: `${SHOTS}/edit_failed_rule_320_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/edit_failed_rule_320_${theme}.png` });
       await page.goto('/ProfileDetails');
       await expect(page.getByTestId('profile-name')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/profile_320_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/profile_320_${theme}.png` });
       await page.goto('/RoyaltyStatus');
       await expect(page.getByTestId('royalty-card').first()).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/royalty_320_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/royalty_320_${theme}.png` });
       await page.goto('/marks_list');
       await page
         .getByRole('button', { name: /^Edit marks of / })
@@ -191,7 +191,7 @@ test.describe('at 320 by 568', () => {
         .fill('150');
       await page.getByText('Confirm', { exact: true }).click();
       await expect(page.getByText('Marks cannot be more than 100')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/marks_refused_320_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/marks_refused_320_${theme}.png` });
     });
   }
 });

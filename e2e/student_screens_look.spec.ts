@@ -2,7 +2,7 @@
 // for looking at; and each page must fit its width.
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signInWithTheme } from './account_helpers';
 
 const sizes = [
@@ -42,7 +42,6 @@ const pages: {
         .getByRole('button', { name: 'View' })
         .click();
       await page.getByTestId('certificate-name').waitFor();
-      await page.waitForTimeout(400); // the dialog's fade, for the picture only
     },
   },
   {
@@ -59,7 +58,6 @@ const pages: {
     then: async (page) => {
       await page.getByRole('button', { name: 'Ticket Music does not stop' }).click();
       await page.getByTestId('ticket-sheet-date').waitFor();
-      await page.waitForTimeout(400); // the sheet's slide, for the picture only
     },
   },
 ];
@@ -80,11 +78,11 @@ for (const theme of ['light', 'dark'] as const) {
           () => document.documentElement.scrollWidth - window.innerWidth,
         );
         expect(overflow, `${name} fits its width`).toBeLessThanOrEqual(0);
-        await page.screenshot({ path: `.tmp/student-screens/${name}-${theme}-${size.width}.png` });
+        await shot(page, { path: `student-screens/${name}-${theme}-${size.width}.png` });
         if (entry.then) {
           await entry.then(page);
-          await page.screenshot({
-            path: `.tmp/student-screens/${name}-${theme}-${size.width}-open.png`,
+          await shot(page, {
+            path: `student-screens/${name}-${theme}-${size.width}-open.png`,
           });
         }
       }

@@ -2,11 +2,11 @@
 // page colours behind the header's curve.
 import type { Locator } from '@playwright/test';
 
-import { test, expect, sandboxUrl } from './fixtures';
+import { test, expect, sandboxUrl, shot } from './fixtures';
 import { signInWithTheme } from './account_helpers';
 import { fixTest } from './path_helpers';
 
-const SHOTS = '.tmp/small_phones';
+const SHOTS = 'small_phones';
 const pageColour = { light: 'rgb(255, 255, 255)', dark: 'rgb(33, 33, 33)' };
 
 const box = async (locator: Locator) => {
@@ -44,7 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
       // Opened again with the theme in force from its start.
       await page.goto('/student_dashboard');
       await expect(page.getByTestId('game-card-1')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/dashboard_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/dashboard_${theme}.png` });
       expect(await fillOf(page.getByTestId('games-list'))).toBe(pageColour[theme]);
     });
 
@@ -54,7 +54,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('key-4').click();
       await page.getByTestId('key-submit').click();
       await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
-      await page.screenshot({ path: `${SHOTS}/result_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/result_${theme}.png` });
       const speed = await box(page.getByTestId('slab-Speed'));
       const result = await box(page.getByRole('button', { name: 'Result', exact: true }));
       const next = await box(page.getByRole('button', { name: 'Next Level' }));
@@ -68,7 +68,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto('/NotificationListScreen');
       const tiles = page.getByTestId(/^notice-tile-/);
       await expect(tiles.first()).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/inbox_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/inbox_${theme}.png` });
       for (const tile of await tiles.all()) {
         const row = await box(tile);
         const title = tile.getByTestId('notice-title');
@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
       );
       await expect(page.getByText('Notification Details', { exact: true })).toBeVisible();
       await expect(page.getByTestId('pdf-document')).toBeVisible({ timeout: 10_000 });
-      await page.screenshot({ path: `${SHOTS}/pdf_${theme}.png` });
+      await shot(page, { path: `${SHOTS}/pdf_${theme}.png` });
       // The header's curve leaves the page showing beneath it at the sides.
       expect(await fillOf(page.getByTestId('pdf-viewer-smart'))).toBe(pageColour[theme]);
     });
@@ -95,7 +95,7 @@ for (const theme of ['light', 'dark'] as const) {
         await page.goto('/CertificateScreen');
         const numbers = page.getByText(/^Certificate No: /);
         await expect(numbers.first()).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/certificates_${theme}_${width}.png` });
+        await shot(page, { path: `${SHOTS}/certificates_${theme}_${width}.png` });
         for (const number of await numbers.all()) expect(await isCut(number)).toBe(false);
       });
     }

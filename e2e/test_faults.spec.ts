@@ -1,11 +1,11 @@
 // The timed test as a child meets it: time running out under the abacus, back while the answers
 // are posted, messages against the keypad, odd answers from the server, long answers.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signInThroughPage, snackBar, student } from './account_helpers';
 import { fixTest, lockedLabels, tapStage } from './path_helpers';
 
-const SHOTS = '.tmp/test_faults';
+const SHOTS = 'test_faults';
 const SUBMIT_4 = '/level/stage/test/submit/4/';
 
 /** Stage 4 of level 1 (the student's current one), opened from its path. */
@@ -44,7 +44,7 @@ test.describe('time runs out while the abacus is open', () => {
     await expect(page.getByTestId('abacus-total')).toBeVisible();
     await page.clock.fastForward(61_000);
     await expect(page.getByText('Play Again')).toBeVisible({ timeout: 10_000 });
-    await page.screenshot({ path: `${SHOTS}/abacus_timeout_failed.png` });
+    await shot(page, { path: `${SHOTS}/abacus_timeout_failed.png` });
     await page.getByText('Play Again').click();
     await expect(page.getByTestId('question-progress')).toHaveText('1 / 1');
     await expect(page.getByTestId('question-text')).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('at 360 by 640', () => {
     await page.getByTestId('key-submit').click();
     const message = snackBar(page, 'Please enter an answer');
     await expect(message).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/snack_above_keypad_360.png` });
+    await shot(page, { path: `${SHOTS}/snack_above_keypad_360.png` });
     const bar = (await page.getByTestId('app-snack-bar').boundingBox())!;
     const firstKey = (await page.getByTestId('key-1').boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(firstKey.y);
@@ -174,7 +174,7 @@ for (const viewport of [
         await expect(snackBar(page, text)).toBeVisible();
         await expect(page.getByTestId('key-submit')).toBeVisible();
         expect(await coveredKeys(page)).toEqual([]);
-        await page.screenshot({
+        await shot(page, {
           path: `${SHOTS}/message_${fault.replace(/\W+/g, '_')}_${viewport.width}.png`,
         });
         // The submit key takes the tap while the message shows.
@@ -243,7 +243,7 @@ test('a long answer keeps its last digits in view', async ({ page, sandbox }) =>
   // The end is inside the field; the start is what gets clipped.
   expect(text.right).toBeLessThanOrEqual(line.right + 1);
   expect(text.left).toBeLessThan(line.left);
-  await page.screenshot({ path: `${SHOTS}/long_answer.png` });
+  await shot(page, { path: `${SHOTS}/long_answer.png` });
   expect(
     await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' }),
   ).toHaveLength(0);

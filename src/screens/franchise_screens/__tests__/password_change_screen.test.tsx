@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,30 +9,10 @@ import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/testi
 import type { Fault } from '../../../../sandbox/src/control';
 import { overrideBuildSettings } from '../../../constants/build_settings';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
-import { navigatorKey, pushRoute } from '../../../navigation';
-import { TovraniApp } from '../../../app';
+import { navigatorKey } from '../../../navigation';
+import { fakeClockKeepingIo } from '../../../widgets/test_clock';
 import { snackBarStore } from '../../../constants/snack_bar';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-
-jest.mock('../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
+import { renderApp } from '../../../testing/render_app';
 
 // The real screen over a stand-in for the page that opened it.
 function MockOpener() {
@@ -46,9 +26,9 @@ function MockPasswordChangeScreen() {
 }
 
 jest.mock('../../../routes', () => {
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const routes = [{ name: 'PasswordChangeScreen', component: MockPasswordChangeScreen }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockOpener, pushed: routes });
 });
 
 let sb: RunningSandbox;
@@ -71,9 +51,7 @@ beforeEach(async () => {
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 async function openScreen() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('PasswordChangeScreen'));
+  await renderApp('PasswordChangeScreen');
   await screen.findByText('Current Password');
 }
 
@@ -158,10 +136,18 @@ describe('password change', () => {
     await sb.fault({ path: '/auth/change-password/', reset: true });
     await openScreen();
     fill('Franchise@123', 'abcdef', 'abcdef');
-    update();
-    // The page's message waits its turn behind the client's own.
-    await screen.findByText('No internet connection. Please try again.');
-    await screen.findByText(/^Network error: /, {}, { timeout: 5000 });
+    // The client's message has its 3 s on a fake clock.
+    jest.useFakeTimers(fakeClockKeepingIo);
+    try {
+      update();
+      // The page's message waits its turn behind the client's own.
+      await screen.findByText('No internet connection. Please try again.');
+      expect(screen.queryByText(/^Network error: /)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(3_500));
+      expect(screen.getByText(/^Network error: /)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByLabelText('New Password').props.value).toBe('abcdef');
   });
 });

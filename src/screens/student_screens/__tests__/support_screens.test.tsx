@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,27 +9,15 @@ import {
   snackBarStore,
   snackBarSuccessColor,
 } from '../../../constants/snack_bar';
-import { goBack, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
+import { goBack, type RouteMove } from '../../../navigation';
 import {
   franchise,
   signIn,
   signedInForThisFile,
   student,
 } from '../../../services/__tests__/session_fixture';
-import { TovraniApp } from '../../../app';
 import { supportValidators } from '../support_screen';
-
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
+import { renderApp } from '../../../testing/render_app';
 
 function MockHome() {
   return <Text>home</Text>;
@@ -38,12 +26,12 @@ function MockHome() {
 jest.mock('../../../routes', () => {
   const { SupportScreen } = jest.requireActual('../support_screen');
   const { PreviousTicketsScreen } = jest.requireActual('../previous_tickets_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [
     { name: 'SupportScreen', component: SupportScreen },
     { name: 'PreviousTicketsScreen', component: PreviousTicketsScreen },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, pushed: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -56,9 +44,7 @@ const ticketPosts = async () =>
   (await sb.requests({ method: 'POST', path: '/tickets/' })).map((entry) => entry.body);
 
 async function open(name: string) {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(...([name] as RouteMove)));
+  await renderApp(...([name] as RouteMove));
 }
 
 function fill(phone: string, title: string, notes: string) {
@@ -187,7 +173,8 @@ describe('support request', () => {
     await waitFor(async () =>
       expect((await sb.state<{ tickets: unknown[] }>('support')).tickets).toHaveLength(4),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer left the sandbox with the ticket stored: one more round trip has it read.
+    await act(() => fetch(`${sb.url}/health`));
     expect(snackBarStore.current()).toBeNull();
   });
 });

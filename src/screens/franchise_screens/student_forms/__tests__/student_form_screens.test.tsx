@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -16,28 +16,7 @@ import { AuthService } from '../../../../services/auth_service';
 import { secureStore } from '../../../../platform/secure_store';
 import { snackBarStore } from '../../../../constants/snack_bar';
 import { log } from '../../../../utils/log';
-import { TovraniApp } from '../../../../app';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-
-jest.mock('../../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
+import { renderApp } from '../../../../testing/render_app';
 
 // The native pickers cannot run here; the document picker hands over a file by a data: address,
 // which the browser form of the file parts reads like any picked file.
@@ -68,7 +47,6 @@ function MockEdit() {
 
 jest.mock('../../../../routes', () => {
   const { param, paramsOf } = jest.requireActual('../../../../route_params');
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const named = [
     { name: '/login', component: MockLogin },
     { name: '/franchise_dashboard', component: MockOpener },
@@ -77,12 +55,8 @@ jest.mock('../../../../routes', () => {
     { name: 'AddStudentScreen', component: MockAdd },
     { name: 'EditStudentScreen', component: MockEdit, params: paramsOf({ studentId: param.id }) },
   ];
-  return {
-    homeRoute,
-    allRoutes: [homeRoute, ...named, ...pushed],
-    namedRoutes: named,
-    pushedRoutes: pushed,
-  };
+  const { routeTable } = jest.requireActual('../../../../testing/route_table');
+  return routeTable({ home: MockOpener, named, pushed });
 });
 
 const sb = signedInForThisFile(franchise);
@@ -103,8 +77,7 @@ const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => rout
 
 /** Opens the screen over a stand-in dashboard; resolves what it closes with. */
 async function open(name: string, params?: object): Promise<{ result: Promise<unknown> }> {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await renderApp();
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = pushForResult(...([name, params] as RouteMove));
