@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
-import { LottiePlayer, type LottieHandle } from './lottie_player';
+import { LottiePlayer, preloadLottiePlayer, type LottieHandle } from './lottie_player';
 import type { SpeakingFlag } from '../services/speech_service';
 
 const characters: Record<'boy' | 'girl', Animation> = {
@@ -12,6 +12,9 @@ const characters: Record<'boy' | 'girl', Animation> = {
 };
 
 type Animation = AnimationObject;
+
+/** The character's player and renderer, loaded ahead of the first question read. */
+export const preloadSpeakingCharacter = (): Promise<void> => preloadLottiePlayer();
 
 /** One pass of an animation file, in ms. */
 export function fileDurationMs(animation: Animation): number {

@@ -34,6 +34,8 @@ export interface GameDeps {
   onLateVerdict?(): void;
   /** The server no longer knows the session (401): the student signs in again. */
   onSessionEnded?(): void;
+  /** Loads what reading a question aloud shows (the talking character), before the first word. */
+  prepareReading?(): Promise<void>;
   clock?: Clock;
   log?: (line: string) => void;
 }
@@ -96,6 +98,7 @@ export class GameController {
   private readonly listeners = new Set<(state: GameState) => void>();
   private mounted = true;
   private dictationGeneration = 0;
+  private readingPrepared: Promise<void> = Promise.resolve();
   readonly isSpeaking = new SpeakingFlag();
   state: GameState;
 
@@ -147,6 +150,11 @@ export class GameController {
 
   /** Start-up: the test at once, then (after the first frame) music, clock, voice and speech. */
   start(): void {
+    // Loaded while the test is fetched, so that nothing loads between the first two words.
+    if (this.isDictation && this.deps.prepareReading)
+      this.readingPrepared = this.deps.prepareReading().catch((error: unknown) =>
+        this.log('Error in prepareReading: ' + String(error)),
+      );
     this.getQuestion().catch(() => {});
   }
 
@@ -178,6 +186,7 @@ export class GameController {
     await tts.setSpeechRate(0.5);
     await tts.setPitch(1.0);
     await tts.setVoice({ name: voiceNameFor(this.state.voiceMode), locale: 'en-IN' });
+    await this.readingPrepared;
     this.setState({ ttsReady: true });
     if (this.mounted && this.isDictation && this.state.question) this.startDictation();
   }

@@ -27,7 +27,10 @@ import { BrandedLoader } from '../../widgets/branded_loader';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
-import { SpeakingCharacterChooser } from '../../widgets/speaking_character';
+import {
+  SpeakingCharacterChooser,
+  preloadSpeakingCharacter,
+} from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
 import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
@@ -88,6 +91,7 @@ function appDeps(levelId: number, routeKey: string): GameDeps {
       void invalidateStageCache(levelId).then(() => stageProgress.changed(levelId));
     },
     onSessionEnded: () => clearStackAndOpen('/login'),
+    prepareReading: preloadSpeakingCharacter,
   };
 }
 
