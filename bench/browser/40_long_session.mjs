@@ -103,11 +103,26 @@ export default async function longSession({ browser, webUrl, sandboxUrl, reset }
   page.setDefaultTimeout(20_000);
   await context.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
+  // The heap after a forced collection, whole and without compiled code: V8 keeps compiling
+  // the hot paths of a long session better, which is not something the app holds on to.
   const heapMb = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize / 1024 / 1024;
+    const chunks = [];
+    const collect = (event) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const codeType = snapshot.meta.node_types[0].indexOf('code');
+    let code = 0;
+    for (let i = 0; i < nodes.length; i += fields.length)
+      if (nodes[i + type] === codeType) code += nodes[i + size];
+    return { used: usedSize / 1024 / 1024, data: (usedSize - code) / 1024 / 1024 };
   };
   // Timers of a screen that is going away may still be settling: counted once the page is quiet.
   const alive = async () => {
@@ -151,26 +166,34 @@ export default async function longSession({ browser, webUrl, sandboxUrl, reset }
     }
     const afterVisits = await alive();
 
-    const growth = (later, first) => ((heap[later] - heap[first]) / heap[first]) * 100;
+    const growth = (later, first, kind = 'data') =>
+      ((heap[later][kind] - heap[first][kind]) / heap[first][kind]) * 100;
     const leftAlive = [grown(atDashboard, afterGames), grown(atDashboard, afterVisits)]
       .filter(Boolean)
       .join('; ');
-    const heapOk =
-      growth(`round ${ROUNDS}`, 'round 1') <= 10 && growth(`visit ${VISITS}`, 'visit 1') <= 10;
-    const mb = (name) => heap[name].toFixed(1);
+    const row = (name, points, goal) => {
+      const [first, last] = [points[0], points[points.length - 1]];
+      const list = (kind) => points.map((point) => heap[point][kind].toFixed(1)).join(', ');
+      return {
+        name,
+        value:
+          `${list('data')} without code (${growth(last, first).toFixed(1)} %); ` +
+          `all ${list('used')} (${growth(last, first, 'used').toFixed(1)} %)`,
+        goal,
+        failsRun: growth(last, first) > 10,
+      };
+    };
     return [
-      {
-        name: `long session: heap after rounds 1, 10, ${ROUNDS} (MB)`,
-        value: `${mb('round 1')}, ${mb('round 10')}, ${mb(`round ${ROUNDS}`)} (${growth(`round ${ROUNDS}`, 'round 1').toFixed(1)} %)`,
-        goal: '≤ +10 % of round 1',
-        failsRun: !heapOk,
-      },
-      {
-        name: `long session: heap after path visits 1, ${VISITS} (MB)`,
-        value: `${mb('visit 1')}, ${mb(`visit ${VISITS}`)} (${growth(`visit ${VISITS}`, 'visit 1').toFixed(1)} %)`,
-        goal: '≤ +10 % of visit 1',
-        failsRun: !heapOk,
-      },
+      row(
+        `long session: heap after rounds 1, 10, ${ROUNDS} (MB)`,
+        ['round 1', 'round 10', `round ${ROUNDS}`],
+        '≤ +10 % of round 1',
+      ),
+      row(
+        `long session: heap after path visits 1, ${VISITS} (MB)`,
+        ['visit 1', `visit ${VISITS}`],
+        '≤ +10 % of visit 1',
+      ),
       {
         name: 'long session: timers, sockets, listeners left by screens',
         value: leftAlive
