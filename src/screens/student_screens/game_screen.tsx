@@ -29,6 +29,7 @@ import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
 import {
   SpeakingCharacterChooser,
+  characterReadiness,
   preloadSpeakingCharacter,
 } from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
@@ -57,7 +58,11 @@ import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
-function appDeps(levelId: number, routeKey: string): GameDeps {
+function appDeps(
+  levelId: number,
+  routeKey: string,
+  reader: ReturnType<typeof characterReadiness>,
+): GameDeps {
   const settingsService = new SettingsService();
   return {
     fetchTest: async (stageId): Promise<HttpReply> => {
@@ -92,6 +97,7 @@ function appDeps(levelId: number, routeKey: string): GameDeps {
     },
     onSessionEnded: () => clearStackAndOpen('/login'),
     prepareReading: preloadSpeakingCharacter,
+    readerShown: reader.next,
   };
 }
 
@@ -138,8 +144,9 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const theme = useTheme();
+  const [reader] = useState(characterReadiness);
   const [controller] = useState(
-    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey)),
+    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey, reader)),
   );
   const phase = useGameValue(controller, phaseOf);
   const loadError = useGameValue(controller, (state) => state.loadError);
@@ -246,14 +253,20 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
-      <TestLayout controller={controller} />
+      <TestLayout controller={controller} onReaderReady={reader.loaded} />
       <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
 }
 
 /** The test itself; it renders again for a new question, not for a tick, a key or a word. */
-const TestLayout = React.memo(function TestLayout({ controller }: { controller: GameController }) {
+const TestLayout = React.memo(function TestLayout({
+  controller,
+  onReaderReady,
+}: {
+  controller: GameController;
+  onReaderReady: () => void;
+}) {
   const { width } = useWindowDimensions();
   const ink = { color: useTheme().colors.onSurface };
   const question = useGameValue(controller, (state) => state.question)!;
@@ -338,6 +351,7 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
             size={characterSize}
             speechDelayMs={speechDelayMs}
             voiceMode={voiceMode}
+            onReady={onReaderReady}
           />
         </View>
       ) : null}
