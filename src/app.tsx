@@ -22,6 +22,7 @@ import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
 import { loadAppFonts } from './platform/app_fonts';
 import { GestureRoot } from './platform/gesture_root';
+import { SystemBars } from './platform/system_bars';
 import { AppOverlayHost } from './widgets/app_overlay';
 import { NotificationServiceProvider } from './services/notification_service';
 import { ConnectivityServiceProvider } from './services/connectivity_service';
@@ -85,6 +86,7 @@ export function TovraniApp() {
         <NotificationServiceProvider>
           <ConnectivityServiceProvider>
             <PaperProvider theme={theme}>
+              <SystemBars dark={theme.dark} background={theme.colors.background} />
               <ThemeSwitchContext.Provider value={themeSwitch}>
                 <ErrorBoundary onHome={goHome}>
                   <NavigationContainer

@@ -5,6 +5,9 @@ import {
 } from '@react-navigation/native';
 
 import { historyGuard } from './platform/history_guard';
+import type { RouteMove } from './routes';
+
+export type { PlainRouteName, RouteMove, RouteName, RouteParamsOf } from './routes';
 
 /** Route names and their params. Screens pushed with data add their own entries. */
 export type RouteParams = Record<string, object | undefined>;
@@ -42,7 +45,7 @@ export function onNavigatorReady(): void {
 }
 
 /** For screens the user must not come back to: swap the current route for another. */
-export function replaceRoute(name: string, params?: object): void {
+export function replaceRoute(...[name, params]: RouteMove): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params)));
 }
 
@@ -89,7 +92,7 @@ export function isOnStack(routeKey: string): boolean {
 }
 
 /** Everything else is pushed on top and left with the back button. */
-export function pushRoute(name: string, params?: object): void {
+export function pushRoute(...[name, params]: RouteMove): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));
 }
 
@@ -155,7 +158,7 @@ routeObserver.subscribe(settlePendingResults);
  * it is left any other way (header, system or browser back). Records and callbacks never ride
  * in the params: those reach the web address.
  */
-export function pushForResult<T>(name: string, params?: object): Promise<T | undefined> {
+export function pushForResult<T>(...[name, params]: RouteMove): Promise<T | undefined> {
   return new Promise((resolve) => {
     whenReady(() => {
       const root = navigatorKey.getRootState();

@@ -29,7 +29,17 @@ export interface SnackBarOptions {
   bottomOffset?: number;
   /** Names the bar for tests, per kind of message (default "app-snack-bar"). */
   testID?: string;
+  /** A button on the bar offering the next step. */
+  action?: SnackBarAction;
 }
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+// A message that offers a step stays long enough to take it.
+const actionDurationMs = 6000;
 
 /** The password pages' messages: 4 s, each waiting for the one before. */
 export const passwordPageSnackBar: SnackBarOptions = {
@@ -49,6 +59,7 @@ export interface SnackBarMessage {
   spinner: boolean;
   bottomOffset: number;
   testID: string;
+  action?: SnackBarAction;
 }
 
 type Listener = () => void;
@@ -115,12 +126,13 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
     message,
     isError,
     color: opts.color ?? (isError ? snackBarErrorColor : snackBarSuccessColor),
-    durationMs: opts.durationMs ?? snackBarDurationMs,
+    durationMs: Math.max(opts.durationMs ?? snackBarDurationMs, opts.action ? actionDurationMs : 0),
     floating: opts.floating,
     icon: opts.icon,
     spinner: opts.spinner ?? false,
     bottomOffset: opts.bottomOffset ?? reservedBottom,
     testID: opts.testID ?? 'app-snack-bar',
+    action: opts.action,
   };
   if (opts.queued && current) waiting.push(entry);
   else publish(entry);
@@ -151,6 +163,16 @@ export function SnackBarHost() {
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       wrapperStyle={[styles.wrapper, { bottom: shown.bottomOffset }]}
       testID={shown.testID}
+      action={
+        shown.action && {
+          label: shown.action.label,
+          textColor: '#FFFFFF',
+          onPress: () => {
+            snackBarStore.dismiss(shown.id);
+            shown.action?.onPress();
+          },
+        }
+      }
     >
       {lead ? (
         <View style={styles.row}>

@@ -31,7 +31,10 @@ export function enterSession(user: UserData | null): void {
   current = roleOf(user);
 }
 
-export function homeOf(role: SessionRole | null): string {
+/** The home routes; each is in the route table. */
+export type HomeRoute = '/student_dashboard' | '/franchise_dashboard' | '/welcome';
+
+export function homeOf(role: SessionRole | null): HomeRoute {
   if (role === 'student') return '/student_dashboard';
   if (role === 'franchise') return '/franchise_dashboard';
   return '/welcome';

@@ -44,7 +44,10 @@ export function DropdownInput<T>({
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState<Placement | null>(null);
   const anchor = useRef<View>(null);
-  const error = useFormFieldError(selected, validator);
+  const error = useFormFieldError(selected, validator, {
+    box: anchor,
+    focus: () => anchor.current?.focus(),
+  });
   const shown = items.find((item) => item.value === selected);
 
   const openList = () => {

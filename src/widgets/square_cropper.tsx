@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Text } from './text';
 
-import { pickImages, type PickedImage } from '../services/image_picker_service';
-import { loadImageManipulator } from '../services/image_libraries';
+import { pickImages, type PickedImage } from '../platform/image_picker';
+import { loadImageManipulator } from '../platform/image_libraries';
 import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';

@@ -11,8 +11,8 @@ import { showSnackBar } from '../../constants/snack_bar';
 import { useLoad } from '../../hooks/use_load';
 import { useLogout } from '../../hooks/use_logout';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
-import { StudentCategoryType } from '../../models/student_category_type';
-import { pushRoute } from '../../navigation';
+import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
+import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
 import { brandOrange } from '../../theme';
 import { log } from '../../utils/log';
@@ -64,10 +64,13 @@ export function curvedHeaderPath(w: number, h: number): string {
 const nameOf = (data: DashboardData | null) => data?.franchineName || 'Franchise One';
 const placeOf = (data: DashboardData | null) => data?.location || 'Unknown Location';
 
+// Without a session the login replaces the whole stack.
+const openLogin = () => clearStackAndOpen('/login');
+
 export function FranchiseDashboardOld() {
   const { width } = useWindowDimensions();
   const wide = width > sidePanelMinWidth;
-  const summary = useLoad(() => fetchDashboardSummary(), []);
+  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { loggingOut, logOut } = useLogout();
@@ -314,7 +317,7 @@ const counterCards: {
 ];
 
 const openCategory = (title: string, category: StudentCategoryType) =>
-  pushRoute('CategoryStudentListScreen', { title, category: StudentCategoryType[category] });
+  pushRoute('CategoryStudentListScreen', { title, category: studentCategoryName(category) });
 
 function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data: DashboardData }) {
   return (

@@ -157,6 +157,8 @@ export class GameController {
 
   /** Start-up: the test at once, then (after the first frame) music, clock, voice and speech. */
   start(): void {
+    // A phone's speech engine can take seconds to list its voices: start it with the test.
+    this.deps.tts.prepareVoices();
     // Loaded while the test is fetched, so that nothing loads between the first two words.
     if (this.isDictation && this.deps.prepareReading)
       this.readingPrepared = this.deps

@@ -12,7 +12,7 @@ import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation'
 import type { Result } from '../../models/game_models';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams } from '../../route_decoders';
-import { gameResultStore, playAgainResult } from './game_result_store';
+import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import { BackToDashboard } from './back_to_dashboard';
 import { invalidateStageCache } from './invalidate_stage_cache';
 import { useAppTheme } from '../../theme';

@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -25,6 +26,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { BottomInsetView } from '../../widgets/bottom_inset';
 import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
 import {
@@ -49,7 +51,7 @@ import {
 } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
-import { gameResultStore, playAgainResult } from './game_result_store';
+import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './invalidate_stage_cache';
@@ -332,7 +334,7 @@ const TestLayout = React.memo(function TestLayout({
           />
         </View>
       </View>
-      <View
+      <BottomInsetView
         style={styles.keypad}
         // The keypad ends at the bottom of the page: its height is the space to keep free.
         onLayout={(event) => setKeypadSpace(Math.round(event.nativeEvent.layout.height))}
@@ -343,7 +345,7 @@ const TestLayout = React.memo(function TestLayout({
           onClear={keys.onClear}
           onSubmit={keys.onSubmit}
         />
-      </View>
+      </BottomInsetView>
       {controller.isDictation ? (
         <View style={styles.character} pointerEvents="none">
           <SpeakingCharacterChooser
@@ -442,6 +444,9 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
       <Text
         style={[style, styles.answerRun]}
         onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        // A phone's text view wraps inside the line's width instead of overflowing it: kept on
+        // one line, it drops the start.
+        {...(Platform.OS === 'web' ? null : oneLineShowingEnd)}
         testID="answer-field"
       >
         {text}
@@ -449,6 +454,8 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
     </View>
   );
 }
+
+const oneLineShowingEnd = { numberOfLines: 1, ellipsizeMode: 'head' } as const;
 
 function DailyLimitPage() {
   const theme = useTheme();

@@ -24,6 +24,7 @@ import {
   type Validator,
 } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
 import { PrimaryAppButton } from '../../widgets/primary_app_button';
 
 export function isValidPhone(text: string): boolean {
@@ -126,7 +127,7 @@ export function SupportScreen() {
       edges={['bottom']}
     >
       <AppHeader showBack popCount={1} />
-      <ScrollView
+      <KeyboardAwareScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -183,7 +184,7 @@ export function SupportScreen() {
         >
           <Text style={styles.link}>View Previous Tickets</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -45,12 +45,14 @@ jest.mock('../../../routes', () => {
       const Screen = jest.requireActual(path)[name];
       return <Screen />;
     };
+  // A screen these tests only open: the title it was given (or its name) under a back header.
   const standIn = (name: string) => ({
     name,
     component: function MockStandIn() {
-      const { standInScreen } = jest.requireActual('../../placeholder_screen');
-      const StandIn = standInScreen(name);
-      return <StandIn />;
+      const { useScreenParams } = jest.requireActual('../../../route_params');
+      const { AppHeader } = jest.requireActual('../../../widgets/app_header');
+      const params: { title?: unknown } = useScreenParams() ?? {};
+      return <AppHeader title={typeof params.title === 'string' ? params.title : name} showBack />;
     },
   });
   const homeRoute = {
@@ -102,7 +104,7 @@ jest.mock('../../../routes', () => {
 /* eslint-disable import/first -- after the mocks, which the imports below must see */
 import { snackBarStore } from '../../../constants/snack_bar';
 import { TovraniApp } from '../../../app';
-import { clearStackAndOpen, navigatorKey, pushRoute } from '../../../navigation';
+import { clearStackAndOpen, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import { ApiService } from '../../../services/api_service';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { sandboxForThisFile } from '../../../services/__tests__/session_fixture';
@@ -154,7 +156,9 @@ export async function openApp(
 ): Promise<void> {
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => (how === 'named' ? clearStackAndOpen(route) : pushRoute(route)));
+  await act(async () =>
+    how === 'named' ? clearStackAndOpen(route) : pushRoute(...([route] as RouteMove)),
+  );
   if (stays) await waitFor(() => expect(topRoute()?.name).toBe(route));
 }
 

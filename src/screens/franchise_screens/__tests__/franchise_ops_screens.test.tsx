@@ -12,7 +12,7 @@ import { overrideBuildSettings } from '../../../constants/build_settings';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../../constants/snack_bar';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
-import { navigatorKey, pushRoute } from '../../../navigation';
+import { navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import { TovraniApp } from '../../../app';
 
 jest.mock(
@@ -95,7 +95,7 @@ beforeEach(async () => {
 async function open(name: string, params?: object) {
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(name, params));
+  await act(async () => pushRoute(...([name, params] as RouteMove)));
 }
 
 const rowsOf = () => screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[];

@@ -13,9 +13,13 @@ import { readDecimal } from '../../../utils/strict_number';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 
 const GREY_BROWN = '#817777';
+
+/** Marks are a percentage: at most 100 is sent on. */
+export const MAX_MARKS = 100;
+export const marksTooHighMessage = 'Marks cannot be more than 100';
 
 /** Typed marks as a number; text that is no number (a point alone, 7.5.1) gives 0. */
 export function marksOfText(text: string): number {
@@ -32,13 +36,14 @@ export function LevelCard({
   onChanged: (text: string) => void;
 }) {
   // Set once: later changes of the marks do not rewrite the field.
+  const { dark } = useTheme();
   const [text, setText] = useState(() =>
     level.percentage === 0 ? '' : formatQuantity(level.percentage),
   );
   return (
     <Card style={styles.card} testID={`level-card-${level.id}`}>
       <View style={styles.row}>
-        <Text style={styles.title}>{level.title}</Text>
+        <Text style={[styles.title, dark ? styles.titleOnDark : null]}>{level.title}</Text>
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -67,9 +72,14 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
   const routeKey = useRoute().key;
   const current = student.currentRow;
   const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+  const [refused, setRefused] = useState(false);
 
   const confirm = async () => {
     if (!current) return;
+    if (marks > MAX_MARKS) {
+      setRefused(true);
+      return;
+    }
     const sent = await pushForResult<boolean>('MarksUpload', {
       studentId: student.id,
       studentName: student.name,
@@ -92,11 +102,23 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
             <LevelCard
               level={item}
               isEditable={item === current}
-              onChanged={(text) => setMarks(marksOfText(text))}
+              onChanged={(text) => {
+                setMarks(marksOfText(text));
+                setRefused(false);
+              }}
             />
           )}
         />
         <View style={styles.button}>
+          {refused ? (
+            <Text
+              style={[styles.error, { color: theme.colors.error }]}
+              accessibilityRole="alert"
+              testID="marks-error"
+            >
+              {marksTooHighMessage}
+            </Text>
+          ) : null}
           <PrimaryAppButton
             label="Confirm"
             width={300}
@@ -118,6 +140,8 @@ const styles = StyleSheet.create({
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  // The card follows the theme; its grey-brown title needs a lighter grey on the dark one.
+  titleOnDark: { color: '#BDBDBD' },
   field: {
     width: 100,
     borderRadius: 8,
@@ -126,5 +150,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', gap: 8 },
+  error: { fontSize: 14, fontWeight: '500', paddingHorizontal: 16 },
 });

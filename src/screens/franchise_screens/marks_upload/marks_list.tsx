@@ -11,6 +11,7 @@ import { pushForResult } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
+import { ListBody } from '../../../widgets/list_body';
 import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text, TextInput } from '../../../widgets/text';
 import {
@@ -18,7 +19,7 @@ import {
   useScrollController,
   type ScrollController,
 } from '../../../widgets/pagination_listener';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 
 const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
@@ -183,24 +184,26 @@ export function MarksList() {
 
   const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
 
-  let content: React.ReactNode;
-  if (list.loading) {
-    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />;
-  } else if (list.error !== null) {
-    content = <Text style={[styles.centre, styles.message]}>{list.error}</Text>;
-  } else if (list.rows.length === 0) {
-    content = <Text style={[styles.centre, styles.message]}>No students found</Text>;
-  } else {
-    content = (
-      <MarksRows
-        rows={list.rows}
-        controller={controller}
-        onLoadMore={list.loadMore}
-        onRefresh={refresh}
-        onEdit={onEdit}
-      />
-    );
-  }
+  const content = (
+    <ListBody
+      loading={list.loading}
+      error={list.error}
+      rows={list.rows}
+      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />}
+      errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
+      empty={<Text style={[styles.centre, styles.message]}>No students found</Text>}
+    >
+      {(rows) => (
+        <MarksRows
+          rows={rows}
+          controller={controller}
+          onLoadMore={list.loadMore}
+          onRefresh={refresh}
+          onEdit={onEdit}
+        />
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="marks-list">

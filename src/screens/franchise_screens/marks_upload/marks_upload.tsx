@@ -21,9 +21,10 @@ import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
-import { pickImages, type PickedImage } from '../../../services/image_picker_service';
+import { pickImages, settingsOfferFor, type PickedImage } from '../../../platform/image_picker';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
+import { BottomInsetView } from '../../../widgets/bottom_inset';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 
@@ -75,7 +76,10 @@ export function MarksUpload() {
       const picked = await pickImages({ source, multiple: source === 'gallery' });
       if (picked.length > 0 && mounted.current) setFiles((old) => [...old, ...picked]);
     } catch (error) {
-      showSnackBar(`Error picking image: ${describeError(error)}`, { isError: true });
+      showSnackBar(`Error picking image: ${describeError(error)}`, {
+        isError: true,
+        action: settingsOfferFor(error),
+      });
     }
   };
 
@@ -197,7 +201,7 @@ export function MarksUpload() {
         ) : (
           <View style={styles.gridScroll} />
         )}
-        <View style={styles.button}>
+        <BottomInsetView style={styles.button}>
           {busy ? (
             <ActivityIndicator color="#229753" testID="submit-busy" />
           ) : (
@@ -210,7 +214,7 @@ export function MarksUpload() {
               onTap={() => void submit()}
             />
           )}
-        </View>
+        </BottomInsetView>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 // The franchise owner admits a student: level and dates, address, contacts, a square photo and
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
@@ -22,6 +22,7 @@ import { appExtras, brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppForm, useFormController, type TextController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
@@ -87,6 +88,7 @@ export function AddStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -190,7 +192,9 @@ export function AddStudentScreen() {
 
   const photoPick = useSquarePhotoPick({
     pickErrorPrefix: 'Failed to pick image: ',
-    report: (message) => say(message),
+    report: (message, action) => {
+      if (mounted.current) showSnackBar(message, { isError: true, queued: true, action });
+    },
     onCropped: (file) => {
       temp.track(file);
       setPhoto((previous) => {
@@ -277,7 +281,7 @@ export function AddStudentScreen() {
 
   const showPreview = async () => {
     log.debug('🚀 Preview & Submit pressed');
-    if (!form.validate()) {
+    if (!form.validateAndReveal(scroll)) {
       log.debug('❌ Validation failed');
       return;
     }
@@ -301,7 +305,8 @@ export function AddStudentScreen() {
           onTap={() => void photoPick.pick()}
         />
       </View>
-      <ScrollView
+      <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -381,7 +386,7 @@ export function AddStudentScreen() {
             onPress={() => void showPreview()}
           />
         </AppForm>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </>
   );
 

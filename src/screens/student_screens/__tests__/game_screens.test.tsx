@@ -11,7 +11,7 @@ import { enterSession } from '../../../services/session_gate';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
 import { ApiConstants } from '../../../constants/api_constants';
-import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { goBack, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import { setMusicPlayerFactory, type MusicPlayer } from '../../../platform/music_player';
 import { setSpeechBackend } from '../../../platform/speech';
 import { TovraniApp } from '../../../app';
@@ -110,7 +110,7 @@ async function openApp() {
 
 async function openTest(params: object) {
   await openApp();
-  await act(async () => pushRoute('/game', params));
+  await act(async () => pushRoute(...(['/game', params] as RouteMove)));
 }
 
 async function answerAndSubmit(answer: string) {
@@ -185,7 +185,7 @@ test.each(['/game', '/result', '/result_details'])(
   '%s without its data opens the dashboard',
   async (name) => {
     await openApp();
-    await act(async () => pushRoute(name));
+    await act(async () => pushRoute(...([name] as RouteMove)));
     await waitFor(() => expect(routeNames()).toEqual(['/student_dashboard']));
   },
 );

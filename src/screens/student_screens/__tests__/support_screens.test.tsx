@@ -9,7 +9,7 @@ import {
   snackBarStore,
   snackBarSuccessColor,
 } from '../../../constants/snack_bar';
-import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { goBack, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import {
   franchise,
   signIn,
@@ -58,7 +58,7 @@ const ticketPosts = async () =>
 async function open(name: string) {
   render(<TovraniApp />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(name));
+  await act(async () => pushRoute(...([name] as RouteMove)));
 }
 
 function fill(phone: string, title: string, notes: string) {

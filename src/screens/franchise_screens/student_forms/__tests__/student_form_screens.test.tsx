@@ -11,7 +11,7 @@ import type {
   ReceivedFormPart,
 } from '../../../../../sandbox/src/routes/franchise_forms';
 import { franchise, signedInForThisFile } from '../../../../services/__tests__/session_fixture';
-import { goBack, navigatorKey, pushForResult } from '../../../../navigation';
+import { goBack, navigatorKey, pushForResult, type RouteMove } from '../../../../navigation';
 import { AuthService } from '../../../../services/auth_service';
 import { secureStore } from '../../../../platform/secure_store';
 import { snackBarStore } from '../../../../constants/snack_bar';
@@ -107,7 +107,7 @@ async function open(name: string, params?: object): Promise<{ result: Promise<un
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = pushForResult(name, params);
+    result = pushForResult(...([name, params] as RouteMove));
   });
   return { result };
 }
@@ -364,12 +364,20 @@ describe('edit student', () => {
     expect(student.at - levels.at).toBeGreaterThanOrEqual(390);
   });
 
-  test('a refused list is reported and the student is never asked for', async () => {
-    await fault({ method: 'GET', path: '/states/', status: 503 });
-    await openEdit(1001);
-    await screen.findByText('Error loading data: Exception: Failed to load states: 503');
+  test('a refused list: the student is never asked for, no field shows until Retry loads', async () => {
+    await fault({ method: 'GET', path: '/states/', status: 503, times: 1 });
+    await open('EditStudentScreen', { studentId: 1001 });
+    // Said in the snack bar and in the page, above its Retry.
+    const message = 'Error loading data: Exception: Failed to load states: 503';
+    expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(await sb.requests({ path: '/franchise/student/1001/' })).toHaveLength(0);
     expect(screen.queryByTestId('mode-banner')).toBeNull();
+    expect(screen.queryByLabelText('Mobile Number *')).toBeNull();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Edit Profile');
+    expect(screen.getByLabelText('Mobile Number *')).toHaveProp('value', '9800001001');
+    expect(screen.queryByTestId('inline-error')).toBeNull();
   });
 
   test('pending: the PUT carries the loaded values in order, gender as loaded, no admission date', async () => {
