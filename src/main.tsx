@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { SplashPage, useSplashProgress } from './screens/splash_screen/splash_page';
-import { whenAppSplashDrawn } from './screens/splash_screen/splash_handover';
+import { SplashPage, useSplashProgress } from './widgets/splash_page';
+import { whenAppSplashDrawn } from './widgets/splash_handover';
 
 // The page's first frame is the splash alone; the app (navigator, theme, routes, services)
 // loads while its bar runs. A web page opened at another address shows nothing of its own: the

@@ -1,4 +1,6 @@
 import React from 'react';
+// Drawn by the splash before the theme (and Paper under the app's Text) is loaded.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../theme_font';

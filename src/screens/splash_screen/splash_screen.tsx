@@ -3,10 +3,10 @@ import React from 'react';
 import { decideFirstScreen, homeOf } from '../../services/session_gate';
 import { replaceRoute } from '../../navigation';
 import { useMounted } from '../../hooks/use_mounted';
-import { SplashPage, useSplashProgress } from './splash_page';
-import { appSplashDrawn } from './splash_handover';
+import { SplashPage, useSplashProgress } from '../../widgets/splash_page';
+import { appSplashDrawn } from '../../widgets/splash_handover';
 
-export { loadingLabel } from './splash_page';
+export { loadingLabel } from '../../widgets/splash_page';
 
 const decisionDelayMs = 500;
 

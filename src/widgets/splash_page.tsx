@@ -2,13 +2,15 @@
 // nothing of the app around it, so that it is the page's first frame while the rest loads, and
 // the app's own splash then takes over from it with the bar where it stands.
 import React, { useEffect, useState } from 'react';
+// The theme (and Paper under the app's Text) is not loaded yet: the styles name the face.
+// eslint-disable-next-line no-restricted-imports
 import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { DiamondButton } from '../../widgets/diamond_button';
-import { WaivePainter } from '../../widgets/waive_painter';
-import { diamondColors, logoImage, pageOrange } from '../../widgets/account_colors';
-import { fontFamily } from '../../theme_font';
+import { DiamondButton } from './diamond_button';
+import { WaivePainter } from './waive_painter';
+import { diamondColors, logoImage, pageOrange } from './account_colors';
+import { fontFamily } from '../theme_font';
 
 const progressMs = 3000;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
