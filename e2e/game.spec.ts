@@ -238,7 +238,10 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
 
 test("a spoken test loads the character's player before its first word, however slow", async ({
   page,
+  sandbox,
 }) => {
+  // Stage 12 is the second of its level: open on the path.
+  await openStages(sandbox.url, 2, 1);
   await installSpeech(page);
   // A slow player file: the first word must wait for it rather than be read while it loads.
   await page.route(/\/lottie_view-[0-9a-f]+\.js$/, async (route) => {

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, shot } from './fixtures';
 
 /** The first painted background behind an element. */
@@ -9,15 +11,8 @@ function paintedBackground(node: Element): string | null {
   return null;
 }
 
-test('stored dark settings put the dark theme in force, with the Sora faces loaded', async ({
-  page,
-  context,
-}) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('settings', '{"theme_mode":"dark"}');
-  });
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+/** Every Sora face the app asks for has loaded, so the app's code runs. */
+async function soraLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -28,6 +23,18 @@ test('stored dark settings put the dark theme in force, with the Sora faces load
       ),
     )
     .toEqual(['400:loaded', '500:loaded', '600:loaded', '700:loaded', '800:loaded']);
+}
+
+test('stored dark settings put the dark theme in force, with the Sora faces loaded', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('settings', '{"theme_mode":"dark"}');
+  });
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await soraLoaded(page);
 
   // The offline panel is painted in the page background of the theme in force.
   await context.setOffline(true);
@@ -42,7 +49,8 @@ test('stored dark settings put the dark theme in force, with the Sora faces load
 
 test('without stored settings the theme is light', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The splash paints before the app's own code arrives: going offline earlier would stop it.
+  await soraLoaded(page);
   await context.setOffline(true);
   const title = page.getByText('No internet connection', { exact: true });
   await expect(title).toBeVisible({ timeout: 10_000 });
