@@ -1,0 +1,305 @@
+// axe-core over every screen of the app, each loaded, and the sheets and dialogs that open on
+// them, in both themes: any serious or critical finding fails with its rule and element.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import { franchise, signInThroughPage, student } from './account_helpers';
+import { fixTest } from './path_helpers';
+
+type Theme = 'light' | 'dark';
+
+interface Finding {
+  where: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+/** Waits until the element has stopped moving and fading (sheets slide, dialogs fade in). */
+async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const look = () => {
+              let opacity = 1;
+              for (let node: Element | null = element; node; node = node.parentElement) {
+                opacity *= Number(getComputedStyle(node).opacity);
+              }
+              const box = element.getBoundingClientRect();
+              return `${opacity}:${box.x}:${box.y}:${box.width}:${box.height}`;
+            };
+            const before = look();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = look();
+                resolve(before === after && after.startsWith('1:'));
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+class Audit {
+  readonly serious: Finding[] = [];
+  readonly moderate = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly theme: Theme,
+  ) {}
+
+  async check(where: string): Promise<void> {
+    await this.page.waitForLoadState('networkidle');
+    await expect(this.page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    for (const violation of violations) {
+      const impact = violation.impact ?? 'minor';
+      if (impact !== 'serious' && impact !== 'critical') {
+        const places = this.moderate.get(violation.id) ?? new Set<string>();
+        places.add(where);
+        this.moderate.set(violation.id, places);
+        continue;
+      }
+      for (const node of violation.nodes) {
+        this.serious.push({
+          where: `${where} (${this.theme})`,
+          rule: violation.id,
+          impact,
+          target: node.target.join(' '),
+          html: node.html.slice(0, 200),
+          summary: node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? '',
+        });
+      }
+    }
+  }
+
+  finish(): void {
+    const moderate = [...this.moderate].map(([rule, places]) => `${rule}: ${[...places].join(', ')}`);
+    if (moderate.length) console.log(`moderate findings (${this.theme}):\n  ${moderate.join('\n  ')}`);
+    const lines = this.serious.map(
+      (f) => `${f.where}: ${f.rule} [${f.impact}] ${f.target}\n    ${f.html}\n    ${f.summary}`,
+    );
+    expect(lines, `serious or critical accessibility findings:\n${lines.join('\n')}`).toEqual([]);
+  }
+}
+
+async function useTheme(page: Page, sandboxUrl: string, account: typeof student, theme: Theme) {
+  await page.addInitScript((mode) => {
+    const stored = JSON.parse(localStorage.getItem('settings') ?? '{}') as object;
+    localStorage.setItem('settings', JSON.stringify({ ...stored, theme_mode: mode }));
+  }, theme);
+  // A student's dashboard copies the backend's settings over the stored ones.
+  const login = await fetch(`${sandboxUrl}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { access } = (await login.json()) as { access: string };
+  if (account === student) {
+    const patched = await fetch(`${sandboxUrl}/user-settings/`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+      body: JSON.stringify({ theme }),
+    });
+    expect(patched.status).toBe(200);
+  }
+}
+
+const openDrawer = async (page: Page) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await settled(page.getByTestId('app-drawer'));
+};
+
+const closeTop = (page: Page) => page.keyboard.press('Escape');
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`${theme} theme`, () => {
+    test.use({ viewport: { width: 412, height: 915 } });
+
+    test('public screens', async ({ page, sandbox }) => {
+      const audit = new Audit(page, theme);
+      await useTheme(page, sandbox.url, student, theme);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/welcome$/);
+      await audit.check('welcome');
+      for (const [path, ready] of [
+        ['/login', 'Sign In'],
+        ['/forgot_password', 'Submit'],
+        ['/signup', 'Sign Up'],
+        ['/verification?username=someone&verificationFor=VerificationFor.resetPassword', 'Verify'],
+        ['/reset-password?username=someone', 'Submit'],
+        ['/demo_class', 'Submit'],
+      ] as const) {
+        await page.goto(path);
+        await page.getByRole('button', { name: ready }).first().waitFor();
+        await audit.check(path);
+      }
+      audit.finish();
+    });
+
+    test('student screens', async ({ page, sandbox }) => {
+      test.setTimeout(240_000);
+      const audit = new Audit(page, theme);
+      await useTheme(page, sandbox.url, student, theme);
+      await signInThroughPage(page, student, '/student_dashboard');
+      await page.getByTestId('game-card-1').waitFor();
+      await audit.check('student dashboard');
+      await openDrawer(page);
+      await audit.check('student drawer');
+      await closeTop(page);
+      await expect(page.getByTestId('app-drawer')).toBeHidden();
+      await page.getByTestId('game-card-1').click();
+      await settled(page.getByTestId('levels-dialog'));
+      await audit.check('levels dialog');
+
+      await page.goto('/levels?levelId=1');
+      await page.getByTestId('level-path-scroll').waitFor();
+      await audit.check('level path');
+
+      await fixTest(1, {
+        exam_time: 2,
+        question_list: [{ id: 30, operands: ['12', '+', '7'] }],
+      });
+      await page.goto('/game?stageId=1&levelId=1');
+      await expect(page.getByTestId('question-text')).toHaveText('12 + 7');
+      await audit.check('test with the keypad');
+      await page.getByTestId('key-1').click();
+      await page.getByTestId('key-9').click();
+      await page.getByTestId('key-submit').click();
+      await page.getByTestId('result-message').waitFor();
+      await audit.check('result');
+      await page.getByText('Result', { exact: true }).click();
+      await page.getByText('Result Details').waitFor();
+      await audit.check('result details');
+
+      for (const [path, ready] of [
+        ['/settings', page.getByText('Background Music')],
+        ['/leaderboard', page.getByLabel('Rank 2 You')],
+        ['/milestone', page.getByText('Grand Master of Mental Arithmetic')],
+        ['/AbacusScreen', page.locator('#root')],
+        ['/AvatarChangeScreen', page.getByRole('tab', { name: 'Space' })],
+        ['/CertificateScreen', page.getByText('Certificate No: TOV-CERT-2025-0031')],
+        ['/SupportScreen', page.getByRole('button', { name: 'Submit Request' })],
+        ['/PreviousTicketsScreen', page.getByRole('button', { name: 'Ticket Music does not stop' })],
+        ['/NotificationListScreen', page.getByTestId('notice-tile-1')],
+        ['/NotificationDetailScreen?notificationId=1', page.getByTestId('notification-detail-screen')],
+        ['/ProfileDetails', page.getByTestId('profile-avatar')],
+        ['/PasswordChangeScreen', page.getByRole('button').first()],
+        [
+          `/FullscreenImageView?imageUrl=${encodeURIComponent(`${sandbox.url}/media/notices/annual_day.png`)}`,
+          page.locator('img').first(),
+        ],
+      ] as const) {
+        await page.goto(path);
+        await ready.first().waitFor();
+        await audit.check(path);
+      }
+
+      await page.goto('/CertificateScreen');
+      await page
+        .getByTestId('certificate-TOV-CERT-2025-0031')
+        .getByRole('button', { name: 'View' })
+        .click();
+      await settled(page.getByTestId('certificate-name'));
+      await audit.check('certificate preview');
+
+      await page.goto('/PreviousTicketsScreen');
+      await page.getByRole('button', { name: 'Ticket Music does not stop' }).click();
+      await settled(page.getByTestId('ticket-sheet-date'));
+      await audit.check('ticket sheet');
+      audit.finish();
+    });
+
+    test('franchise screens', async ({ page, sandbox }) => {
+      test.setTimeout(240_000);
+      const audit = new Audit(page, theme);
+      await useTheme(page, sandbox.url, franchise, theme);
+      await signInThroughPage(page, franchise, '/franchise_dashboard');
+      await page.getByTestId('level-tile-0').waitFor();
+      await audit.check('franchise dashboard');
+      await openDrawer(page);
+      await audit.check('franchise drawer');
+      await closeTop(page);
+
+      for (const [path, ready] of [
+        ['/franchise_dashboard_old', page.locator('#root')],
+        ['/marks_list', page.getByRole('button', { name: /^Edit marks of / })],
+        ['/StudentListPage?title=Active%20Students&category=active', page.getByText('Active Students (6)')],
+        ['/CategoryStudentListScreen?title=Dropout%20Students&category=dropout', page.getByText('Dropouts: 2')],
+        ['/StudentListScreen?title=Mental%20Maths&levelId=2', page.getByTestId('level-row-1003')],
+        ['/NonApprovedStudentListScreen', page.getByTestId('student-card-1008')],
+        ['/InactiveStudentListScreen', page.locator('#root')],
+        ['/FranchiseLeaderBoard', page.getByRole('button', { name: 'Filter' })],
+        ['/RoyaltyStatus', page.getByTestId('royalty-card')],
+        ['/Rewards', page.getByTestId('available-coins')],
+        ['/RewardsRequestHistory', page.locator('#root')],
+        ['/KitsScreen', page.locator('#root')],
+        ['/AddStudentScreen', page.getByText('Preview & Submit')],
+        ['/ProfileDetails', page.getByTestId('profile-avatar')],
+        ['/NotificationListScreen', page.getByTestId('notice-tile-1')],
+        ['/SupportScreen', page.getByRole('button', { name: 'Submit Request' })],
+      ] as const) {
+        await page.goto(path);
+        await ready.first().waitFor();
+        await audit.check(path);
+      }
+
+      for (const path of ['/FranchiseLeaderBoard', '/RoyaltyStatus']) {
+        await page.goto(path);
+        await page.getByRole('button', { name: 'Filter' }).click();
+        await settled(page.getByRole('dialog').last());
+        await audit.check(`${path} filter sheet`);
+      }
+
+      await page.goto('/Rewards');
+      await page.getByText('Redeem', { exact: true }).click();
+      await expect(page.getByPlaceholder('Coins to redeem')).toHaveValue('150.0');
+      await settled(page.getByPlaceholder('Coins to redeem'));
+      await audit.check('payout sheet');
+
+      await page.goto('/marks_list');
+      await page.getByRole('button', { name: /^Edit marks of / }).first().click();
+      await page.getByText('Confirm', { exact: true }).waitFor();
+      await audit.check('marks levels');
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByText('Confirm Submission').waitFor();
+      await audit.check('marks upload');
+
+      await page.goto('/StudentListPage?title=Total%20Students&category=total');
+      await page.getByTestId('student-card-view-1006').click();
+      await page.getByText('Status: Passout').waitFor();
+      await audit.check('student detail');
+      await page.goto('/StudentListScreen?title=Mental%20Maths&levelId=2');
+      await page.getByTestId('level-row-1011').getByRole('button').click();
+      await page.getByText('Address Information').waitFor();
+      await audit.check('older student detail');
+
+      await page.goto('/AddStudentScreen');
+      await page.getByRole('combobox', { name: 'Level *' }).click();
+      await settled(page.getByRole('menuitem').first());
+      await audit.check('level picker');
+      await closeTop(page);
+      await page.getByRole('button', { name: 'Admission Date *' }).click();
+      await settled(page.getByRole('dialog', { name: 'Select date' }));
+      await audit.check('date picker');
+      await closeTop(page);
+      await page.getByRole('button', { name: 'Choose photo' }).click();
+      await settled(page.getByRole('button', { name: 'Gallery' }));
+      await audit.check('photo source sheet');
+
+      await page.goto('/EditStudentScreen?studentId=1001');
+      await page.getByText('Preview & Submit').click();
+      await settled(page.getByTestId('preview-dialog'));
+      await audit.check('preview');
+      audit.finish();
+    });
+  });
+}
