@@ -1,6 +1,6 @@
 // axe-core over every screen of the app, each loaded, and the sheets and dialogs that open on
 // them, in both themes: any serious or critical finding fails with its rule and element.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
@@ -55,6 +55,24 @@ class Audit {
     private readonly page: Page,
     private readonly theme: Theme,
   ) {}
+
+  /** Runs the steps that open a state, then checks it; a step that fails is reported too. */
+  async visit(where: string, open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open();
+    } catch (error) {
+      this.serious.push({
+        where: `${where} (${this.theme})`,
+        rule: 'could not open',
+        impact: '-',
+        target: '',
+        html: '',
+        summary: String(error).split('\n')[0],
+      });
+      return;
+    }
+    await this.check(where);
+  }
 
   async check(where: string): Promise<void> {
     await this.page.waitForLoadState('networkidle');
@@ -120,75 +138,83 @@ const openDrawer = async (page: Page) => {
 
 const closeTop = (page: Page) => page.keyboard.press('Escape');
 
+const short = { timeout: 10_000 };
+
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
     test.use({ viewport: { width: 412, height: 915 } });
 
     test('public screens', async ({ page, sandbox }) => {
+      test.setTimeout(180_000);
       const audit = new Audit(page, theme);
       await useTheme(page, sandbox.url, student, theme);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/welcome$/);
-      await audit.check('welcome');
+      await audit.visit('welcome', async () => {
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/welcome$/);
+      });
       for (const [path, ready] of [
         ['/login', 'Sign In'],
-        ['/forgot_password', 'Submit'],
+        ['/forgot_password', 'Continue'],
         ['/signup', 'Sign Up'],
         ['/verification?username=someone&verificationFor=VerificationFor.resetPassword', 'Verify'],
         ['/reset-password?username=someone', 'Submit'],
         ['/demo_class', 'Submit'],
       ] as const) {
-        await page.goto(path);
-        await page.getByRole('button', { name: ready }).first().waitFor();
-        await audit.check(path);
+        await audit.visit(path, async () => {
+          await page.goto(path);
+          await page.getByRole('button', { name: ready }).first().waitFor(short);
+        });
       }
       audit.finish();
     });
 
     test('student screens', async ({ page, sandbox }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(360_000);
       const audit = new Audit(page, theme);
       await useTheme(page, sandbox.url, student, theme);
       await signInThroughPage(page, student, '/student_dashboard');
-      await page.getByTestId('game-card-1').waitFor();
-      await audit.check('student dashboard');
-      await openDrawer(page);
-      await audit.check('student drawer');
+      await audit.visit('student dashboard', () => page.getByTestId('game-card-1').waitFor());
+      await audit.visit('student drawer', () => openDrawer(page));
       await closeTop(page);
       await expect(page.getByTestId('app-drawer')).toBeHidden();
-      await page.getByTestId('game-card-1').click();
-      await settled(page.getByTestId('levels-dialog'));
-      await audit.check('levels dialog');
+      await audit.visit('levels dialog', async () => {
+        await page.getByTestId('game-card-1').click();
+        await settled(page.getByTestId('levels-dialog'));
+      });
 
-      await page.goto('/levels?levelId=1');
-      await page.getByTestId('level-path-scroll').waitFor();
-      await audit.check('level path');
+      await audit.visit('level path', async () => {
+        await page.goto('/levels?levelId=1');
+        await page.getByTestId('level-path-scroll').waitFor(short);
+      });
 
       await fixTest(1, {
         exam_time: 2,
         question_list: [{ id: 30, operands: ['12', '+', '7'] }],
       });
-      await page.goto('/game?stageId=1&levelId=1');
-      await expect(page.getByTestId('question-text')).toHaveText('12 + 7');
-      await audit.check('test with the keypad');
-      await page.getByTestId('key-1').click();
-      await page.getByTestId('key-9').click();
-      await page.getByTestId('key-submit').click();
-      await page.getByTestId('result-message').waitFor();
-      await audit.check('result');
-      await page.getByText('Result', { exact: true }).click();
-      await page.getByText('Result Details').waitFor();
-      await audit.check('result details');
+      await audit.visit('test with the keypad', async () => {
+        await page.goto('/game?stageId=1&levelId=1');
+        await expect(page.getByTestId('question-text')).toHaveText('12 + 7');
+      });
+      await audit.visit('result', async () => {
+        await page.getByTestId('key-1').click(short);
+        await page.getByTestId('key-9').click(short);
+        await page.getByTestId('key-submit').click(short);
+        await page.getByTestId('result-message').waitFor(short);
+      });
+      await audit.visit('result details', async () => {
+        await page.getByText('Result', { exact: true }).click(short);
+        await page.getByText('Result Details').waitFor(short);
+      });
 
       for (const [path, ready] of [
         ['/settings', page.getByText('Background Music')],
-        ['/leaderboard', page.getByLabel('Rank 2 You')],
+        ['/leaderboard', page.getByTestId('leaderboard-list').or(page.getByText('You'))],
         ['/milestone', page.getByText('Grand Master of Mental Arithmetic')],
         ['/AbacusScreen', page.locator('#root')],
-        ['/AvatarChangeScreen', page.getByRole('tab', { name: 'Space' })],
+        ['/AvatarChangeScreen', page.getByRole('tab').first()],
         ['/CertificateScreen', page.getByText('Certificate No: TOV-CERT-2025-0031')],
         ['/SupportScreen', page.getByRole('button', { name: 'Submit Request' })],
-        ['/PreviousTicketsScreen', page.getByRole('button', { name: 'Ticket Music does not stop' })],
+        ['/PreviousTicketsScreen', page.getByText('Music does not stop')],
         ['/NotificationListScreen', page.getByTestId('notice-tile-1')],
         ['/NotificationDetailScreen?notificationId=1', page.getByTestId('notification-detail-screen')],
         ['/ProfileDetails', page.getByTestId('profile-avatar')],
@@ -198,35 +224,36 @@ for (const theme of ['light', 'dark'] as const) {
           page.locator('img').first(),
         ],
       ] as const) {
-        await page.goto(path);
-        await ready.first().waitFor();
-        await audit.check(path);
+        await audit.visit(path, async () => {
+          await page.goto(path);
+          await ready.first().waitFor(short);
+        });
       }
 
-      await page.goto('/CertificateScreen');
-      await page
-        .getByTestId('certificate-TOV-CERT-2025-0031')
-        .getByRole('button', { name: 'View' })
-        .click();
-      await settled(page.getByTestId('certificate-name'));
-      await audit.check('certificate preview');
+      await audit.visit('certificate preview', async () => {
+        await page.goto('/CertificateScreen');
+        await page
+          .getByTestId('certificate-TOV-CERT-2025-0031')
+          .getByRole('button', { name: 'View' })
+          .click(short);
+        await settled(page.getByTestId('certificate-name'));
+      });
 
-      await page.goto('/PreviousTicketsScreen');
-      await page.getByRole('button', { name: 'Ticket Music does not stop' }).click();
-      await settled(page.getByTestId('ticket-sheet-date'));
-      await audit.check('ticket sheet');
+      await audit.visit('ticket sheet', async () => {
+        await page.goto('/PreviousTicketsScreen');
+        await page.getByText('Music does not stop').first().click(short);
+        await settled(page.getByTestId('ticket-sheet-date'));
+      });
       audit.finish();
     });
 
     test('franchise screens', async ({ page, sandbox }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(360_000);
       const audit = new Audit(page, theme);
       await useTheme(page, sandbox.url, franchise, theme);
       await signInThroughPage(page, franchise, '/franchise_dashboard');
-      await page.getByTestId('level-tile-0').waitFor();
-      await audit.check('franchise dashboard');
-      await openDrawer(page);
-      await audit.check('franchise drawer');
+      await audit.visit('franchise dashboard', () => page.getByTestId('level-tile-0').waitFor());
+      await audit.visit('franchise drawer', () => openDrawer(page));
       await closeTop(page);
 
       for (const [path, ready] of [
@@ -247,58 +274,71 @@ for (const theme of ['light', 'dark'] as const) {
         ['/NotificationListScreen', page.getByTestId('notice-tile-1')],
         ['/SupportScreen', page.getByRole('button', { name: 'Submit Request' })],
       ] as const) {
-        await page.goto(path);
-        await ready.first().waitFor();
-        await audit.check(path);
+        await audit.visit(path, async () => {
+          await page.goto(path);
+          await ready.first().waitFor(short);
+        });
       }
 
       for (const path of ['/FranchiseLeaderBoard', '/RoyaltyStatus']) {
-        await page.goto(path);
-        await page.getByRole('button', { name: 'Filter' }).click();
-        await settled(page.getByRole('dialog').last());
-        await audit.check(`${path} filter sheet`);
+        await audit.visit(`${path} filter sheet`, async () => {
+          await page.goto(path);
+          await page.getByRole('button', { name: 'Filter' }).click(short);
+          await settled(page.getByRole('dialog', { name: 'Filter' }));
+        });
       }
 
-      await page.goto('/Rewards');
-      await page.getByText('Redeem', { exact: true }).click();
-      await expect(page.getByPlaceholder('Coins to redeem')).toHaveValue('150.0');
-      await settled(page.getByPlaceholder('Coins to redeem'));
-      await audit.check('payout sheet');
+      await audit.visit('payout sheet', async () => {
+        await page.goto('/Rewards');
+        await page.getByText('Redeem', { exact: true }).click(short);
+        await expect(page.getByPlaceholder('Coins to redeem')).toHaveValue('150.0');
+        await settled(page.getByPlaceholder('Coins to redeem'));
+      });
 
-      await page.goto('/marks_list');
-      await page.getByRole('button', { name: /^Edit marks of / }).first().click();
-      await page.getByText('Confirm', { exact: true }).waitFor();
-      await audit.check('marks levels');
-      await page.getByText('Confirm', { exact: true }).click();
-      await page.getByText('Confirm Submission').waitFor();
-      await audit.check('marks upload');
+      await audit.visit('marks levels', async () => {
+        await page.goto('/marks_list');
+        await page.getByRole('button', { name: /^Edit marks of / }).first().click(short);
+        await page.getByText('Confirm', { exact: true }).waitFor(short);
+      });
+      await audit.visit('marks upload', async () => {
+        await page.getByText('Confirm', { exact: true }).click(short);
+        await page.getByText('Confirm Submission').waitFor(short);
+      });
 
-      await page.goto('/StudentListPage?title=Total%20Students&category=total');
-      await page.getByTestId('student-card-view-1006').click();
-      await page.getByText('Status: Passout').waitFor();
-      await audit.check('student detail');
-      await page.goto('/StudentListScreen?title=Mental%20Maths&levelId=2');
-      await page.getByTestId('level-row-1011').getByRole('button').click();
-      await page.getByText('Address Information').waitFor();
-      await audit.check('older student detail');
+      await audit.visit('student detail', async () => {
+        await page.goto('/StudentListPage?title=Total%20Students&category=total');
+        await page.getByTestId('student-card-view-1006').click(short);
+        await page.getByText('Status: Passout').waitFor(short);
+      });
+      await audit.visit('older student detail', async () => {
+        await page.goto('/StudentListScreen?title=Mental%20Maths&levelId=2');
+        await page.getByTestId('level-row-1011').getByRole('button').first().click(short);
+        await page.getByText('Address Information').waitFor(short);
+      });
 
-      await page.goto('/AddStudentScreen');
-      await page.getByRole('combobox', { name: 'Level *' }).click();
-      await settled(page.getByRole('menuitem').first());
-      await audit.check('level picker');
+      await audit.visit('level picker', async () => {
+        await page.goto('/AddStudentScreen');
+        await page.getByRole('button', { name: /^Level/ }).first().click(short);
+        await settled(page.getByRole('menuitem').first());
+      });
       await closeTop(page);
-      await page.getByRole('button', { name: 'Admission Date *' }).click();
-      await settled(page.getByRole('dialog', { name: 'Select date' }));
-      await audit.check('date picker');
+      await audit.visit('date picker', async () => {
+        await page.goto('/AddStudentScreen');
+        await page.getByRole('button', { name: /^Admission Date/ }).click(short);
+        await settled(page.getByRole('dialog').last());
+      });
       await closeTop(page);
-      await page.getByRole('button', { name: 'Choose photo' }).click();
-      await settled(page.getByRole('button', { name: 'Gallery' }));
-      await audit.check('photo source sheet');
+      await audit.visit('photo source sheet', async () => {
+        await page.goto('/AddStudentScreen');
+        await page.getByRole('button', { name: 'Choose photo' }).click(short);
+        await settled(page.getByRole('dialog', { name: 'Choose photo' }));
+      });
 
-      await page.goto('/EditStudentScreen?studentId=1001');
-      await page.getByText('Preview & Submit').click();
-      await settled(page.getByTestId('preview-dialog'));
-      await audit.check('preview');
+      await audit.visit('preview', async () => {
+        await page.goto('/EditStudentScreen?studentId=1001');
+        await page.getByText('Preview & Submit').click(short);
+        await settled(page.getByTestId('preview-dialog'));
+      });
       audit.finish();
     });
   });

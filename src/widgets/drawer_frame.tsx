@@ -31,7 +31,7 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
   const panelWidth = Math.min(drawerWidth, width - 56);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const { shown, progress } = usePresence(open, slideMs, closeDrawer);
+  const { shown, progress, panelRef } = usePresence(open, slideMs, closeDrawer);
   const control = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
 
   return (
@@ -48,7 +48,11 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
               />
             </Animated.View>
             <Animated.View
+              ref={panelRef}
               testID="app-drawer"
+              role="dialog"
+              aria-modal
+              accessibilityLabel="Navigation menu"
               style={[
                 styles.panel,
                 {

@@ -104,7 +104,12 @@ export function PreviousTicketsScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppHeader title="Previous Tickets" showBack popCount={1} />
       {body}
-      <BottomSheet visible={open !== null} onDismiss={() => setOpen(null)} testID="ticket-sheet">
+      <BottomSheet
+        visible={open !== null}
+        onDismiss={() => setOpen(null)}
+        testID="ticket-sheet"
+        accessibilityLabel="Ticket"
+      >
         {open ? <TicketSheet ticket={open} onClose={() => setOpen(null)} /> : null}
       </BottomSheet>
     </View>
