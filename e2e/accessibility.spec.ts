@@ -87,13 +87,18 @@ class Audit {
         continue;
       }
       for (const node of violation.nodes) {
+        // What the element shows, for names that must start with it.
+        const shown =
+          violation.id === 'label-content-name-mismatch'
+            ? ` shows ${JSON.stringify(await this.page.locator(String(node.target[0])).innerText())}`
+            : '';
         this.serious.push({
           where: `${where} (${this.theme})`,
           rule: violation.id,
           impact,
           target: node.target.join(' '),
           html: node.html.slice(0, 200),
-          summary: node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? '',
+          summary: (node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? '') + shown,
         });
       }
     }

@@ -13,6 +13,7 @@ import {
   type RouteParams,
 } from './navigation';
 import { installSessionGate } from './services/session_gate';
+import { paperSettings } from './widgets/paper_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { routeScreen } from './route_screen';
 import { log } from './utils/log';
@@ -84,7 +85,7 @@ export function TovraniApp() {
       <SafeAreaProvider>
         <NotificationServiceProvider>
           <ConnectivityServiceProvider>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <ThemeSwitchContext.Provider value={themeSwitch}>
                 <ErrorBoundary onHome={goHome}>
                   <NavigationContainer

@@ -278,6 +278,8 @@ function LogoDisc({
             source={require('../../assets/images/logo.png')}
             style={styles.logo}
             contentFit="contain"
+            alt=""
+            accessible={false}
           />
         </View>
       </GradientBox>

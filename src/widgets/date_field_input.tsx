@@ -27,10 +27,16 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
   const { input } = useAppTheme().app;
   return (
     <View>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+      >
         {/* The field only draws; the press above takes every touch. */}
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
+            tabIndex={-1}
             mode="outlined"
             label={label}
             value={text}

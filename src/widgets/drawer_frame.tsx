@@ -44,6 +44,7 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={closeDrawer}
+                accessibilityRole="button"
                 accessibilityLabel="Close navigation menu"
               />
             </Animated.View>

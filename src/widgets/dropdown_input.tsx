@@ -31,6 +31,10 @@ interface Placement {
 }
 
 /** A labelled drop-down form field. */
+// The open list is found from the field by its id (the web reads aria-controls, not in RN's types).
+const listId = 'dropdown-input-list';
+const listControls = (open: boolean) => (open ? ({ 'aria-controls': listId } as object) : {});
+
 export function DropdownInput<T>({
   value,
   label,
@@ -76,9 +80,13 @@ export function DropdownInput<T>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown?.label ?? '' }}
         accessibilityState={{ expanded: open !== null }}
+        aria-expanded={open !== null}
+        {...listControls(open !== null)}
       >
-        <View pointerEvents="none">
+        {/* The field only draws: the press above is the control a screen reader meets. */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
+            tabIndex={-1}
             mode="outlined"
             label={compact ? undefined : label}
             dense={compact}
@@ -102,6 +110,7 @@ export function DropdownInput<T>({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}
+            accessibilityRole="button"
             accessibilityLabel="Close list"
           />
           <View
@@ -116,6 +125,7 @@ export function DropdownInput<T>({
               },
             ]}
             accessibilityRole="menu"
+            nativeID={listId}
           >
             <ScrollView>
               {items.map((item, i) => (

@@ -209,25 +209,30 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
   const hasDescription = !!game.description;
   return (
     <View style={styles.cardRow}>
-      <Pressable
-        style={[styles.card, { backgroundColor: color }]}
-        onPress={() => setDialog('levels')}
-        accessibilityRole="button"
-        accessibilityLabel={game.title}
-        testID={`game-card-${game.id}`}
-      >
-        <View style={[styles.body, { width: 0.9 * width }]}>
-          <GamePicture uri={game.image} size={0.15 * width} />
-          <View style={{ width: 0.6 * width }}>
-            <Text style={styles.title}>{game.title}</Text>
+      {/* The card and its "i" are siblings, so each is a control of its own. */}
+      <View style={[styles.card, { backgroundColor: color }]}>
+        <Pressable
+          style={styles.cardFace}
+          onPress={() => setDialog('levels')}
+          accessibilityRole="button"
+          accessibilityLabel={game.title}
+          testID={`game-card-${game.id}`}
+        >
+          <View style={[styles.body, { width: 0.9 * width }]}>
+            <GamePicture uri={game.image} size={0.15 * width} />
+            <View style={{ width: 0.6 * width }}>
+              <Text style={styles.title}>{game.title}</Text>
+            </View>
           </View>
-        </View>
+          {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
+        </Pressable>
         {hasDescription ? (
           <Pressable
             style={styles.info}
             onPress={() => setDialog('description')}
             accessibilityRole="button"
             accessibilityLabel={`About ${game.title}`}
+            hitSlop={6}
             testID={`game-info-${game.id}`}
           >
             <Text
@@ -237,8 +242,7 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
             </Text>
           </Pressable>
         ) : null}
-        {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
-      </Pressable>
+      </View>
       {dialog === 'levels' ? <LevelsDialog game={game} onClose={() => setDialog(null)} /> : null}
       {dialog === 'description' ? (
         <DescriptionDialog text={game.description ?? ''} onClose={() => setDialog(null)} />
@@ -261,6 +265,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: shadow(0.2, 1, 3),
   },
+  cardFace: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12 },
   body: {
     marginVertical: 4,
     padding: 18,

@@ -58,6 +58,7 @@ function buildImageWidget(imageFile?: string | null, imageUrl?: string | null) {
         style={styles.picture}
         contentFit="contain"
         testID="photo-file"
+        accessibilityLabel="Student photo"
       />
     );
   }
@@ -84,6 +85,7 @@ function NetworkPicture({ url }: { url: string }) {
         source={{ uri: url }}
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel="Student photo"
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : null)}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

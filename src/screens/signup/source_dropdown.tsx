@@ -40,6 +40,7 @@ export function SourceDropdown({
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityState={{ expanded: menuAt !== null }}
+        aria-expanded={menuAt !== null}
         onPress={open}
         style={styles.field}
       >

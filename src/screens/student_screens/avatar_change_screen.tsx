@@ -146,7 +146,11 @@ export function AvatarChangeScreen() {
           </View>
           <View style={{ height: 24 }} />
           <View style={[styles.card, { backgroundColor: card }]}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="tablist"
+            >
               {catalogue.map(([name]) => (
                 <TabButton
                   key={name}
@@ -188,6 +192,9 @@ export function AvatarChangeScreen() {
                       source={{ uri: image }}
                       style={[styles.fill, { borderRadius: cell / 2 }]}
                       transition={180}
+                      // The press around it is named.
+                      alt=""
+                      accessible={false}
                     />
                   </Pressable>
                 );
@@ -232,6 +239,7 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.tab,
         selected

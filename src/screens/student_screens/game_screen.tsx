@@ -374,7 +374,13 @@ function GameClock({ controller, color }: GamePartProps) {
   return clockMode === 'circle' ? (
     <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
   ) : (
-    <Text style={[styles.clock, { color }]} testID="timer-text">
+    <Text
+      style={[styles.clock, { color }]}
+      testID="timer-text"
+      role="timer"
+      accessibilityLabel={`${clockText} left`}
+      accessibilityLiveRegion="none"
+    >
       {clockText}
     </Text>
   );

@@ -123,8 +123,8 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketResponse; onOpen: () => 
   return (
     <Pressable
       onPress={onOpen}
+      // Named by what it shows, date first, as it reads.
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${ticket.title}`}
       style={[
         styles.card,
         { backgroundColor: theme.dark ? extras.cardColor : 'rgba(255, 255, 255, 0.9)' },
