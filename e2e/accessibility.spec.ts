@@ -105,8 +105,11 @@ class Audit {
   }
 
   finish(): void {
-    const moderate = [...this.moderate].map(([rule, places]) => `${rule}: ${[...places].join(', ')}`);
-    if (moderate.length) console.log(`moderate findings (${this.theme}):\n  ${moderate.join('\n  ')}`);
+    const moderate = [...this.moderate].map(
+      ([rule, places]) => `${rule}: ${[...places].join(', ')}`,
+    );
+    if (moderate.length)
+      console.log(`moderate findings (${this.theme}):\n  ${moderate.join('\n  ')}`);
     const lines = this.serious.map(
       (f) => `${f.where}: ${f.rule} [${f.impact}] ${f.target}\n    ${f.html}\n    ${f.summary}`,
     );
@@ -221,7 +224,10 @@ for (const theme of ['light', 'dark'] as const) {
         ['/SupportScreen', page.getByRole('button', { name: 'Submit Request' })],
         ['/PreviousTicketsScreen', page.getByText('Music does not stop')],
         ['/NotificationListScreen', page.getByTestId('notice-tile-1')],
-        ['/NotificationDetailScreen?notificationId=1', page.getByTestId('notification-detail-screen')],
+        [
+          '/NotificationDetailScreen?notificationId=1',
+          page.getByTestId('notification-detail-screen'),
+        ],
         ['/ProfileDetails', page.getByTestId('profile-avatar')],
         ['/PasswordChangeScreen', page.getByRole('button').first()],
         [
@@ -264,8 +270,14 @@ for (const theme of ['light', 'dark'] as const) {
       for (const [path, ready] of [
         ['/franchise_dashboard_old', page.locator('#root')],
         ['/marks_list', page.getByRole('button', { name: /^Edit marks of / })],
-        ['/StudentListPage?title=Active%20Students&category=active', page.getByText('Active Students (6)')],
-        ['/CategoryStudentListScreen?title=Dropout%20Students&category=dropout', page.getByText('Dropouts: 2')],
+        [
+          '/StudentListPage?title=Active%20Students&category=active',
+          page.getByText('Active Students (6)'),
+        ],
+        [
+          '/CategoryStudentListScreen?title=Dropout%20Students&category=dropout',
+          page.getByText('Dropouts: 2'),
+        ],
         ['/StudentListScreen?title=Mental%20Maths&levelId=2', page.getByTestId('level-row-1003')],
         ['/NonApprovedStudentListScreen', page.getByTestId('student-card-1008')],
         ['/InactiveStudentListScreen', page.locator('#root')],
@@ -302,7 +314,10 @@ for (const theme of ['light', 'dark'] as const) {
 
       await audit.visit('marks levels', async () => {
         await page.goto('/marks_list');
-        await page.getByRole('button', { name: /^Edit marks of / }).first().click(short);
+        await page
+          .getByRole('button', { name: /^Edit marks of / })
+          .first()
+          .click(short);
         await page.getByText('Confirm', { exact: true }).waitFor(short);
       });
       await audit.visit('marks upload', async () => {
@@ -323,7 +338,10 @@ for (const theme of ['light', 'dark'] as const) {
 
       await audit.visit('level picker', async () => {
         await page.goto('/AddStudentScreen');
-        await page.getByRole('button', { name: /^Level/ }).first().click(short);
+        await page
+          .getByRole('button', { name: /^Level/ })
+          .first()
+          .click(short);
         await settled(page.getByRole('menuitem').first());
       });
       await closeTop(page);

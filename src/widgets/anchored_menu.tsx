@@ -74,7 +74,7 @@ export function AnchoredMenu({
       >
         {children}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close}>
+      <Modal transparent visible={open} onRequestClose={close} aria-label={label}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

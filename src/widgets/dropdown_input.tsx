@@ -106,7 +106,13 @@ export function DropdownInput<T>({
       </Pressable>
       {open ? (
         // A modal of its own: the list stays above the page and closes on a tap beside it.
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(null)}
+          aria-label={label}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}

@@ -124,9 +124,21 @@ function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
   const [imageFailed, setImageFailed] = useState(!game.image);
   const frosted = { backdropFilter: 'blur(8px)' } as unknown as ViewStyle;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Levels of ${game.title}`}
+    >
       <View style={styles.barrierWrap}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="levels-dialog-barrier">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="levels-dialog-barrier"
+        >
           <View style={styles.barrier} />
         </Pressable>
         <View style={styles.levelsDialog} testID="levels-dialog">
@@ -159,7 +171,7 @@ function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
 
 function DescriptionDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="About">
       <Pressable style={[styles.barrier, styles.centre]} onPress={onClose}>
         {/* Taps on the card itself keep it open. */}
         <Pressable style={styles.description} onPress={() => {}} testID="game-description">

@@ -52,7 +52,12 @@ export function SourceDropdown({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#9E9E9E" />
       </Pressable>
-      <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)}>
+      <Modal
+        transparent
+        visible={menuAt !== null}
+        onRequestClose={() => setMenuAt(null)}
+        aria-label={hint}
+      >
         <Pressable
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}

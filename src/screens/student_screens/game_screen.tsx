@@ -480,6 +480,7 @@ function LeaveDialog({
       visible={visible}
       animationType="fade"
       onRequestClose={() => onChoice(false)}
+      aria-label="Leave the test"
     >
       <Pressable style={styles.scrim} onPress={() => onChoice(false)} accessibilityLabel="Dismiss">
         <Pressable style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
