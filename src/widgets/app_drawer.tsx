@@ -238,7 +238,7 @@ function BrandCard() {
           source={require('../../assets/images/logo.png')}
           style={styles.logo}
           contentFit="contain"
-          alt=""
+          accessibilityLabel=""
           accessible={false}
         />
       </View>

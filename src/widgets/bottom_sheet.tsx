@@ -73,7 +73,6 @@ export function BottomSheet({
           ref={panelRef}
           testID={testID}
           role="dialog"
-          aria-modal
           accessibilityLabel={accessibilityLabel}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           {...panResponder.panHandlers}

@@ -278,7 +278,7 @@ function LogoDisc({
             source={require('../../assets/images/logo.png')}
             style={styles.logo}
             contentFit="contain"
-            alt=""
+            accessibilityLabel=""
             accessible={false}
           />
         </View>

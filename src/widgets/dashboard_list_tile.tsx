@@ -48,11 +48,14 @@ export function DashboardListTile({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${subscribedCount} Subscribed, ${unsubscribedCount} Unsubscribed`}
       testID={`level-tile-${index}`}
       style={styles.tile}
     >
+      {/* Read in the label, after the title. */}
       <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[
           styles.body,
           badgeLeft

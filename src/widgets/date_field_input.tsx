@@ -9,6 +9,7 @@ import {
   type TextController,
   type Validator,
 } from './app_form';
+import { fieldIcon } from './field_icon';
 
 export interface DateFieldInputProps {
   /** Holds the date text the page writes after its picker. */
@@ -27,13 +28,8 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
   const { input } = useAppTheme().app;
   return (
     <View>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text }}
-      >
-        {/* The field only draws; the press above takes every touch. */}
+      {/* The field only draws; the press laid over it is the control (none inside another). */}
+      <View>
         <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
             tabIndex={-1}
@@ -47,10 +43,17 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
             activeOutlineColor="#EF6A13"
             outlineStyle={styles.outline}
             style={{ backgroundColor: input.fillColor }}
-            right={<TextInput.Icon icon="calendar-today" color="#9E9E9E" />}
+            right={fieldIcon('calendar-today', '#9E9E9E')}
           />
         </View>
-      </Pressable>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text }}
+        />
+      </View>
       {error !== null ? (
         <HelperText type="error" visible>
           {error}

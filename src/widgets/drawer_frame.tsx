@@ -52,7 +52,6 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
               ref={panelRef}
               testID="app-drawer"
               role="dialog"
-              aria-modal
               accessibilityLabel="Navigation menu"
               style={[
                 styles.panel,

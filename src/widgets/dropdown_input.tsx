@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from './text';
+import { fieldIcon } from './field_icon';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
@@ -100,7 +101,7 @@ export function DropdownInput<T>({
             // White on the light theme; the dark one's surface, under its light text.
             style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
             contentStyle={styles.content}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={fieldIcon('menu-down')}
           />
         </View>
       </Pressable>

@@ -178,7 +178,7 @@ function CurvedHeader({ wide, onRefresh }: { wide: boolean; onRefresh: () => voi
             onPress={() => log.info('Notifications pressed')}
           >
             {/* A fixed badge of this layout, not a count of notices. */}
-            <View style={styles.badge} pointerEvents="none">
+            <View style={styles.badge} pointerEvents="none" aria-hidden>
               <Text style={styles.badgeText}>3</Text>
             </View>
           </HeaderButton>
@@ -324,8 +324,13 @@ function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data
       accessibilityLabel={`${card.caption} ${card.count(data)}`}
       style={[styles.smallCard, { backgroundColor: card.color }]}
     >
-      <Text style={styles.smallCount}>{String(card.count(data))}</Text>
-      <Text style={styles.smallCaption}>{card.caption}</Text>
+      {/* Read once, in the label. */}
+      <Text style={styles.smallCount} aria-hidden>
+        {String(card.count(data))}
+      </Text>
+      <Text style={styles.smallCaption} aria-hidden>
+        {card.caption}
+      </Text>
     </Pressable>
   );
 }
@@ -388,8 +393,12 @@ function DashboardContent({
         accessibilityLabel={`Total Students ${data.totalStudents}`}
         style={styles.totalCard}
       >
-        <Text style={styles.totalCaption}>Total Students</Text>
-        <Text style={styles.totalCount}>{String(data.totalStudents)}</Text>
+        <Text style={styles.totalCaption} aria-hidden>
+          Total Students
+        </Text>
+        <Text style={styles.totalCount} aria-hidden>
+          {String(data.totalStudents)}
+        </Text>
       </Pressable>
       <View style={[styles.cardRow, { gap: 10 }]}>
         {[active, dropout, passout].map((card) => (
@@ -433,7 +442,9 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
             },
       ]}
     >
-      <Text style={styles.levelBlockText}>{levelCardTitle(level.title)}</Text>
+      <Text style={styles.levelBlockText} aria-hidden>
+        {levelCardTitle(level.title)}
+      </Text>
     </View>
   );
   const line = (caption: string, count: number) => (
@@ -443,7 +454,10 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
     </View>
   );
   const details = (
-    <View style={[styles.levelDetails, { alignItems: blockAtRight ? 'flex-start' : 'flex-end' }]}>
+    <View
+      style={[styles.levelDetails, { alignItems: blockAtRight ? 'flex-start' : 'flex-end' }]}
+      aria-hidden
+    >
       {line('Subscribed', level.totalSubscribeStudent)}
       {line('Unsubscribed', level.totalUnsubscribeStudent)}
     </View>
@@ -452,7 +466,7 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
     <Pressable
       onPress={() => pushRoute('StudentListScreen', { title: level.title, levelId: level.id })}
       accessibilityRole="button"
-      accessibilityLabel={level.title}
+      accessibilityLabel={`${level.title}, ${level.totalSubscribeStudent} Subscribed, ${level.totalUnsubscribeStudent} Unsubscribed`}
       testID={`level-card-${index}`}
       style={[styles.levelCard, { borderColor: color }]}
     >

@@ -193,7 +193,7 @@ export function AvatarChangeScreen() {
                       style={[styles.fill, { borderRadius: cell / 2 }]}
                       transition={180}
                       // The press around it is named.
-                      alt=""
+                      accessibilityLabel=""
                       accessible={false}
                     />
                   </Pressable>

@@ -102,7 +102,10 @@ describe('older dashboard layout', () => {
     await openOld();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(
-      within(screen.getByRole('button', { name: 'Notifications' })).getByText('3'),
+      // Drawn only: a fixed number that no screen reader should take for a count.
+      within(screen.getByRole('button', { name: 'Notifications' })).getByText('3', {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
     expect(routeNames()).toEqual(['/franchise_dashboard_old']);
   });
