@@ -375,7 +375,7 @@ for (const theme of ['light', 'dark'] as const) {
       await closeTop(page);
       await audit.visit('photo source sheet', async () => {
         await page.goto('/AddStudentScreen');
-        await page.getByRole('button', { name: 'Choose photo' }).click(short);
+        await page.getByRole('button', { name: 'Add Photo' }).click(short);
         await settled(page.getByRole('dialog', { name: 'Choose photo' }));
       });
 

@@ -48,8 +48,8 @@ export function DashboardCard({
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      // Named by the caption and count it shows, as they read.
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${count}`}
       style={[
         styles.box,
         {
@@ -60,14 +60,13 @@ export function DashboardCard({
         },
       ]}
     >
-      {/* The label reads caption and count as one; the texts are not read twice. */}
       {isVertical ? (
-        <View style={styles.column} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.column}>
           <View style={styles.half}>{caption}</View>
           <View style={styles.half}>{number}</View>
         </View>
       ) : (
-        <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.row}>
           <View style={styles.captionSide}>{caption}</View>
           <View style={styles.countSide}>{number}</View>
         </View>

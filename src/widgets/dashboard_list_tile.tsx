@@ -47,15 +47,12 @@ export function DashboardListTile({
   return (
     <Pressable
       onPress={onTap}
+      // Named by the texts it shows.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subscribedCount} Subscribed, ${unsubscribedCount} Unsubscribed`}
       testID={`level-tile-${index}`}
       style={styles.tile}
     >
-      {/* Read in the label, after the title. */}
       <View
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
         style={[
           styles.body,
           badgeLeft

@@ -29,7 +29,12 @@ export function PhotoUploadWithNetworkAndRemove({
   return (
     <View style={styles.centre}>
       <View style={styles.stack}>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Choose photo">
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          // Named by its "Add Photo" while there is no picture to show.
+          accessibilityLabel={hasPicture ? 'Choose photo' : undefined}
+        >
           <View style={styles.circle}>{buildImageWidget(imageFile, imageUrl)}</View>
           <View style={styles.cameraBadge} pointerEvents="none">
             <MaterialIcons name="camera-alt" size={20} color="#FFFFFF" />

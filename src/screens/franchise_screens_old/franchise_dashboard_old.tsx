@@ -140,16 +140,19 @@ function HeaderButton({
   onPress: () => void;
   children?: React.ReactNode;
 }) {
+  // What it holds (the bell's badge) is drawn beside the press, so its name stays the label.
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.headerButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    <View>
+      <Pressable
+        onPress={onPress}
+        style={styles.headerButton}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      </Pressable>
       {children}
-    </Pressable>
+    </View>
   );
 }
 
@@ -178,7 +181,7 @@ function CurvedHeader({ wide, onRefresh }: { wide: boolean; onRefresh: () => voi
             onPress={() => log.info('Notifications pressed')}
           >
             {/* A fixed badge of this layout, not a count of notices. */}
-            <View style={styles.badge} pointerEvents="none" aria-hidden>
+            <View style={styles.badge} pointerEvents="none" testID="bell-badge">
               <Text style={styles.badgeText}>3</Text>
             </View>
           </HeaderButton>
@@ -320,17 +323,12 @@ function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data
   return (
     <Pressable
       onPress={() => openCategory(card.listTitle, card.category)}
+      // Named by the count and caption it shows.
       accessibilityRole="button"
-      accessibilityLabel={`${card.caption} ${card.count(data)}`}
       style={[styles.smallCard, { backgroundColor: card.color }]}
     >
-      {/* Read once, in the label. */}
-      <Text style={styles.smallCount} aria-hidden>
-        {String(card.count(data))}
-      </Text>
-      <Text style={styles.smallCaption} aria-hidden>
-        {card.caption}
-      </Text>
+      <Text style={styles.smallCount}>{String(card.count(data))}</Text>
+      <Text style={styles.smallCaption}>{card.caption}</Text>
     </Pressable>
   );
 }
@@ -390,15 +388,10 @@ function DashboardContent({
       <Pressable
         onPress={() => openCategory('Total Students', StudentCategoryType.total)}
         accessibilityRole="button"
-        accessibilityLabel={`Total Students ${data.totalStudents}`}
         style={styles.totalCard}
       >
-        <Text style={styles.totalCaption} aria-hidden>
-          Total Students
-        </Text>
-        <Text style={styles.totalCount} aria-hidden>
-          {String(data.totalStudents)}
-        </Text>
+        <Text style={styles.totalCaption}>Total Students</Text>
+        <Text style={styles.totalCount}>{String(data.totalStudents)}</Text>
       </Pressable>
       <View style={[styles.cardRow, { gap: 10 }]}>
         {[active, dropout, passout].map((card) => (
@@ -442,9 +435,7 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
             },
       ]}
     >
-      <Text style={styles.levelBlockText} aria-hidden>
-        {levelCardTitle(level.title)}
-      </Text>
+      <Text style={styles.levelBlockText}>{levelCardTitle(level.title)}</Text>
     </View>
   );
   const line = (caption: string, count: number) => (
@@ -454,10 +445,7 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
     </View>
   );
   const details = (
-    <View
-      style={[styles.levelDetails, { alignItems: blockAtRight ? 'flex-start' : 'flex-end' }]}
-      aria-hidden
-    >
+    <View style={[styles.levelDetails, { alignItems: blockAtRight ? 'flex-start' : 'flex-end' }]}>
       {line('Subscribed', level.totalSubscribeStudent)}
       {line('Unsubscribed', level.totalUnsubscribeStudent)}
     </View>
@@ -466,7 +454,6 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
     <Pressable
       onPress={() => pushRoute('StudentListScreen', { title: level.title, levelId: level.id })}
       accessibilityRole="button"
-      accessibilityLabel={`${level.title}, ${level.totalSubscribeStudent} Subscribed, ${level.totalUnsubscribeStudent} Unsubscribed`}
       testID={`level-card-${index}`}
       style={[styles.levelCard, { borderColor: color }]}
     >

@@ -50,6 +50,7 @@ export function AccountTextField({
         multiline={multiline}
         numberOfLines={minLines}
         editable={onPress === undefined}
+        tabIndex={onPress === undefined ? undefined : -1}
         pointerEvents={onPress === undefined ? 'auto' : 'none'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -76,10 +77,20 @@ export function AccountTextField({
     </View>
   );
   if (onPress === undefined) return field;
+  // The field only draws; the press laid over it is the control (none inside another).
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onPress}>
-      {field}
-    </Pressable>
+    <View>
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {field}
+      </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: value }}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
