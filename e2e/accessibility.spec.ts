@@ -52,6 +52,7 @@ async function settled(locator: Locator): Promise<void> {
 const designPairs: Record<string, string> = {
   '#ffffff on #ef6a13': 'brand orange buttons',
   '#ef6a13 on #ffffff': 'brand orange text buttons',
+  '#ef6a13 on #fff8f6': 'brand orange section titles of the preview',
   '#ffffff on #4caf50': 'green snack bars and buttons',
   '#ffffff on #009688': 'teal level pill',
   '#ffffff on #ff9800': 'orange level pill',

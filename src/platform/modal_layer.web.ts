@@ -29,16 +29,24 @@ export function useModalLayer(open: boolean, close: () => void) {
     closers.push(entry);
     if (closers.length === 1) window.addEventListener('keyup', onKeyUp);
     const before = document.activeElement as HTMLElement | null;
-    const element = layer.current as unknown as HTMLElement | null;
-    if (element) {
+    // A layer on Paper's portal mounts a frame or two after it opens.
+    let frame = 0;
+    const focusInside = (tries: number) => {
+      const element = layer.current as unknown as HTMLElement | null;
+      if (!element) {
+        if (tries > 0) frame = requestAnimationFrame(() => focusInside(tries - 1));
+        return;
+      }
       const first = element.querySelector<HTMLElement>(focusable);
       if (first) first.focus();
       else {
         element.setAttribute('tabindex', '-1');
         element.focus();
       }
-    }
+    };
+    focusInside(10);
     return () => {
+      cancelAnimationFrame(frame);
       closers.splice(closers.indexOf(entry), 1);
       if (closers.length === 0) window.removeEventListener('keyup', onKeyUp);
       if (before && before.isConnected) before.focus();

@@ -158,14 +158,23 @@ function TicketSheet({ ticket, onClose }: { ticket: TicketResponse; onClose: () 
       <View style={styles.gap8} />
       <View style={styles.dateRow}>
         <MaterialIcons name="calendar-today" size={16} color="#9E9E9E" />
-        <Text style={styles.sheetDate} testID="ticket-sheet-date">
+        <Text
+          style={[styles.sheetDate, theme.dark && styles.sheetDateDark]}
+          testID="ticket-sheet-date"
+        >
           {AppUtils.formatDate(ticket.createdAt, true)}
         </Text>
       </View>
       <Divider style={styles.sheetDivider} />
       <Text style={[styles.sheetNotes, { color: ink }]}>{ticket.notes}</Text>
       <View style={{ height: 18 }} />
-      <Button mode="outlined" icon="close" onPress={onClose} textColor={brandOrange}>
+      <Button
+        mode="outlined"
+        icon="close"
+        onPress={onClose}
+        // The brand orange is too dark to read on the dark sheet: its light tone there.
+        textColor={theme.dark ? '#FFB692' : brandOrange}
+      >
         Close
       </Button>
       <View style={{ height: 20 }} />
@@ -217,6 +226,8 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontWeight: '600' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sheetDate: { color: '#9E9E9E', fontSize: 13 },
+  // Grey 400 on the dark sheet, where grey 500 is too dark to read.
+  sheetDateDark: { color: '#BDBDBD' },
   sheetDivider: { marginVertical: 12 },
   sheetNotes: { fontSize: 15, lineHeight: 21 },
 });
