@@ -46,6 +46,8 @@ export function PhotoUploadWithNetworkAndRemove({
             style={styles.removeBadge}
             accessibilityRole="button"
             accessibilityLabel="Remove photo"
+            // Drawn 32 across; the touch reaches 48.
+            hitSlop={8}
           >
             <MaterialIcons name="close" size={16} color="#FFFFFF" />
           </Pressable>

@@ -66,6 +66,8 @@ export function AccountTextField({
           accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPress={onToggleObscured}
           style={styles.eye}
+          // Drawn 46 × 38; the touch reaches 48 each way.
+          hitSlop={5}
         >
           <MaterialIcons
             name={obscured ? 'visibility' : 'visibility-off'}
