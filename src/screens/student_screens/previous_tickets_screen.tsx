@@ -19,7 +19,7 @@ import { useLoad } from '../../hooks/use_load';
 import { TicketResponse } from '../../models/ticket_response';
 import { ApiService } from '../../services/api_service';
 import { describeError } from '../../services/http_client';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, brandOrangeText } from '../../theme';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
@@ -168,13 +168,7 @@ function TicketSheet({ ticket, onClose }: { ticket: TicketResponse; onClose: () 
       <Divider style={styles.sheetDivider} />
       <Text style={[styles.sheetNotes, { color: ink }]}>{ticket.notes}</Text>
       <View style={{ height: 18 }} />
-      <Button
-        mode="outlined"
-        icon="close"
-        onPress={onClose}
-        // The brand orange is too dark to read on the dark sheet: its light tone there.
-        textColor={theme.dark ? '#FFB692' : brandOrange}
-      >
+      <Button mode="outlined" icon="close" onPress={onClose} textColor={brandOrangeText(theme)}>
         Close
       </Button>
       <View style={{ height: 20 }} />

@@ -16,7 +16,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { pickDate } from '../../../platform/date_picker';
 import { baseNameOf } from '../../../services/api_service';
-import { brandOrange } from '../../../theme';
+import { brandOrange, brandOrangeText } from '../../../theme';
 import { formatDateText, parseDateText } from '../../../utils/date_utils';
 import type { TextController } from '../../../widgets/app_form';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
@@ -178,7 +178,7 @@ export function PreviewSection({
   const theme = useTheme();
   return (
     <View style={styles.previewSection}>
-      <Text style={styles.previewTitle}>{title}</Text>
+      <Text style={[styles.previewTitle, { color: brandOrangeText(theme) }]}>{title}</Text>
       <View
         style={[
           styles.previewBox,
@@ -275,6 +275,7 @@ export function PreviewButtons({
   confirmLabel: string;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  const theme = useTheme();
   return (
     <View style={styles.footRow}>
       <Pressable
@@ -282,7 +283,7 @@ export function PreviewButtons({
         onPress={() => onAnswer(false)}
         accessibilityRole="button"
       >
-        <Text style={styles.outlinedText}>Edit</Text>
+        <Text style={[styles.outlinedText, { color: brandOrangeText(theme) }]}>Edit</Text>
       </Pressable>
       <Pressable
         style={[styles.footButton, styles.filled]}
