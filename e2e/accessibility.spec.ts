@@ -136,6 +136,11 @@ class Audit {
     );
     if (moderate.length)
       console.log(`moderate findings (${this.theme}):\n  ${moderate.join('\n  ')}`);
+    if (this.byDesign.size) {
+      console.log(
+        `contrast fixed by design (${this.theme}):\n  ${[...this.byDesign].join('\n  ')}`,
+      );
+    }
     const lines = this.serious.map(
       (f) => `${f.where}: ${f.rule} [${f.impact}] ${f.target}\n    ${f.html}\n    ${f.summary}`,
     );
