@@ -23,14 +23,16 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tovrani.app',
     versionCode: 1,
-    // The photo pickers take a picture with the camera or read one from the gallery.
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
+    // The photo pickers take a picture with the camera; the gallery goes through the system
+    // photo picker, which needs no permission. Below Android 10 the camera also needs shared
+    // storage, held up to API 28 by plugins/android_manifest.js.
+    permissions: ['android.permission.CAMERA'],
     // Asked for by libraries for features this app does not use; removed from the merged
     // manifest too. The overlay window comes from the project template.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.WAKE_LOCK',
       'android.permission.ACCESS_WIFI_STATE',
@@ -55,6 +57,7 @@ const config: ExpoConfig = {
     // The PDF viewer and the file access it is built on.
     '@config-plugins/react-native-pdf',
     '@config-plugins/react-native-blob-util',
+    './plugins/android_manifest.js',
   ],
   // Build settings are read by src/constants/build_settings.ts from EXPO_PUBLIC_* variables.
   extra: {},

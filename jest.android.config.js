@@ -9,6 +9,8 @@ const nativePaths = {
   ...base,
   preset: 'jest-expo/android',
   displayName: 'android',
+  // The native sides stay as each suite sets them (it checks the native code paths).
+  setupFiles: ['<rootDir>/jest/setup.js'],
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: [
     '<rootDir>/src/**/*.android.test.ts',

@@ -4,7 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/sandbox/**/*.test.ts'],
   // Android-only suites run in jest.android.config.js.
   testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', '\\.android\\.test\\.tsx?$'],
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/app_mocks.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   testTimeout: 30000,
   transformIgnorePatterns: [

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { franchise, screenSnackBar, signInThroughPage } from './account_helpers';
 
 test.describe('password change', () => {
@@ -12,7 +12,7 @@ test.describe('password change', () => {
     await expect(page.getByText('Please enter your current password')).toBeVisible();
     await expect(page.getByText('Please enter a new password')).toBeVisible();
     await expect(page.getByText('Please confirm your password')).toBeVisible();
-    await page.screenshot({ path: '.tmp/account/shots_change_password.png' });
+    await shot(page, { path: 'account/shots_change_password.png' });
 
     await page.getByLabel('Current Password', { exact: true }).fill('not-it');
     await page.getByLabel('New Password', { exact: true }).fill('abcde');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { expectBackLeavesTheApp, snackBar, startOutsideTheApp } from './account_helpers';
 import type { Page } from '@playwright/test';
 
@@ -33,7 +33,7 @@ test.describe('demo class and enquiry form', () => {
 
     await pickDob(page, '2012-03-05');
     await expect(page.getByPlaceholder('Date of Birth')).toHaveValue('05-03-2012');
-    await page.screenshot({ path: '.tmp/account/shots_demo_filled.png' });
+    await shot(page, { path: 'account/shots_demo_filled.png' });
     await submit(page);
     await expect(snackBar(page, 'Request submitted successfully.')).toBeVisible();
     await expect(page.getByTestId('login-screen')).toBeVisible();

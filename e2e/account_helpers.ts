@@ -69,3 +69,38 @@ export async function expectBackLeavesTheApp(page: Page, sandboxUrl: string): Pr
   await page.goBack();
   await expect(page).toHaveURL(`${sandboxUrl}/health`);
 }
+
+/** Stores the demo student's theme on the backend; the dashboard takes it from there. */
+export async function setStudentTheme(sandboxUrl: string, theme: 'light' | 'dark'): Promise<void> {
+  const login = await fetch(`${sandboxUrl}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(student),
+  });
+  const { access } = (await login.json()) as { access: string };
+  const patched = await fetch(`${sandboxUrl}/user-settings/`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+    body: JSON.stringify({ theme }),
+  });
+  expect(patched.status).toBe(200);
+}
+
+/** Signs the demo student in with this theme, once the dashboard has stored it. */
+export async function signInWithTheme(
+  page: Page,
+  sandboxUrl: string,
+  theme: 'light' | 'dark',
+): Promise<void> {
+  await setStudentTheme(sandboxUrl, theme);
+  await signInThroughPage(page, student, '/student_dashboard');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
+            .theme_mode,
+      ),
+    )
+    .toBe(theme);
+}

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 
 // One picture of every account page at the phone viewport, for looking at.
 const pages = [
@@ -15,7 +15,6 @@ for (const [path, testId] of pages) {
   test(`${path} renders`, async ({ page }) => {
     await page.goto(path);
     await expect(page.getByTestId(testId)).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `.tmp/account/shots${path.replace(/\//g, '_')}.png` });
+    await shot(page, { path: `account/shots${path.replace(/\//g, '_')}.png` });
   });
 }

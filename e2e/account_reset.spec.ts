@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import {
   expectBackLeavesTheApp,
   resetCode,
@@ -69,7 +69,7 @@ test.describe('forgot password', () => {
     await expect(page.getByTestId('otp-box-5')).toBeVisible();
     await expect(page.getByTestId('otp-box-0')).toBeFocused();
     await expect(page.getByText('Resend OTP in 01:00')).toBeVisible();
-    await page.screenshot({ path: '.tmp/account/shots_reset_code.png' });
+    await shot(page, { path: 'account/shots_reset_code.png' });
 
     // The link appears only when the minute is over.
     await page.clock.runFor(59_000);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import {
   expectBackLeavesTheApp,
   guestCode,
@@ -54,7 +54,7 @@ test.describe('guest sign-up', () => {
     await expect(page.getByTestId('otp-box-4')).toHaveCount(0);
     await expect(page.getByTestId('verification-username')).toHaveText('98765 43210');
     await expect(page.getByText(/Resend OTP/)).toHaveCount(0);
-    await page.screenshot({ path: '.tmp/account/shots_guest_code.png' });
+    await shot(page, { path: 'account/shots_guest_code.png' });
 
     const [request] = await sandbox.requests({ path: '/franchise/guest/add/' });
     expect(request.body).toBe('{"name":"Al","email":"98765 43210","source":"School"}');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot, untilQuiet } from './fixtures';
 import {
   expectBackLeavesTheApp,
   franchise,
@@ -24,7 +24,7 @@ test.describe('splash screen', () => {
 
     await page.clock.runFor(1500);
     await expect(page.getByText(/^Loading (49|50)%$/)).toBeVisible();
-    await page.screenshot({ path: '.tmp/account/shots_splash.png' });
+    await shot(page, { path: 'account/shots_splash.png' });
     await page.clock.runFor(1520);
     await expect(page.getByText('Loading 100%')).toBeVisible();
     await page.clock.runFor(400);
@@ -76,7 +76,8 @@ test.describe('splash screen', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Update available')).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(500);
+    // The answer that brought the prompt is in: the splash stays under it.
+    await untilQuiet(page);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.getByText('Remind me later').click();
     await expect(page).toHaveURL(/\/franchise_dashboard$/);
@@ -111,7 +112,7 @@ test.describe('welcome pages', () => {
     await next.click();
     await expect(page.getByText('Real-life Maths')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-    await page.screenshot({ path: '.tmp/account/shots_welcome_last.png' });
+    await shot(page, { path: 'account/shots_welcome_last.png' });
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expectBackLeavesTheApp(page, sandbox.url);

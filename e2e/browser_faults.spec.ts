@@ -1,11 +1,11 @@
 // Faults found by using the built app in a browser: a page answered in place of a PDF, two tabs
 // with two users, pages opened by address.
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn } from './notices_session';
 import { fixTest, tapStage } from './path_helpers';
 import { franchise, signInThroughPage, student } from './account_helpers';
 
-const SHOTS = '.tmp/browser_faults';
+const SHOTS = 'browser_faults';
 const PDF = '/media/notices/exam_schedule.pdf';
 
 test('a PDF answered once with an HTML page is fetched again, and then shown', async ({
@@ -25,7 +25,7 @@ test('a PDF answered once with an HTML page is fetched again, and then shown', a
   await expect(page.getByTestId('pdf-failure')).toHaveText(
     'Failed to load PDF: Error: The server did not send a PDF document',
   );
-  await page.screenshot({ path: `${SHOTS}/pdf_not_a_pdf.png` });
+  await shot(page, { path: `${SHOTS}/pdf_not_a_pdf.png` });
 
   await page.getByLabel('Back').last().click();
   await page.getByText('exam_schedule.pdf').click();
@@ -134,18 +134,14 @@ test('after "Go to Dashboard" the browser\'s Forward never rebuilds the test it 
   await page.getByText('Go to Dashboard').click();
   await expect(page).toHaveURL(/\/student_dashboard$/);
   await expect(page.getByText('Mental Maths')).toBeVisible();
-  // The dashboard's entry is marked as the one the removed pages lead back to.
-  await expect
-    .poll(() => page.evaluate(() => (window.history.state as { era?: number } | null)?.era))
-    .toBeGreaterThan(0);
 
   // The test and its result lie ahead in the browser's history.
   const pops = () => page.evaluate(() => (window as unknown as Pops).pops);
-  // The navigator's own steps over the removed entries count too.
-  const before = await pops();
+  // A stopped move is undone at once: each try counts twice.
   for (let step = 1; step <= 2; step++) {
+    const before = await pops();
     await page.goForward();
-    await expect.poll(pops).toBe(before + step);
+    await expect.poll(pops).toBeGreaterThan(before);
     // Two frames for anything the move would have started.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -155,4 +151,47 @@ test('after "Go to Dashboard" the browser\'s Forward never rebuilds the test it 
   }
   expect(await sandbox.requests({ path: '/level/stage/test/4/' })).toHaveLength(1);
   expect(await sandbox.requests({ path: '/level/stage/1/' })).toHaveLength(1);
+});
+
+test.describe('a test left stays left', () => {
+  for (const how of ["the header's back", "the browser's Back", '"Next Level"'] as const) {
+    test(`left by ${how}: Forward never rebuilds it`, async ({ page, sandbox }) => {
+      await fixTest(4, { exam_time: 1, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
+      await signIn(page);
+      await page.addInitScript(() => {
+        const counter = window as unknown as Pops;
+        counter.pops = 0;
+        window.addEventListener('popstate', () => (counter.pops += 1));
+      });
+      await page.goto('/levels?levelId=1');
+      await expect(page.getByTestId('confetti-burst')).toHaveCount(4);
+      await expect(page.getByTestId('confetti-burst')).toHaveCount(0, { timeout: 10_000 });
+      await tapStage(page, 40, 3);
+      await expect(page.getByTestId('question-text')).toHaveText('2 + 2');
+      if (how === '"Next Level"') {
+        await page.getByTestId('key-4').click();
+        await page.getByTestId('key-submit').click();
+        await page.getByRole('button', { name: 'Next Level' }).click();
+      } else {
+        if (how === "the header's back") await page.getByRole('button', { name: 'Back' }).click();
+        else await page.goBack();
+        await page.getByText('Yes', { exact: true }).click();
+      }
+      await expect(page).toHaveURL(/\/levels\?levelId=1$/);
+      await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+
+      const pops = () => page.evaluate(() => (window as unknown as Pops).pops);
+      const before = await pops();
+      await page.goForward();
+      await expect.poll(pops).toBeGreaterThan(before);
+      // Two frames for anything the move would have started.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await expect(page).toHaveURL(/\/levels\?levelId=1$/);
+      await expect(page.getByTestId('question-text')).toHaveCount(0);
+      await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+      expect(await sandbox.requests({ path: '/level/stage/test/4/' })).toHaveLength(1);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import {
   expectBackLeavesTheApp,
   franchise,
@@ -80,8 +80,7 @@ for (const { role, account, dashboard, rows } of roles) {
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(titles).toEqual(rows);
     await expect(drawer.getByRole('link', { name: 'Website', exact: true })).toBeVisible();
-    await page.waitForTimeout(400); // the slide-in
-    await page.screenshot({ path: `.tmp/ui-kit/drawer_${dashboard.slice(1)}.png` });
+    await shot(page, { path: `ui-kit/drawer_${dashboard.slice(1)}.png` });
 
     // "Dashboard" only closes the drawer.
     await drawer.getByRole('menuitem', { name: 'Dashboard' }).click();
@@ -114,8 +113,7 @@ test('a refused logout still ends the session and says so over the login screen'
     .getByTestId('logout-snack-bar')
     .getByText('Logged out locally. Server sync may have failed.');
   await expect(message).toBeVisible();
-  await page.waitForTimeout(400); // the fade-in
-  await page.screenshot({ path: '.tmp/ui-kit/logout_refused.png' });
+  await shot(page, { path: 'ui-kit/logout_refused.png' });
   await expect(page.getByTestId('logout-snack-bar')).toHaveCSS(
     'background-color',
     'rgb(255, 152, 0)',

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { franchise, signInThroughPage } from './account_helpers';
 
-const shots = '.tmp/franchise-home';
+const shots = 'franchise-home';
 
 async function openDrawerRow(page: Page, row: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -44,7 +44,7 @@ test('an owner reads the counters, opens a level, filters royalty and the leader
       page.getByRole('button', { name: `${caption} ${count}`, exact: true }),
     ).toBeVisible();
   }
-  await page.screenshot({ path: `${shots}/dashboard_412.png`, fullPage: true });
+  await shot(page, { path: `${shots}/dashboard_412.png`, fullPage: true });
 
   // A level tile opens its list, titled with the level's full title.
   const first = summary.level_info[0];
@@ -56,30 +56,29 @@ test('an owner reads the counters, opens a level, filters royalty and the leader
   // Royalty: all months first, then the paid ones.
   await openDrawerRow(page, 'Royalty Status');
   await expect(page.getByTestId('royalty-card').first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/royalty_412.png` });
+  await shot(page, { path: `${shots}/royalty_412.png` });
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('menuitem', { name: 'Paid' })).toBeVisible();
-  await page.waitForTimeout(300); // the sheet's rise
-  await page.screenshot({ path: `${shots}/royalty_sheet_412.png` });
+  await shot(page, { path: `${shots}/royalty_sheet_412.png` });
   await page.getByRole('menuitem', { name: 'Paid' }).click();
   await expect
     .poll(() => queriesOf(sandbox, '/franchise/api/royalty-status/'))
     .toEqual([{}, { status: 'paid' }]);
   await expect(page.getByTestId('royalty-chip').first()).toHaveText('Paid');
   await expect(page.getByText('Due', { exact: true }).first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/royalty_paid_412.png` });
+  await shot(page, { path: `${shots}/royalty_paid_412.png` });
 
   // Leaderboard: December 2024 is asked for only on "Apply".
   await page.getByRole('button', { name: 'Back' }).click();
   await openDrawerRow(page, 'Leaderboard');
   await expect(page.getByTestId('leaderboard-card').first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/leaderboard_412.png` });
+  await shot(page, { path: `${shots}/leaderboard_412.png` });
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('combobox', { name: 'Month' }).click();
   await page.getByRole('menuitem', { name: 'December' }).click();
   await page.getByRole('combobox', { name: 'Year' }).click();
   await page.getByRole('menuitem', { name: '2024' }).click();
-  await page.screenshot({ path: `${shots}/leaderboard_sheet_412.png` });
+  await shot(page, { path: `${shots}/leaderboard_sheet_412.png` });
   expect(await queriesOf(sandbox, '/franchise/api/leaderboard/')).toEqual([{}]);
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect
@@ -87,7 +86,7 @@ test('an owner reads the counters, opens a level, filters royalty and the leader
     .toEqual([{}, { month: '12', year: '2024' }]);
   await expect(page.getByTestId('leaderboard-card').first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Gold medal' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/leaderboard_dec_2024_412.png` });
+  await shot(page, { path: `${shots}/leaderboard_dec_2024_412.png` });
 });
 
 for (const { name, width, height, dark } of [
@@ -104,18 +103,17 @@ for (const { name, width, height, dark } of [
     await expect(page.getByRole('button', { name: /^Active \d+$/ })).toBeVisible({
       timeout: 15_000,
     });
-    await page.screenshot({ path: `${shots}/dashboard_${name}.png` });
+    await shot(page, { path: `${shots}/dashboard_${name}.png` });
     await openDrawerRow(page, 'Royalty Status');
     await expect(page.getByTestId('royalty-card').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/royalty_${name}.png` });
+    await shot(page, { path: `${shots}/royalty_${name}.png` });
     await page.getByRole('button', { name: 'Back' }).click();
     await openDrawerRow(page, 'Leaderboard');
     await expect(page.getByTestId('leaderboard-card').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/leaderboard_${name}.png` });
+    await shot(page, { path: `${shots}/leaderboard_${name}.png` });
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/leaderboard_sheet_${name}.png` });
+    await shot(page, { path: `${shots}/leaderboard_sheet_${name}.png` });
   });
 }
 
@@ -134,12 +132,11 @@ test('the older dashboard: side panel above 768 px, its own drawer up to it', as
     const wide = width > 768;
     await expect(page.getByTestId('side-panel')).toHaveCount(wide ? 1 : 0);
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(wide ? 0 : 1);
-    await page.screenshot({ path: `${shots}/old_dashboard_${width}.png` });
+    await shot(page, { path: `${shots}/old_dashboard_${width}.png` });
   }
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByTestId('old-dashboard-drawer')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/old_dashboard_drawer_320.png` });
+  await shot(page, { path: `${shots}/old_dashboard_drawer_320.png` });
   await page.getByRole('menuitem', { name: 'Settings' }).click();
   await expect(page.getByText('Profile Settings')).toBeVisible();
   await page.getByRole('button', { name: 'Refresh Data' }).click();

@@ -2,11 +2,11 @@
 // request, the kits history.
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn } from './notices_session';
 import { jpegSize, multipartParts } from './multipart_parts';
 
-const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'franchise_ops'}`;
+const SHOTS = `${process.env.E2E_NAME ?? 'franchise_ops'}`;
 const MARKS = '/franchise/student/marks-upload-json';
 const SUBMIT = '/franchise/api/student-marks-submit/';
 const PAYOUT = '/franchise/api/rewards/payout-request/';
@@ -59,7 +59,7 @@ test('marks with three papers, the middle one deleted, go out as the parts in or
     .poll(async () => (await sandbox.requests({ path: MARKS })).map((r) => r.query.search ?? ''))
     .toEqual(['', 'MK0001']);
   await expect(page.getByText('Marks Upload (1)')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/marks_search.png` });
+  await shot(page, { path: `${SHOTS}/marks_search.png` });
   await page.getByRole('button', { name: /^Edit marks of / }).click();
 
   const field = page.getByLabel('Marks of Level 1 · Beads');
@@ -78,7 +78,7 @@ test('marks with three papers, the middle one deleted, go out as the parts in or
   await (await chooser).setFiles(papers);
   await expect(page.getByText('3 files selected')).toBeVisible();
   await expect(page.getByTestId('paper-thumbnail')).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/marks_three_papers.png` });
+  await shot(page, { path: `${SHOTS}/marks_three_papers.png` });
   await page.getByLabel('Remove paper 2').click();
   await expect(page.getByText('2 files selected')).toBeVisible();
   await page.getByText('Submit Mark', { exact: true }).click();
@@ -180,7 +180,7 @@ test('"Redeem" then "Submit Request" posts the prefilled coins as a form', async
   await expect(page.getByText('Tovrani', { exact: true })).toBeVisible();
   await page.getByText('Redeem', { exact: true }).click();
   await expect(page.getByPlaceholder('Coins to redeem')).toHaveValue('150.0');
-  await page.screenshot({ path: `${SHOTS}/payout_sheet.png` });
+  await shot(page, { path: `${SHOTS}/payout_sheet.png` });
   await page.getByText('Submit Request', { exact: true }).click();
   await expect(page.getByTestId('app-snack-bar')).toContainText('Request submitted!');
   const [sent] = await sandbox.requests({ path: PAYOUT, method: 'POST' });
@@ -216,7 +216,7 @@ test('"Kits" pages on as the list is scrolled; "Removed" starts again at page 1'
     .toEqual(['1', '2']);
   // May's movements begin on page 2.
   await expect(list.getByText(/^May 28, 2024 /).first()).toBeAttached();
-  await page.screenshot({ path: `${SHOTS}/kits_page_2.png` });
+  await shot(page, { path: `${SHOTS}/kits_page_2.png` });
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('menuitem', { name: 'Removed' }).click();

@@ -4,10 +4,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { FranchiseFormsState, ReceivedFormPart } from '../sandbox/src/routes/franchise_forms';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn } from './notices_session';
+import { fillForm, isoDay } from './student_form_helpers';
 
-const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'student_forms'}`;
+const SHOTS = `${process.env.E2E_NAME ?? 'student_forms'}`;
 const PICTURE = path.resolve(__dirname, '../sandbox/files/notices/annual_day.png');
 const CERTIFICATE = path.resolve(__dirname, '../sandbox/files/student/practice_sheets.pdf');
 
@@ -26,43 +27,6 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error('no frame header');
-}
-
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-async function choose(page: Page, label: string, option: string) {
-  const field = page.getByRole('combobox', { name: label });
-  const item = page.getByRole('menuitem', { name: option, exact: true });
-  await field.click();
-  await item.click();
-  await expect(item).toHaveCount(0);
-  await expect(field.locator('input')).toHaveValue(option);
-}
-
-/** Opens the date field's web calendar and sets a day there. */
-async function pickDay(page: Page, label: string, day: string) {
-  await page.getByRole('button', { name: label }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByLabel('Date').fill(day);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  // The press lies over the drawn field, inside the same frame.
-  const frame = page.getByRole('button', { name: label }).locator('xpath=..');
-  await expect(frame.locator('input')).toHaveValue(day);
-}
-
-async function fillForm(page: Page) {
-  await choose(page, 'Level *', 'Abacus Basics');
-  await pickDay(page, 'Admission Date *', isoDay(new Date()));
-  await page.getByLabel('Student Name *').fill('Aarav Sharma');
-  await page.getByLabel('Parent Name *').fill('Imran Sharma');
-  await choose(page, 'Gender *', 'Male');
-  await pickDay(page, 'Date of Birth *', '2016-03-07');
-  await choose(page, 'State *', 'Maharashtra');
-  await choose(page, 'District *', 'Mumbai');
-  // Web keyboards restrict nothing; the field keeps the digits only, ten at most.
-  await page.getByLabel('Mobile Number *').fill('98765 43210 77');
-  await expect(page.getByLabel('Mobile Number *')).toHaveValue('9876543210');
 }
 
 async function addPhoto(page: Page) {
@@ -93,24 +57,22 @@ test.describe('student forms', () => {
     await signIn(page, 'franchise');
     await page.goto('/AddStudentScreen');
     await expect(page.getByText('Preview & Submit')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/add_empty.png` });
+    await shot(page, { path: `${SHOTS}/add_empty.png` });
 
     await fillForm(page);
     await addPhoto(page);
     await addCertificate(page);
-    await page.screenshot({ path: `${SHOTS}/add_filled.png`, fullPage: true });
+    await shot(page, { path: `${SHOTS}/add_filled.png`, fullPage: true });
 
     await page.getByText('Preview & Submit').click();
     const preview = page.getByTestId('preview-dialog');
     await expect(preview.getByText('Preview Student Information')).toBeVisible();
     await expect(preview.getByText('Mumbai')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/add_preview.png` });
+    await shot(page, { path: `${SHOTS}/add_preview.png` });
     await preview.getByText('Confirm & Submit').click();
 
     await expect(page.getByText('Duplicate Name')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/add_duplicate.png` });
+    await shot(page, { path: `${SHOTS}/add_duplicate.png` });
     await page.getByText('Proceed', { exact: true }).click();
     await expect(page.getByText('Student added successfully!')).toBeVisible();
     // Nothing was beneath: the dashboard opens.
@@ -167,7 +129,7 @@ test.describe('student forms', () => {
       page.getByText('Student is approved. Only basic details can be edited.'),
     ).toBeVisible();
     await expect(page.getByLabel('Mobile Number *')).toHaveValue('9800001001');
-    await page.screenshot({ path: `${SHOTS}/edit_approved.png` });
+    await shot(page, { path: `${SHOTS}/edit_approved.png` });
     await page.getByLabel('Mobile Number *').fill('9123456789');
     await page.getByText('Edit Profile').click();
     await expect(page.getByText('Preview Student')).toBeVisible();
@@ -214,16 +176,15 @@ test.describe('student forms', () => {
         await expect(page.getByText('Preview & Submit')).toBeVisible();
         await page.getByText('Preview & Submit').click();
         await expect(page.getByText('Mobile number is required')).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/add_${width}_${theme}.png` });
+        await shot(page, { path: `${SHOTS}/add_${width}_${theme}.png` });
         await page.getByRole('combobox', { name: 'Level *' }).click();
         await expect(page.getByRole('menuitem', { name: 'Speed Drill' })).toBeVisible();
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${SHOTS}/add_list_${width}_${theme}.png` });
+        await shot(page, { path: `${SHOTS}/add_list_${width}_${theme}.png` });
         await page.goto('/EditStudentScreen?studentId=1008');
         await expect(
           page.getByText('Student is pending approval. All fields can be edited.'),
         ).toBeVisible();
-        await page.screenshot({ path: `${SHOTS}/edit_${width}_${theme}.png` });
+        await shot(page, { path: `${SHOTS}/edit_${width}_${theme}.png` });
       });
     }
   }

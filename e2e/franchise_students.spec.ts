@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { franchise, signInThroughPage } from './account_helpers';
 
 const listPath = '/franchise/student/';
@@ -37,7 +37,7 @@ test('pending list: search by code, details with the looked-up address, drop out
   await expect(page.getByText('[TOV-ST-1008]')).toBeVisible();
   await expect(page.getByText('14 MG Road, Bengaluru Urban, Karnataka, 560001')).toBeVisible();
   await expect(page.getByText('Birth certificate still to be checked.')).toBeVisible();
-  await page.screenshot({ path: '.tmp/franchise-students/detail_412.png' });
+  await shot(page, { path: 'franchise-students/detail_412.png' });
 
   await page.getByRole('button', { name: 'Dropout' }).click();
   await page.getByTestId('dropout-reason').fill(' family moved ');
@@ -129,7 +129,7 @@ test.describe('opened by address', () => {
     await signInThroughPage(page, franchise, '/franchise_dashboard');
     await page.goto('/StudentListPage?title=Active%20Students&category=active');
     await expect(page.getByText('Active Students (6)')).toBeVisible();
-    await page.screenshot({ path: '.tmp/franchise-students/active_412.png' });
+    await shot(page, { path: 'franchise-students/active_412.png' });
     await page.goto('/CategoryStudentListScreen?title=Dropout%20Students&category=dropout');
     await expect(page.getByText('Dropout Students (3)')).toBeVisible();
     await expect(page.getByText('Dropouts: 2')).toBeVisible();
@@ -156,17 +156,15 @@ test.describe('student details at 320 by 568', () => {
       await page.getByTestId('student-card-view-1006').click();
       await expect(page.getByText('Status: Passout')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Rejoin' })).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({
-        path: `.tmp/franchise-students/detail_320${dark ? '_dark' : ''}.png`,
+      await shot(page, {
+        path: `franchise-students/detail_320${dark ? '_dark' : ''}.png`,
       });
       await page.goto('/StudentListScreen?title=Mental%20Maths&levelId=2');
       await page.getByTestId('level-row-1011').getByRole('button').click();
       await expect(page.getByText('Address Information')).toBeVisible();
       await expect(page.getByText('22 Beach Lane, 403001')).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({
-        path: `.tmp/franchise-students/older_detail_320${dark ? '_dark' : ''}.png`,
+      await shot(page, {
+        path: `franchise-students/older_detail_320${dark ? '_dark' : ''}.png`,
       });
     });
   }

@@ -2,10 +2,11 @@
 // to the result, the spoken questions, the daily limit and the abacus.
 import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxUrl } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { test, expect, sandboxUrl, shot } from './fixtures';
+import { signInThroughPage, signInWithTheme, student } from './account_helpers';
+import { openStages } from './path_helpers';
 
-const SHOTS = '.tmp/game';
+const SHOTS = 'game';
 
 async function fixTest(stageId: number, test: object): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__control/student_tests/fixed`, {
@@ -118,7 +119,7 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await expect(page.getByTestId('question-text')).toHaveText('12 + 7 - 3');
   await expect(page.getByTestId('question-progress')).toHaveText('1 / 3');
   await expect(page.getByTestId('timer-text')).toHaveText(/^0[12]:\d\d$/);
-  await page.screenshot({ path: `${SHOTS}/game_numbers.png` });
+  await shot(page, { path: `${SHOTS}/game_numbers.png` });
   await page.getByLabel('Music on').click();
   await expect(page.getByLabel('Music off')).toBeVisible();
 
@@ -139,7 +140,7 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await expect(page.getByTestId('keypad-text')).toBeVisible();
   await press(page, ['T', 'W', 'X', 'backspace', 'O']);
   await expect(page.getByTestId('answer-field')).toHaveText('TWO');
-  await page.screenshot({ path: `${SHOTS}/game_letters.png` });
+  await shot(page, { path: `${SHOTS}/game_letters.png` });
   await page.getByTestId('key-submit').click();
 
   await expect(page.getByTestId('result-message')).toHaveText(
@@ -150,8 +151,7 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await expect(page.getByText('Next Level')).toBeVisible();
   // The address carries the verdict's id only, never the record or a callback.
   await expect(page).toHaveURL(/\/result\?resultId=\d+&levelId=1$/);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/result_passed.png` });
+  await shot(page, { path: `${SHOTS}/result_passed.png` });
 
   const [posted] = await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' });
   expect(posted.body).toMatch(
@@ -162,7 +162,7 @@ test('a whole test: questions answered on the keypad, the answers posted in orde
   await page.getByText('Result', { exact: true }).click();
   await expect(page.getByText('Result Details')).toBeVisible();
   await expect(page.getByLabel('Question 3 correct')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/result_details.png` });
+  await shot(page, { path: `${SHOTS}/result_details.png` });
   await page.getByLabel('Back').last().click();
   await page.getByText('Go to Dashboard').click();
   await expect(page).toHaveURL(/\/student_dashboard$/);
@@ -175,15 +175,19 @@ test('a failed test offers another try with a fresh test', async ({ page, sandbo
   await press(page, ['5']);
   await page.getByTestId('key-submit').click();
   await expect(page.getByTestId('slab-Status')).toContainText('Failed');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/result_failed.png` });
+  await shot(page, { path: `${SHOTS}/result_failed.png` });
   await page.getByText('Play Again').click();
   await expect(page.getByTestId('question-progress')).toHaveText('1 / 1');
   await expect(page.getByTestId('timer-text')).toHaveText(/^0[01]:\d\d$/);
   expect(await sandbox.requests({ method: 'GET', path: '/level/stage/test/2/' })).toHaveLength(2);
 });
 
-test('spoken questions: read token by token, then "=" and the keys wake up', async ({ page }) => {
+test('spoken questions: read token by token, then "=" and the keys wake up', async ({
+  page,
+  sandbox,
+}) => {
+  // Stage 12 is the second of its level: open on the path.
+  await openStages(sandbox.url, 2, 1);
   await installSpeech(page);
   // The ring clock and the girl's voice from the stored settings.
   await page.addInitScript(() =>
@@ -209,7 +213,7 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   await expect(page.getByLabel('talking_girl')).toBeVisible();
   await expect(page.getByTestId('timer-circle')).toBeVisible();
   await expect(page.getByLabel('Music on')).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/game_dictation.png` });
+  await shot(page, { path: `${SHOTS}/game_dictation.png` });
   // Keys are inert while reading.
   await press(page, ['9']);
   await expect(page.getByTestId('question-text')).toHaveText('=', { timeout: 10_000 });
@@ -229,14 +233,16 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   expect(spoken[1].at - spoken[0].at).toBeGreaterThanOrEqual(150 + 233 + 350 - 5);
   await press(page, ['1', '6']);
   await expect(page.getByTestId('answer-field')).toHaveText('16');
-  await page.screenshot({ path: `${SHOTS}/game_dictation_done.png` });
+  await shot(page, { path: `${SHOTS}/game_dictation_done.png` });
 });
 
-test('a stage at its daily limit shows the limit page', async ({ page }) => {
+test('a stage at its daily limit shows the limit page', async ({ page, sandbox }) => {
+  // The limited stage is the last of its level.
+  await openStages(sandbox.url, 4, 8);
   await signInThroughPage(page, student, '/student_dashboard');
   await page.goto('/game?stageId=99&levelId=4');
   await expect(page.getByText('Daily Limit Reached')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/daily_limit.png` });
+  await shot(page, { path: `${SHOTS}/daily_limit.png` });
   await page.getByText('Back to Dashboard').click();
   await expect(page).toHaveURL(/\/student_dashboard$/);
 });
@@ -252,10 +258,50 @@ test('the abacus opens over the test and counts the beads', async ({ page }) => 
   await page.getByTestId('rod-3-lower-1').click();
   await expect(page.getByTestId('abacus-total')).toHaveText('52');
   await expect(page.getByTestId('abacus-praise')).toHaveText('Math wizard! 🧙');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/abacus.png` });
+  await shot(page, { path: `${SHOTS}/abacus.png` });
   await page.getByLabel('Back').last().click();
   await expect(page.getByTestId('question-text')).toBeVisible();
+});
+
+test.describe('the abacus on a 320 by 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every lower bead is hit at its centre (${theme})`, async ({ page, sandbox }) => {
+      await signInWithTheme(page, sandbox.url, theme);
+      await page.goto('/game?stageId=3&levelId=1');
+      await expect(page.getByTestId('question-text')).toBeVisible();
+      await page.getByLabel('Abacus').click();
+      await expect(page.getByTestId('abacus-total')).toHaveText('0');
+      for (let rod = 0; rod < 4; rod++) {
+        // Each bead, then the rod's place under it (the bottom of the frame).
+        for (const part of ['lower-0', 'lower-1', 'lower-2', 'lower-3', 'place']) {
+          const target = page.getByTestId(`rod-${rod}-${part}`);
+          await target.scrollIntoViewIfNeeded();
+          const box = (await target.boundingBox())!;
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          expect(x).toBeGreaterThan(0);
+          expect(x).toBeLessThan(320);
+          expect(y).toBeGreaterThan(0);
+          expect(y).toBeLessThan(568);
+          // Nothing lies over the bead there (the page edge, the frame, another bead).
+          expect(
+            await target.evaluate(
+              (element, [px, py]) => {
+                const top = document.elementFromPoint(px, py);
+                return top !== null && element.contains(top);
+              },
+              [x, y],
+            ),
+          ).toBe(true);
+          if (part !== 'place') await page.mouse.click(x, y);
+        }
+      }
+      await expect(page.getByTestId('abacus-total')).toHaveText('4444');
+      await page.getByTestId('rod-0-lower-0').scrollIntoViewIfNeeded();
+      await shot(page, { path: `${SHOTS}/abacus_320_${theme}.png` });
+    });
+  }
 });
 
 test('a test that fails to load offers a retry; a failed submission keeps the answers for the next try', async ({
@@ -267,7 +313,7 @@ test('a test that fails to load offers a retry; a failed submission keeps the an
   await sandbox.fault({ method: 'GET', path: '/level/stage/test/1/', status: 500, times: 1 });
   await page.goto('/game?stageId=1&levelId=1');
   await expect(page.getByText('Unable to load the test. Please try again.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/game_load_failed.png` });
+  await shot(page, { path: `${SHOTS}/game_load_failed.png` });
   await page.getByText('Retry').click();
   await expect(page.getByTestId('question-text')).toHaveText('3 + 4');
 
@@ -281,7 +327,7 @@ test('a test that fails to load offers a retry; a failed submission keeps the an
   await page.getByTestId('key-submit').click();
   await expect(page.getByText('Could not submit your answers. Please try again.')).toBeVisible();
   await expect(page.getByTestId('answer-field')).toHaveText('7');
-  await page.screenshot({ path: `${SHOTS}/game_submit_failed.png` });
+  await shot(page, { path: `${SHOTS}/game_submit_failed.png` });
   await page.getByTestId('key-submit').click();
   await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
   const posted = await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' });

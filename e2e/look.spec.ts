@@ -1,11 +1,11 @@
 // Every built screen as a user sees it: in the app's typeface, in the dark theme, and whole on a
-// 320 by 568 phone. Screenshots land in .tmp/look for a person to look at.
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+// 320 by 568 phone. `npm run shots` keeps their pictures in .tmp/shots/look for a person to look at.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shot, untilStill } from './fixtures';
 import { signIn, type DemoRole } from './notices_session';
 import { fixTest } from './path_helpers';
 
-const SHOTS = '.tmp/look';
+const SHOTS = 'look';
 
 // Faces a screen names for itself: the loader's Poppins, the game card's script, the path's
 // painted stage titles.
@@ -15,8 +15,8 @@ interface Screen {
   name: string;
   path: string;
   role: DemoRole | null;
-  /** A text that shows once the screen has its data. */
-  ready: string | RegExp;
+  /** A text (never a loader's) or a part that shows once the screen has its data. */
+  ready: string | RegExp | ((page: Page) => Locator);
   /** Steps from the opened address to the screen looked at (a screen opened from another). */
   then?: (page: Page) => Promise<void>;
   /** Its page or panels are drawn white in both themes, dark text on them. */
@@ -30,7 +30,13 @@ const screens: Screen[] = [
   { name: 'forgot_password', path: '/forgot_password', role: null, ready: 'Continue' },
   { name: 'demo_class', path: '/demo_class', role: null, ready: 'Submit' },
   { name: 'student_dashboard', path: '/student_dashboard', role: 'student', ready: 'Mental Maths' },
-  { name: 'levels', path: '/levels?levelId=1', role: 'student', ready: /Stage|Level/ },
+  {
+    name: 'levels',
+    path: '/levels?levelId=1',
+    role: 'student',
+    // The painted path itself: a text about stages would match its loader's.
+    ready: (page) => page.getByTestId('level-path-painter'),
+  },
   { name: 'game', path: '/game?stageId=1&levelId=1', role: 'student', ready: /^\d+ \/ \d+$/ },
   { name: 'settings', path: '/settings', role: 'student', ready: 'Settings' },
   { name: 'leaderboard', path: '/leaderboard', role: 'student', ready: 'Leaderboard' },
@@ -226,11 +232,13 @@ async function open(page: Page, screen: Screen, dark: boolean): Promise<void> {
     dark ? 'dark' : null,
   );
   await page.goto(screen.path);
-  await expect(page.getByText(screen.ready).first()).toBeVisible({ timeout: 15_000 });
+  const ready =
+    typeof screen.ready === 'function' ? screen.ready(page) : page.getByText(screen.ready);
+  await expect(ready.first()).toBeVisible({ timeout: 15_000 });
   if (screen.then) await screen.then(page);
   await page.evaluate(() => document.fonts.ready);
-  // Entrance animations settle.
-  await page.waitForTimeout(700);
+  // Entrance animations come to rest.
+  await untilStill(page);
 }
 
 test.describe('at 320 by 568, light', () => {
@@ -238,7 +246,7 @@ test.describe('at 320 by 568, light', () => {
   for (const screen of screens) {
     test(`${screen.name}: Sora throughout, nothing cut or past the edge`, async ({ page }) => {
       await open(page, screen, false);
-      await page.screenshot({ path: `${SHOTS}/${screen.name}_320.png` });
+      await shot(page, { path: `${SHOTS}/${screen.name}_320.png` });
       expect(await faults(page)).toEqual({ faces: [], cut: [], outside: [] });
     });
   }
@@ -248,7 +256,7 @@ test.describe('dark theme', () => {
   for (const screen of screens) {
     test(`${screen.name}: the page is dark and its texts are in Sora`, async ({ page }) => {
       await open(page, screen, true);
-      await page.screenshot({ path: `${SHOTS}/${screen.name}_dark.png` });
+      await shot(page, { path: `${SHOTS}/${screen.name}_dark.png` });
       if (!screen.whiteByDesign) {
         expect(await pageBackground(page)).not.toBe('rgb(255, 255, 255)');
       }
@@ -270,8 +278,8 @@ test.describe('the result at 320 by 568', () => {
       await page.getByTestId('key-5').click();
       await page.getByTestId('key-submit').click();
       await expect(page.getByText('Play Again')).toBeVisible();
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `${SHOTS}/result_failed_320${dark ? '_dark' : ''}.png` });
+      await untilStill(page);
+      await shot(page, { path: `${SHOTS}/result_failed_320${dark ? '_dark' : ''}.png` });
       expect(await faults(page)).toEqual({ faces: [], cut: [], outside: [] });
     }
   });

@@ -1,9 +1,9 @@
 // The notices inbox in the browser against the sandbox: tabs, archiving and its failures.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot, untilQuiet, nextFrame } from './fixtures';
 import { signIn } from './notices_session';
 
-const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
+const SHOTS = `${process.env.E2E_NAME ?? 'notices'}`;
 
 const tile = (page: Page, id: number) => page.getByTestId(`notice-tile-${id}`);
 
@@ -14,10 +14,14 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 async function longPress(page: Page, id: number): Promise<void> {
+  const question = page.getByText(/^Move to (Archive|Normal)\?$/);
+  // The last question has gone, so the one awaited below is this press's.
+  await expect(question).toHaveCount(0);
   const box = (await tile(page, id).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the press has counted as long: its question shows.
+  await expect(question).toBeVisible();
   await page.mouse.up();
 }
 
@@ -51,7 +55,7 @@ test.describe('notices inbox', () => {
     await expect(tile(page, 2).getByTestId('notice-attachment-icon')).toBeVisible();
     await expect(tile(page, 2).getByTestId('notice-unread-dot')).toBeVisible();
     await expect(tile(page, 3).getByTestId('notice-unread-dot')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/inbox_recent.png` });
+    await shot(page, { path: `${SHOTS}/inbox_recent.png` });
 
     await page.getByRole('tab', { name: 'Earlier' }).click();
     await expect(page.getByText('Holiday notice')).toBeVisible();
@@ -77,7 +81,7 @@ test.describe('notices inbox', () => {
     await page.getByRole('tab', { name: 'Earlier' }).click();
     await expect(page.getByText('Holiday notice')).toBeVisible();
     // The Recent reply arrives afterwards and is dropped.
-    await page.waitForTimeout(3000);
+    await untilQuiet(page);
     await expect(page.getByText('Holiday notice')).toBeVisible();
     await expect(page.getByText('Exam schedule', { exact: true })).toHaveCount(0);
   });
@@ -90,9 +94,14 @@ test.describe('notices inbox', () => {
       { path: '/notification-list/', delayMs: 300, times: 1 },
       { path: '/notification-list/', delayMs: 2500, times: 1 },
     ]);
+    const earlierAnswered = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes('type=earlier'),
+    );
     await page.getByRole('tab', { name: 'Earlier' }).click();
     await page.getByRole('tab', { name: 'Archived' }).click();
-    await page.waitForTimeout(1200);
+    // The quick Earlier reply is in, the Archived one not yet.
+    await earlierAnswered;
+    await nextFrame(page);
     await expect(page.getByTestId('notices-loading')).toBeVisible();
     await expect(page.getByText('Old competition results')).toBeVisible({ timeout: 5000 });
   });
@@ -106,8 +115,9 @@ test.describe('notices inbox', () => {
     await longPress(page, 2);
     await expect(page.getByText('Move to Archive?')).toBeVisible();
     await expect(page.getByText('Do you want to move this notification to archive?')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/inbox_archive_question.png` });
+    await shot(page, { path: `${SHOTS}/inbox_archive_question.png` });
     await page.getByRole('button', { name: 'No', exact: true }).click();
+    await untilQuiet(page);
     expect(await sandbox.requests({ path: '/notification/archive/2' })).toHaveLength(0);
 
     await longPress(page, 2);
@@ -140,7 +150,7 @@ test.describe('notices inbox', () => {
     await expect
       .poll(async () => (await tile(page, 5).getByRole('button').boundingBox())?.x)
       .toBeCloseTo(12, 0);
-    await page.screenshot({ path: `${SHOTS}/inbox_archive_refused.png` });
+    await shot(page, { path: `${SHOTS}/inbox_archive_refused.png` });
 
     await sandbox.clearFaults();
     await swipeLeft(page, 5);
@@ -162,7 +172,7 @@ test.describe('notices inbox', () => {
     await sandbox.fault({ path: '/notification-list/', reset: true });
     await page.getByRole('tab', { name: 'Earlier' }).click();
     await expect(page.getByText('Unable to load notifications. Please try again.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/inbox_offline.png` });
+    await shot(page, { path: `${SHOTS}/inbox_offline.png` });
     await sandbox.clearFaults();
     await page.getByText('Retry').click();
     await expect(page.getByText('Holiday notice')).toBeVisible();

@@ -1,9 +1,9 @@
 // One notice and its attachment, by kind, and the in-app PDF viewer on its download cache.
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxUrl } from './fixtures';
+import { test, expect, sandboxUrl, shot, untilQuiet } from './fixtures';
 import { externalOpens as opened, recordExternalOpens, signIn } from './notices_session';
 
-const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
+const SHOTS = `${process.env.E2E_NAME ?? 'notices'}`;
 
 /** The detail reply with its attachment replaced. */
 function detailWith(
@@ -50,7 +50,7 @@ test.describe('notice detail', () => {
       'src',
       `${sandboxUrl}/media/notices/annual_day.png`,
     );
-    await page.screenshot({ path: `${SHOTS}/detail_picture.png` });
+    await shot(page, { path: `${SHOTS}/detail_picture.png` });
     await page.getByTestId('attachment-picture').click();
     await expect(page).toHaveURL(/FullscreenImageView/);
   });
@@ -61,7 +61,7 @@ test.describe('notice detail', () => {
     await openDetail(page, 3);
     await expect(page.getByText('fee_structure.docx')).toBeVisible();
     await expect(page.getByText('Open with Google Docs Viewer')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/detail_office.png` });
+    await shot(page, { path: `${SHOTS}/detail_office.png` });
     await page.getByText('fee_structure.docx').click();
     const file = `${sandboxUrl}/media/notices/fee_structure.docx`;
     await expect
@@ -87,7 +87,7 @@ test.describe('notice detail', () => {
     await sandbox.fault(detailWith(4, 'file:///data/data/app/secret.zip', 'archive'));
     await openDetail(page, 4);
     await page.getByText('secret.zip').click();
-    await page.waitForTimeout(500);
+    await untilQuiet(page);
     expect(await opened(page)).toEqual([]);
   });
 
@@ -114,14 +114,13 @@ test.describe('notice detail', () => {
     );
     await openDetail(page, 2);
     await expect(page.getByText('PDF Document')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/detail_pdf_row.png` });
+    await shot(page, { path: `${SHOTS}/detail_pdf_row.png` });
     await page.getByText('exam_schedule.pdf').click();
     await expect(page.getByTestId('pdf-progress')).toHaveText('50.0 %');
-    await page.screenshot({ path: `${SHOTS}/pdf_progress.png` });
+    await shot(page, { path: `${SHOTS}/pdf_progress.png` });
     await expect(page.getByTestId('pdf-document')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('pdf-document')).toHaveAttribute('src', /^blob:/);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/pdf_document.png` });
+    await shot(page, { path: `${SHOTS}/pdf_document.png` });
 
     // A second opening is served from the cache: no second download.
     await page.goBack();
@@ -145,7 +144,7 @@ test.describe('notice detail', () => {
     await expect(page.getByTestId('pdf-failure')).toHaveText(
       'Failed to load PDF: Error: HTTP error 404',
     );
-    await page.screenshot({ path: `${SHOTS}/pdf_failure.png` });
+    await shot(page, { path: `${SHOTS}/pdf_failure.png` });
   });
 });
 

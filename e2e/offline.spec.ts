@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot, untilQuiet } from './fixtures';
 
 const title = 'No internet connection';
 const message =
@@ -20,7 +20,7 @@ test.describe('offline panel', () => {
     await expect(panel.getByText(title)).toBeVisible();
     await expect(panel.getByText(message)).toBeVisible();
     await expect(panel.getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '.tmp/core-services/offline_panel.png' });
+    await shot(page, { path: 'core-services/offline_panel.png' });
 
     // The connection comes back: the next change event probes again and succeeds.
     await sandbox.clearFaults();
@@ -39,7 +39,7 @@ test.describe('offline panel', () => {
     await page.goto('/login');
     const id = page.getByPlaceholder('Enter Your ID');
     await id.fill('student@tovrani.test');
-    await page.waitForTimeout(500);
+    await untilQuiet(page);
     await expect(page.getByTestId('offline-layer')).toHaveCount(0);
 
     await context.setOffline(true);

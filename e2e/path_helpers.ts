@@ -33,3 +33,13 @@ export async function fixTest(stageId: number, test: object): Promise<void> {
   });
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);
 }
+
+/** Opens the first `cleared + 1` stages of a level to the demo student (the path shows them open). */
+export async function openStages(url: string, levelId: number, cleared: number): Promise<void> {
+  const response = await fetch(`${url}/__control/student/cleared`, {
+    method: 'POST',
+    headers: controlHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ user_id: 101, level_id: levelId, cleared }),
+  });
+  if (!response.ok) throw new Error(`opening the stages of level ${levelId}: ${response.status}`);
+}

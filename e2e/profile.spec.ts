@@ -2,11 +2,11 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../sandbox/src/control';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signIn, type DemoRole } from './notices_session';
 import { jpegSize, multipartParts, type Part } from './multipart_parts';
 
-const SHOTS = `.tmp/${process.env.E2E_NAME ?? 'notices'}`;
+const SHOTS = `${process.env.E2E_NAME ?? 'notices'}`;
 const PICTURE = path.resolve(__dirname, '../sandbox/files/notices/annual_day.png');
 const UPLOAD = '/franchise/student/update-profile-picture/';
 
@@ -71,7 +71,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-row-Location')).toContainText(
       '12 Lake Road, Pune, Pune, Maharashtra',
     );
-    await page.screenshot({ path: `${SHOTS}/profile_student.png` });
+    await shot(page, { path: `${SHOTS}/profile_student.png` });
   });
 
   test('a franchise owner sees the centre rows in order', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('profile', () => {
       'Pin Code',
       'Location',
     ]);
-    await page.screenshot({ path: `${SHOTS}/profile_franchise.png` });
+    await shot(page, { path: `${SHOTS}/profile_franchise.png` });
   });
 
   test('a cropped picture is uploaded as the multipart parts and shown', async ({
@@ -97,8 +97,7 @@ test.describe('profile', () => {
   }) => {
     await openProfile(page, 'student');
     await pickAndCrop(page);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${SHOTS}/profile_crop_sheet.png` });
+    await shot(page, { path: `${SHOTS}/profile_crop_sheet.png` });
     const parts = await uploadCropped(page, sandbox);
     expect(parts.map((part) => part.name)).toEqual(['id', 'profile_picture']);
     expect(parts[0].data.toString()).toBe('5001');
@@ -119,8 +118,7 @@ test.describe('profile', () => {
       )
       .toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     await expect(page.getByTestId('profile-picture')).toBeVisible();
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${SHOTS}/profile_uploaded.png` });
+    await shot(page, { path: `${SHOTS}/profile_uploaded.png` });
   });
 
   test('a franchise owner’s upload sends the id "null"', async ({ page, sandbox }) => {
@@ -147,7 +145,7 @@ test.describe('profile', () => {
     const snack = page.getByTestId('app-snack-bar');
     await expect(snack).toContainText('Upload failed: 413 - Too large');
     await expect(snack).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-    await page.screenshot({ path: `${SHOTS}/profile_upload_refused.png` });
+    await shot(page, { path: `${SHOTS}/profile_upload_refused.png` });
   });
 
   test('an unreadable stored user shows the error with Retry; a failed fetch no data', async ({
@@ -161,7 +159,7 @@ test.describe('profile', () => {
     await page.goto('/ProfileDetails');
     await expect(page.getByText(/^Failed to load profile: /)).toBeVisible();
     await expect(page.getByText('Retry', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/profile_error.png` });
+    await shot(page, { path: `${SHOTS}/profile_error.png` });
 
     await sandbox.fault({ path: '/auth/profile/', status: 500, body: {} });
     await page.evaluate(() => localStorage.removeItem('user_data'));

@@ -1,5 +1,5 @@
 import { controlHeaders } from '../sandbox/src/testing';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
 
 test('a browser session keeps its tokens in sessionStorage only, never beside the preferences', async ({
@@ -52,7 +52,7 @@ test('counts pushed over the notice socket reach the bell; logout closes the soc
   await expect(badge).toHaveText('12');
   await control({ user_id: 101, count: 150 });
   await expect(badge).toHaveText('99+');
-  await page.screenshot({ path: '.tmp/core-services/bell_badge.png' });
+  await shot(page, { path: 'core-services/bell_badge.png' });
   await control({ user_id: 101, count: 0 });
   await expect(badge).toHaveCount(0);
 

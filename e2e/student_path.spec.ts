@@ -2,11 +2,11 @@
 // a passed test, and back to a reloaded path whose next stage is open.
 import { controlHeaders } from '../sandbox/src/testing';
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxUrl } from './fixtures';
+import { test, expect, sandboxUrl, shot, untilQuiet, untilStill } from './fixtures';
 import { signInThroughPage, student } from './account_helpers';
 import { buildDynamicLayout, spacerHeight } from '../src/widgets/level_path_layout';
 
-const SHOTS = '.tmp/path';
+const SHOTS = 'path';
 const VIEWPORT = { width: 412, height: 915 };
 
 async function fixTest(stageId: number, test: object): Promise<void> {
@@ -37,7 +37,7 @@ async function tapStage(page: Page, count: number, index: number): Promise<void>
 /** The path has settled: loaded, scrolled into place and done bursting. */
 async function pathSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('level-path-scroll')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await untilStill(page);
   await expect(page.getByTestId('confetti-burst')).toHaveCount(0);
 }
 
@@ -68,14 +68,12 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   await expect(page.getByTestId('game-info-1')).toBeVisible();
   await expect(page.getByTestId('game-info-3')).toHaveCount(0);
   await expect(page.getByTestId('game-info-4')).toHaveCount(0);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+  await shot(page, { path: `${SHOTS}/dashboard.png` });
 
   // The description behind the "i".
   await page.getByTestId('game-info-1').click();
   await expect(page.getByTestId('game-description')).toContainText('Move the beads');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/description.png` });
+  await shot(page, { path: `${SHOTS}/description.png` });
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('game-description')).toHaveCount(0);
 
@@ -93,8 +91,7 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   );
   await expect(page.getByLabel('Watch the video of Level 1 · Add and Subtract')).toBeVisible();
   expect(await pills.count()).toBeGreaterThanOrEqual(4);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/levels_dialog.png` });
+  await shot(page, { path: `${SHOTS}/levels_dialog.png` });
 
   // A locked level does nothing; an open one replaces the dialog with its path.
   await page.getByTestId('level-pill-3').click();
@@ -114,11 +111,11 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   // First visit: every open stage bursts, the path climbs to the furthest one.
   await expect(page.getByTestId('level-path-scroll')).toBeVisible();
   await expect(page.getByTestId('confetti-burst')).toHaveCount(4);
-  await page.screenshot({ path: `${SHOTS}/path_bursts.png` });
+  await shot(page, { path: `${SHOTS}/path_bursts.png` });
   await pathSettled(page);
   await expect(lockedLabels(page)).toHaveCount(36);
   await expect(page.getByTestId('stage-marker-3')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/path.png` });
+  await shot(page, { path: `${SHOTS}/path.png` });
   const firstScroll = await page.getByTestId('level-path-scroll').evaluate((el) => el.scrollTop);
   const stage4 = await stagePosition(page, 40, 3);
   // The furthest open stage sits 200 below the spacer.
@@ -130,7 +127,7 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   await expect(page.getByTestId('locked-dialog')).toContainText(
     "You've to unlock this level to play!",
   );
-  await page.screenshot({ path: `${SHOTS}/locked_dialog.png` });
+  await shot(page, { path: `${SHOTS}/locked_dialog.png` });
   await page.getByTestId('locked-dialog-ok').click();
   await expect(page.getByTestId('locked-dialog')).toHaveCount(0);
 
@@ -152,7 +149,7 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   }
   await expect(page.getByTestId('slab-Status')).toContainText('Promoted');
   // Let the result's animation load before leaving, as a student reading it would.
-  await page.waitForTimeout(1500);
+  await untilQuiet(page);
   await page.getByText('Next Level').click();
 
   // Back on the path: reloaded from the server, stage 5 open and bursting alone.
@@ -166,7 +163,7 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   const secondScroll = await page.getByTestId('level-path-scroll').evaluate((el) => el.scrollTop);
   // One stage further up: 150 less to scroll in the reversed view.
   expect(Math.round(firstScroll - secondScroll)).toBe(150);
-  await page.screenshot({ path: `${SHOTS}/path_after_test.png` });
+  await shot(page, { path: `${SHOTS}/path_after_test.png` });
 
   // The newly opened stage now opens its test.
   await tapStage(page, 40, 4);
@@ -202,7 +199,32 @@ test('a path without a level leads to the dashboard and asks for no stages', asy
   await expect(page).toHaveURL(/\/student_dashboard$/);
   // The games may come from the stored cache or the sandbox, whichever the reload finds.
   await expect(page.getByTestId('game-card-1')).toBeVisible();
-  expect(await sandbox.requests({ path: '/level/stage/*' })).toEqual([]);
+  const stages = (await sandbox.requests()).filter((r) => r.path.startsWith('/level/stage/'));
+  expect(stages).toEqual([]);
+});
+
+test.describe('a locked stage opened by address', () => {
+  for (const [where, pathStatus, url] of [
+    ['its path', 200, /\/levels\?levelId=1&isDictation=false$/],
+    ['the dashboard when the path cannot be read', 500, /\/student_dashboard$/],
+  ] as const) {
+    test(`leads to ${where}, with no test asked for`, async ({ page, sandbox }) => {
+      await signInThroughPage(page, student, '/student_dashboard');
+      if (pathStatus !== 200) {
+        await sandbox.fault({ method: 'GET', path: '/level/stage/1/', status: pathStatus });
+      }
+      await sandbox.clearRequests();
+      // Stages 1 to 4 of level 1 are open.
+      await page.goto('/game?levelId=1&stageId=30&isDictation=false');
+      await expect(page).toHaveURL(url);
+      if (pathStatus === 200) await expect(page.getByTestId('level-path-scroll')).toBeVisible();
+      else await expect(page.getByTestId('game-card-1')).toBeVisible();
+      const tests = (await sandbox.requests()).filter((r) =>
+        r.path.startsWith('/level/stage/test/'),
+      );
+      expect(tests).toEqual([]);
+    });
+  }
 });
 
 test('the dashboard shows the error panel and retries', async ({ page, sandbox }) => {
@@ -210,7 +232,7 @@ test('the dashboard shows the error panel and retries', async ({ page, sandbox }
   await signInThroughPage(page, student, '/student_dashboard');
   await expect(page.getByText('Unable to load dashboard (Code: 500). Please retry.')).toBeVisible();
   await expect(page.getByText('Network error')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/dashboard_error.png` });
+  await shot(page, { path: `${SHOTS}/dashboard_error.png` });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('game-card-1')).toBeVisible();
 });

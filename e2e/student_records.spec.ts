@@ -96,3 +96,32 @@ test("the franchise owner's Support opens the same screen", async ({ page }) => 
   await page.getByRole('link', { name: 'View Previous Tickets' }).click();
   await expect(page.getByRole('button', { name: /Kits delivery/ })).toBeVisible();
 });
+
+test.describe('the support phone is sent as typed or refused', () => {
+  for (const [typed, sent] of [
+    [' +919876543210 ', '+919876543210'],
+    ['+91 98765 43210', null],
+    ['+1234567890123456', null],
+  ] as const) {
+    test(`"${typed}"`, async ({ page, sandbox }) => {
+      await signInThroughPage(page, student, '/student_dashboard');
+      await openFromDrawer(page, 'Support');
+      await page.getByLabel('Phone number').fill(typed);
+      await expect(page.getByLabel('Phone number')).toHaveValue(typed);
+      await page.getByLabel('Title', { exact: true }).fill('Abacus page freezes');
+      await page
+        .getByLabel('Describe your issue, concern or reason')
+        .fill('The abacus stops answering after a few moves.');
+      await page.getByRole('button', { name: 'Submit Request' }).click();
+      if (sent === null) {
+        await expect(page.getByText('Enter a valid phone (10 digits, + optional)')).toBeVisible();
+        await expect(page.getByLabel('Phone number')).toHaveValue(typed);
+        expect(await sandbox.requests({ method: 'POST', path: '/tickets/' })).toEqual([]);
+        return;
+      }
+      await expect(snackBar(page, 'Support request submitted successfully.')).toBeVisible();
+      const posts = await sandbox.requests({ method: 'POST', path: '/tickets/' });
+      expect(posts.map((post) => JSON.parse(post.body).phone)).toEqual([sent]);
+    });
+  }
+});

@@ -2,8 +2,8 @@
 // for looking at; and each page must fit its width.
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
-import { signInThroughPage, student } from './account_helpers';
+import { test, expect, shot } from './fixtures';
+import { signInWithTheme } from './account_helpers';
 
 const sizes = [
   { width: 412, height: 915 },
@@ -16,6 +16,14 @@ const pages: {
   then?: (page: Page) => Promise<void>;
 }[] = [
   { path: '/settings', ready: (page) => page.getByText('Background Music').waitFor() },
+  {
+    path: '/game?stageId=1&levelId=1',
+    ready: (page) => page.getByTestId('question-text').waitFor(),
+    then: async (page) => {
+      await page.getByTestId('key-submit').click();
+      await page.getByText('Please enter an answer').waitFor();
+    },
+  },
   {
     path: '/AvatarChangeScreen',
     ready: (page) => page.getByRole('tab', { name: 'Space' }).waitFor(),
@@ -34,7 +42,6 @@ const pages: {
         .getByRole('button', { name: 'View' })
         .click();
       await page.getByTestId('certificate-name').waitFor();
-      await page.waitForTimeout(400); // the dialog's fade, for the picture only
     },
   },
   {
@@ -51,25 +58,9 @@ const pages: {
     then: async (page) => {
       await page.getByRole('button', { name: /Music does not stop/ }).click();
       await page.getByTestId('ticket-sheet-date').waitFor();
-      await page.waitForTimeout(400); // the sheet's slide, for the picture only
     },
   },
 ];
-
-async function setBackendTheme(sandboxUrl: string, theme: string): Promise<void> {
-  const login = await fetch(`${sandboxUrl}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(student),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const patched = await fetch(`${sandboxUrl}/user-settings/`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
-    body: JSON.stringify({ theme }),
-  });
-  expect(patched.status).toBe(200);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   for (const size of sizes) {
@@ -78,30 +69,20 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize(size);
       // The dashboard copies the backend's settings over the local record, so the theme is
       // chosen there, before signing in.
-      await setBackendTheme(sandbox.url, theme);
-      await signInThroughPage(page, student, '/student_dashboard');
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (JSON.parse(localStorage.getItem('settings') ?? '{}') as { theme_mode?: string })
-                .theme_mode,
-          ),
-        )
-        .toBe(theme);
+      await signInWithTheme(page, sandbox.url, theme);
       for (const entry of pages) {
         await page.goto(entry.path);
         await entry.ready(page);
-        const name = entry.path.replace(/^\//, '');
+        const name = entry.path.replace(/^\//, '').replace(/\?.*$/, '');
         const overflow = await page.evaluate(
           () => document.documentElement.scrollWidth - window.innerWidth,
         );
         expect(overflow, `${name} fits its width`).toBeLessThanOrEqual(0);
-        await page.screenshot({ path: `.tmp/student-screens/${name}-${theme}-${size.width}.png` });
+        await shot(page, { path: `student-screens/${name}-${theme}-${size.width}.png` });
         if (entry.then) {
           await entry.then(page);
-          await page.screenshot({
-            path: `.tmp/student-screens/${name}-${theme}-${size.width}-open.png`,
+          await shot(page, {
+            path: `student-screens/${name}-${theme}-${size.width}-open.png`,
           });
         }
       }

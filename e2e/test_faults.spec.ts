@@ -1,11 +1,11 @@
 // The timed test as a child meets it: time running out under the abacus, back while the answers
 // are posted, messages against the keypad, odd answers from the server, long answers.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 import { signInThroughPage, snackBar, student } from './account_helpers';
 import { fixTest, lockedLabels, tapStage } from './path_helpers';
 
-const SHOTS = '.tmp/test_faults';
+const SHOTS = 'test_faults';
 const SUBMIT_4 = '/level/stage/test/submit/4/';
 
 /** Stage 4 of level 1 (the student's current one), opened from its path. */
@@ -44,7 +44,7 @@ test.describe('time runs out while the abacus is open', () => {
     await expect(page.getByTestId('abacus-total')).toBeVisible();
     await page.clock.fastForward(61_000);
     await expect(page.getByText('Play Again')).toBeVisible({ timeout: 10_000 });
-    await page.screenshot({ path: `${SHOTS}/abacus_timeout_failed.png` });
+    await shot(page, { path: `${SHOTS}/abacus_timeout_failed.png` });
     await page.getByText('Play Again').click();
     await expect(page.getByTestId('question-progress')).toHaveText('1 / 1');
     await expect(page.getByTestId('question-text')).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('at 360 by 640', () => {
     await page.getByTestId('key-submit').click();
     const message = snackBar(page, 'Please enter an answer');
     await expect(message).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/snack_above_keypad_360.png` });
+    await shot(page, { path: `${SHOTS}/snack_above_keypad_360.png` });
     const bar = (await page.getByTestId('app-snack-bar').boundingBox())!;
     const firstKey = (await page.getByTestId('key-1').boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(firstKey.y);
@@ -122,6 +122,70 @@ test.describe('at 360 by 640', () => {
     ).toHaveLength(1);
   });
 });
+
+/** Keys whose centre is covered by something else (the topmost element there is not the key). */
+async function coveredKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="key-"]'))
+      .filter((key) => {
+        const box = key.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !top || !key.contains(top);
+      })
+      .map((key) => key.getAttribute('data-testid') ?? ''),
+  );
+}
+
+const submitFaults = [
+  ['no answer', null, 'Please enter an answer'],
+  ['a 500', { status: 500 }, 'Could not submit your answers. Please try again.'],
+  [
+    'a reply that is not JSON',
+    { status: 200, rawBody: '<html>Bad gateway</html>' },
+    'Could not submit your answers. Please try again.',
+  ],
+  ['a dropped connection', { reset: true }, 'No internet connection. Please try again.'],
+] as const;
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width} by ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [fault, reply, text] of submitFaults) {
+      test(`${fault}: the message leaves every key free`, async ({ page, sandbox }) => {
+        await fixTest(1, { exam_time: 2, question_list: [{ id: 1, operands: ['2', '+', '2'] }] });
+        await signInThroughPage(page, student, '/student_dashboard');
+        await page.goto('/game?stageId=1&levelId=1');
+        await expect(page.getByTestId('question-text')).toHaveText('2 + 2');
+        if (reply) {
+          await sandbox.fault({
+            method: 'POST',
+            path: '/level/stage/test/submit/1/',
+            // Long enough for the loader to stand in for the test.
+            delayMs: 300,
+            ...reply,
+          });
+          await page.getByTestId('key-4').click();
+        }
+        await page.getByTestId('key-submit').click();
+        await expect(snackBar(page, text)).toBeVisible();
+        await expect(page.getByTestId('key-submit')).toBeVisible();
+        expect(await coveredKeys(page)).toEqual([]);
+        await shot(page, {
+          path: `${SHOTS}/message_${fault.replace(/\W+/g, '_')}_${viewport.width}.png`,
+        });
+        // The submit key takes the tap while the message shows.
+        await sandbox.clearFaults();
+        if (!reply) await page.getByTestId('key-4').click();
+        await page.getByTestId('key-submit').click({ timeout: 2000 });
+        await expect(page.getByTestId('slab-Status')).toBeVisible();
+      });
+    }
+  });
+}
 
 test('a verdict that is not JSON shows the failure message and keeps the answers', async ({
   page,
@@ -179,7 +243,7 @@ test('a long answer keeps its last digits in view', async ({ page, sandbox }) =>
   // The end is inside the field; the start is what gets clipped.
   expect(text.right).toBeLessThanOrEqual(line.right + 1);
   expect(text.left).toBeLessThan(line.left);
-  await page.screenshot({ path: `${SHOTS}/long_answer.png` });
+  await shot(page, { path: `${SHOTS}/long_answer.png` });
   expect(
     await sandbox.requests({ method: 'POST', path: '/level/stage/test/submit/1/' }),
   ).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, shot } from './fixtures';
 
 /** The first painted background behind an element. */
 function paintedBackground(node: Element): string | null {
@@ -36,7 +36,7 @@ test('stored dark settings put the dark theme in force, with the Sora faces load
   await expect(title).toHaveCSS('font-family', /Sora/);
   const background = await title.evaluate(paintedBackground);
   expect(background).toBe('rgb(33, 33, 33)');
-  await page.screenshot({ path: '.tmp/core-records/offline_dark.png' });
+  await shot(page, { path: 'core-records/offline_dark.png' });
   await context.setOffline(false);
 });
 

@@ -20,4 +20,12 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
       WebSocket: outer.WebSocket ?? require('ws'),
     };
   }
+
+  // Marks a failed test for jest/setup_after_env.js, which then shows the app's log for it.
+  async handleTestEvent(event, state) {
+    await super.handleTestEvent?.(event, state);
+    if (event.name === 'test_fn_failure' || event.name === 'hook_failure') {
+      this.global.__testFailed = true;
+    }
+  }
 };

@@ -30,11 +30,33 @@ async function file(urlPath) {
   }
 }
 
-createServer(async (request, response) => {
+// The browser tests' backend: a line on standard input gives its address, which each page is
+// then told before the app runs (a build made for the tests reads it; others ignore it).
+let backend = null;
+if (process.env.WEB_BACKEND_FROM_STDIN === '1') {
+  let input = '';
+  process.stdin.on('data', (chunk) => {
+    input += chunk;
+    const line = input.split('\n').find((text) => /^http:\/\/127\.0\.0\.1:\d+$/.test(text));
+    if (line && line !== backend) {
+      backend = line;
+      console.log(`WEB_BACKEND ${backend}`);
+    }
+  });
+}
+
+function withBackend(body) {
+  if (backend === null) return body;
+  const script = `<script>globalThis.__sandboxBackend=${JSON.stringify(backend)};</script>`;
+  return body.toString('utf8').replace('<head>', `<head>${script}`);
+}
+
+const server = createServer(async (request, response) => {
   const urlPath = (request.url ?? '/').split('?')[0];
   const found = (await file(urlPath)) ?? path.join(root, 'index.html');
   try {
-    const body = await readFile(found);
+    const read = await readFile(found);
+    const body = found.endsWith('.html') ? withBackend(read) : read;
     response.writeHead(200, {
       'content-type': types[path.extname(found)] ?? 'application/octet-stream',
     });
@@ -42,4 +64,18 @@ createServer(async (request, response) => {
   } catch {
     response.writeHead(404).end('not found');
   }
-}).listen(Number(port), '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}`));
+});
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is taken by another program: stop it or set WEB_PORT to a free port.`
+      : `The web server could not start: ${error.message}`,
+  );
+  process.exit(1);
+});
+// Port 0 takes a free port; the line with it is read by the test fixtures.
+server.listen(Number(port), '127.0.0.1', () => {
+  const actual = server.address().port;
+  console.log(`Web app on http://127.0.0.1:${actual}`);
+  console.log(`WEB_READY port=${actual}`);
+});

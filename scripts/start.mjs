@@ -1,9 +1,32 @@
 // Runs the app locally: builds the web app, starts the sandbox backend (which prints the
 // demo accounts) and serves the app on http://127.0.0.1:8081 until Ctrl-C.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const webPort = process.env.WEB_PORT ?? '8081';
 const sandboxPort = process.env.PORT ?? '8000';
+
+/** Whether nothing else listens on the port (checked before the build, which takes a while). */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, what, variable] of [
+  [sandboxPort, 'the sandbox backend', 'PORT'],
+  [webPort, 'the web app', 'WEB_PORT'],
+]) {
+  if (!(await isFree(port))) {
+    console.error(
+      `Port ${port}, for ${what}, is taken by another program: stop it, or start on another ` +
+        `port with ${variable}=<port> npm start.`,
+    );
+    process.exit(1);
+  }
+}
 
 if (process.env.SKIP_BUILD !== '1') {
   console.log('Building the web app…');

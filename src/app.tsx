@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allRoutes, homeRoute } from './routes';
 import {
+  clearStackAndOpen,
   goHome,
   navigatorKey,
   onNavigatorReady,
@@ -23,6 +24,7 @@ import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
 import { loadAppFonts } from './platform/app_fonts';
 import { GestureRoot } from './platform/gesture_root';
+import { SystemBars } from './platform/system_bars';
 import { AppOverlayHost } from './widgets/app_overlay';
 import { NotificationServiceProvider } from './services/notification_service';
 import { ConnectivityServiceProvider } from './services/connectivity_service';
@@ -31,7 +33,10 @@ import { AppUpdateDialogHost } from './widgets/app_update_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-installSessionGate();
+installSessionGate({
+  roleOfRoute: (name) => allRoutes.find((route) => route.name === name)?.role,
+  openLogin: () => clearStackAndOpen('/login'),
+});
 
 // Made once: a new wrapper per render would remount every screen. The splash makes the
 // first-screen decision itself; every other route waits for it when the page opens there.
@@ -86,34 +91,38 @@ export function TovraniApp() {
         <NotificationServiceProvider>
           <ConnectivityServiceProvider>
             <PaperProvider theme={theme} settings={paperSettings}>
+              <SystemBars dark={theme.dark} background={theme.colors.background} />
               <ThemeSwitchContext.Provider value={themeSwitch}>
-                <ErrorBoundary onHome={goHome}>
-                  <NavigationContainer
-                    theme={navigationThemeOf(theme)}
-                    ref={navigatorKey}
-                    linking={linking}
-                    documentTitle={{ formatter: () => 'Tovrani' }}
-                    onStateChange={routeObserver.notify}
-                    onReady={onNavigatorReady}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={homeRoute.name}
-                      screenOptions={{ headerShown: false }}
+                {/* Sheets and dialogs portal into this host; the snack bar after it draws above them. */}
+                <Portal.Host>
+                  <ErrorBoundary onHome={goHome}>
+                    <NavigationContainer
+                      theme={navigationThemeOf(theme)}
+                      ref={navigatorKey}
+                      linking={linking}
+                      documentTitle={{ formatter: () => 'Tovrani' }}
+                      onStateChange={routeObserver.notify}
+                      onReady={onNavigatorReady}
                     >
-                      {screens.map((route) => (
-                        <Stack.Screen
-                          key={route.name}
-                          name={route.name}
-                          component={route.component}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </ErrorBoundary>
-                <OfflineLayer />
-                <AppUpdateDialogHost />
+                      <Stack.Navigator
+                        initialRouteName={homeRoute.name}
+                        screenOptions={{ headerShown: false }}
+                      >
+                        {screens.map((route) => (
+                          <Stack.Screen
+                            key={route.name}
+                            name={route.name}
+                            component={route.component}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                  <OfflineLayer />
+                  <AppUpdateDialogHost />
+                  <AppOverlayHost />
+                </Portal.Host>
                 <SnackBarHost />
-                <AppOverlayHost />
               </ThemeSwitchContext.Provider>
             </PaperProvider>
           </ConnectivityServiceProvider>

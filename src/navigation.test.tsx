@@ -11,8 +11,13 @@ import {
   onNavigatorReady,
   pushForResult,
   pushRoute,
+  replaceRoute,
   routeObserver,
+  type RouteMove,
 } from './navigation';
+
+// A navigator of its own, with route names outside the app's table.
+const detail = ['detail'] as unknown as RouteMove;
 
 const Stack = createNativeStackNavigator();
 
@@ -51,7 +56,7 @@ test.each([
   await act(async () => {});
   let result: unknown = 'pending';
   act(() => {
-    void pushForResult<boolean>('detail').then((value) => (result = value));
+    void pushForResult<boolean>(...detail).then((value) => (result = value));
   });
   expect(screen.getByText('detail')).toBeTruthy();
   await act(async () => close());
@@ -60,8 +65,22 @@ test.each([
 });
 
 test('a move asked for before the navigator is ready runs once it is', async () => {
-  pushRoute('detail');
+  pushRoute(...detail);
   renderApp();
   await act(async () => {});
   expect(screen.getByText('detail')).toBeTruthy();
 });
+
+/** Never run: the type check alone reads it, and each move must stay refused by the table. */
+export function movesTheTableRefuses(): void {
+  // @ts-expect-error a misspelt route
+  pushRoute('StudentListPag');
+  // @ts-expect-error a route that takes params, pushed without them
+  pushRoute('StudentListPage');
+  // @ts-expect-error the category goes by its member name
+  pushRoute('StudentListPage', { title: 'Active Students', category: 1 });
+  // @ts-expect-error a named route takes no params
+  replaceRoute('/login', { next: 'home' });
+  // @ts-expect-error an id is a number
+  void pushForResult<boolean>('EditStudentScreen', { studentId: '7' });
+}

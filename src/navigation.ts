@@ -5,6 +5,9 @@ import {
 } from '@react-navigation/native';
 
 import { historyGuard } from './platform/history_guard';
+import type { RouteMove } from './routes';
+
+export type { PlainRouteName, RouteMove, RouteName, RouteParamsOf } from './routes';
 
 /** Route names and their params. Screens pushed with data add their own entries. */
 export type RouteParams = Record<string, object | undefined>;
@@ -21,10 +24,12 @@ export const routeObserver = {
     return () => routeListeners.delete(listener);
   },
   notify(state: NavigationState | undefined): void {
-    historyGuard.settled();
     routeListeners.forEach((listener) => listener(state));
   },
 };
+
+// The browser's Back and Forward may only reach screens still on this stack.
+historyGuard.watch(() => (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined));
 
 // Moves asked for before the navigator exists (a redirect from a page opened by address) run
 // once it is ready, in order.
@@ -37,12 +42,12 @@ function whenReady(action: () => void): void {
 
 /** The container's onReady: runs the moves that were asked for too early. */
 export function onNavigatorReady(): void {
-  historyGuard.settled();
+  historyGuard.ready();
   while (waitingMoves.length && navigatorKey.isReady()) waitingMoves.shift()?.();
 }
 
 /** For screens the user must not come back to: swap the current route for another. */
-export function replaceRoute(name: string, params?: object): void {
+export function replaceRoute(...[name, params]: RouteMove): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params)));
 }
 
@@ -51,7 +56,6 @@ let resetCount = 0;
 /** A finished flow: remove every route, then open this one. */
 export function clearStackAndOpen(name: string, params?: object): void {
   whenReady(() => {
-    historyGuard.stackCleared();
     const root = navigatorKey.getRootState();
     resetCount += 1;
     const route = { key: `${name}-reset-${resetCount}`, name, params };
@@ -83,13 +87,18 @@ export function closeScreensAbove(routeKey: string): void {
   });
 }
 
+/** The name of the route shown now; undefined before the navigator exists. */
+export function currentRouteName(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
 /** Whether the screen with this route key is still on the stack. */
 export function isOnStack(routeKey: string): boolean {
   return navigatorKey.getRootState()?.routes.some((route) => route.key === routeKey) ?? false;
 }
 
 /** Everything else is pushed on top and left with the back button. */
-export function pushRoute(name: string, params?: object): void {
+export function pushRoute(...[name, params]: RouteMove): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));
 }
 
@@ -155,7 +164,7 @@ routeObserver.subscribe(settlePendingResults);
  * it is left any other way (header, system or browser back). Records and callbacks never ride
  * in the params: those reach the web address.
  */
-export function pushForResult<T>(name: string, params?: object): Promise<T | undefined> {
+export function pushForResult<T>(...[name, params]: RouteMove): Promise<T | undefined> {
   return new Promise((resolve) => {
     whenReady(() => {
       const root = navigatorKey.getRootState();

@@ -1,9 +1,15 @@
 // The params of the routes pushed with data, one decoder each: ids, texts and flags only, what
 // survives a web address. Kept apart from the route table so that reading them loads no screen.
+import {
+  StudentCategoryType,
+  studentCategoryFromName,
+  type StudentCategoryName,
+} from './models/student_category_type';
 import { VerificationFor } from './models/verification';
-import { param, paramsOf, type ParamDecoder } from './route_params';
-import { marksRowStore } from './screens/franchise_screens/marks_upload/marks_row_store';
-import { gameResultStore } from './screens/student_screens/game_result_store';
+import { param, paramsOf, type ParamDecoder, type RawParams } from './route_params';
+import { gameResultStore } from './services/game_result_store';
+import { marksRowStore } from './services/marks_row_store';
+import { studentRecords } from './services/student_records';
 
 export interface VerificationParams {
   /** The user id or contact the code went to. */
@@ -108,4 +114,63 @@ export const marksUploadParams = paramsOf<MarksUploadParams>({
   studentName: param.text,
   levelId: param.id,
   marks: param.number,
+});
+
+// The owner's student lists and details: texts, ids and a category by member name.
+function category(raw: RawParams, key: string): StudentCategoryType | null {
+  const name = param.text(raw, key);
+  return name === null ? null : studentCategoryFromName(name);
+}
+
+/** The params as pushed: the category goes by its member name, which reads well in an address. */
+type WithCategoryName<P> = Omit<P, 'category'> & { category: StudentCategoryName };
+
+export type StudentListPageParams = {
+  title: string;
+  category: StudentCategoryType;
+  levelId?: number;
+};
+
+export const studentListPageParams = paramsOf<
+  StudentListPageParams,
+  WithCategoryName<StudentListPageParams>
+>({
+  title: param.text,
+  category,
+  levelId: param.optionalId,
+});
+
+export type CategoryStudentListParams = {
+  title: string;
+  category: StudentCategoryType;
+};
+
+export const categoryStudentListParams = paramsOf<
+  CategoryStudentListParams,
+  WithCategoryName<CategoryStudentListParams>
+>({
+  title: param.text,
+  category,
+});
+
+export type StudentListScreenParams = {
+  title: string;
+  levelId: number;
+};
+
+export const studentListScreenParams = paramsOf<StudentListScreenParams>({
+  title: param.text,
+  levelId: param.id,
+});
+
+export type StudentDetailParams = {
+  studentId: number;
+};
+
+/** The record waits in the hand-off store; a page opened by address has none and leads home. */
+export const studentDetailParams = paramsOf<StudentDetailParams>({
+  studentId: (raw, key) => {
+    const id = param.id(raw, key);
+    return id !== null && studentRecords.get(id) ? id : null;
+  },
 });

@@ -4,7 +4,13 @@
 import { createContext, useContext } from 'react';
 
 export type RawParams = Readonly<Record<string, unknown>>;
-export type ParamDecoder<P> = (raw: RawParams) => P | null;
+/**
+ * Reads a route's params. `Pushed` is what the pushing side hands over, where a reader turns it
+ * into something else (a member name into its enum value); it exists for the type check only.
+ */
+export type ParamDecoder<P, Pushed = P> = ((raw: RawParams) => P | null) & {
+  readonly pushed?: Pushed;
+};
 
 /** A whole number, given as a number or (from an address) as its digits. */
 function readId(value: unknown): number | null {
@@ -58,9 +64,9 @@ export const param = {
 };
 
 /** Builds a decoder from named readers: any null answer makes the whole decode null. */
-export function paramsOf<P extends object>(readers: {
+export function paramsOf<P extends object, Pushed = P>(readers: {
   [K in keyof P]: (raw: RawParams, key: string) => P[K] | null;
-}): ParamDecoder<P> {
+}): ParamDecoder<P, Pushed> {
   return (raw) => {
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(readers)) {

@@ -1,8 +1,11 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
+// Each entry names its screen's own file; the owner's screens load through one chunk barrel,
+// screens/franchise_role_screens.ts, which names theirs.
 import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
 import {
+  categoryStudentListParams,
   editStudentParams,
   fullscreenImageParams,
   gameResultParams,
@@ -14,16 +17,13 @@ import {
   notificationDetailParams,
   pdfViewerParams,
   resultDetailsParams,
+  studentDetailParams,
+  studentListPageParams,
+  studentListScreenParams,
   verificationParams,
 } from './route_decoders';
 import type { RouteRole } from './services/session_gate';
 import { lazyScreen } from './route_screen';
-import {
-  categoryStudentListParams,
-  studentDetailParams,
-  studentListPageParams,
-  studentListScreenParams,
-} from './screens/franchise_screens/student_route_params';
 
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 
@@ -40,14 +40,14 @@ export interface RouteEntry {
 }
 
 /** The home screen, shown first and at "/": it makes the first-screen decision itself. */
-export const homeRoute: RouteEntry = {
+const homeEntry = {
   name: 'SplashScreen',
   component: SplashScreen,
   path: '',
   role: 'public',
-};
+} as const satisfies RouteEntry;
 
-export const namedRoutes: RouteEntry[] = [
+const namedEntries = [
   {
     name: '/welcome',
     component: lazyScreen(() =>
@@ -102,18 +102,14 @@ export const namedRoutes: RouteEntry[] = [
   {
     name: '/franchise_dashboard_old',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseDashboardOld,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboardOld),
     ),
     role: 'franchise',
   },
   {
     name: '/franchise_dashboard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseDashboard,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboard),
     ),
     role: 'franchise',
   },
@@ -180,19 +176,19 @@ export const namedRoutes: RouteEntry[] = [
   {
     name: '/marks_list',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksList),
+      import('./screens/franchise_role_screens').then((m) => m.MarksList),
     ),
     role: 'franchise',
   },
-];
+] as const satisfies readonly RouteEntry[];
 
 /** Screens opened only by pushing them, each under its component's name. */
-export const pushedRoutes: RouteEntry[] = [
+const pushedEntries = [
   // account
   {
     name: 'PasswordChangeScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/change_password_screen').then(
+      import('./screens/franchise_screens/password_change_screen').then(
         (m) => m.PasswordChangeScreen,
       ),
     ),
@@ -285,16 +281,14 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'FranchiseLeaderBoard',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.FranchiseLeaderBoard,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.FranchiseLeaderBoard),
     ),
     role: 'franchise',
   },
   {
     name: 'RoyaltyStatus',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
+      import('./screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
     ),
     role: 'franchise',
   },
@@ -303,7 +297,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentListPage',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListPage),
+      import('./screens/franchise_role_screens').then((m) => m.StudentListPage),
     ),
     role: 'franchise',
     params: studentListPageParams,
@@ -311,9 +305,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'CategoryStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.CategoryStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentListScreen),
     ),
     role: 'franchise',
     params: categoryStudentListParams,
@@ -321,7 +313,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.StudentListScreen),
+      import('./screens/franchise_role_screens').then((m) => m.StudentListScreen),
     ),
     role: 'franchise',
     params: studentListScreenParams,
@@ -329,27 +321,21 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'NonApprovedStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.NonApprovedStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.NonApprovedStudentListScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'InactiveStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.InactiveStudentListScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.InactiveStudentListScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'CategoryStudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.CategoryStudentDetailScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentDetailScreen),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -357,9 +343,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'StudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.StudentDetailScreen,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.StudentDetailScreen),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -369,14 +353,14 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'AddStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.AddStudentScreen),
+      import('./screens/franchise_role_screens').then((m) => m.AddStudentScreen),
     ),
     role: 'franchise',
   },
   {
     name: 'EditStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.EditStudentScreen),
+      import('./screens/franchise_role_screens').then((m) => m.EditStudentScreen),
     ),
     role: 'franchise',
     params: editStudentParams,
@@ -386,7 +370,7 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'MarksLevels',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksLevels),
+      import('./screens/franchise_role_screens').then((m) => m.MarksLevels),
     ),
     role: 'franchise',
     // The row waits in the list's store; after a reload it is gone, and so is the page.
@@ -395,34 +379,67 @@ export const pushedRoutes: RouteEntry[] = [
   {
     name: 'MarksUpload',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.MarksUpload),
+      import('./screens/franchise_role_screens').then((m) => m.MarksUpload),
     ),
     role: 'franchise',
     params: marksUploadParams,
   },
   {
     name: 'Rewards',
-    component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.Rewards),
-    ),
+    component: lazyScreen(() => import('./screens/franchise_role_screens').then((m) => m.Rewards)),
     role: 'franchise',
   },
   {
     name: 'RewardsRequestHistory',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then(
-        (m) => m.RewardsRequestHistory,
-      ),
+      import('./screens/franchise_role_screens').then((m) => m.RewardsRequestHistory),
     ),
     role: 'franchise',
   },
   {
     name: 'KitsScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_screens/franchise_role_screens').then((m) => m.KitsScreen),
+      import('./screens/franchise_role_screens').then((m) => m.KitsScreen),
     ),
     role: 'franchise',
   },
-];
+] as const satisfies readonly RouteEntry[];
 
+export const homeRoute: RouteEntry = homeEntry;
+export const namedRoutes: RouteEntry[] = [...namedEntries];
+export const pushedRoutes: RouteEntry[] = [...pushedEntries];
 export const allRoutes: RouteEntry[] = [homeRoute, ...namedRoutes, ...pushedRoutes];
+
+// The table's own names and decoders type the pushing side: a misspelt name or params of the
+// wrong shape fail the type check instead of leading home at run time.
+type TableEntry = typeof homeEntry | (typeof namedEntries)[number] | (typeof pushedEntries)[number];
+
+/** Every route name in the table. */
+export type RouteName = TableEntry['name'];
+
+/** The params a route is pushed with, as its decoder reads them; undefined where it takes none. */
+export type RouteParamsOf<N extends RouteName> =
+  Extract<TableEntry, { name: N }> extends { params: ParamDecoder<object, infer P> }
+    ? P
+    : undefined;
+
+/** The params argument of a move to route N: left out where the route takes none. */
+type RouteArgs<N extends RouteName> =
+  RouteParamsOf<N> extends undefined
+    ? [params?: undefined]
+    : object extends RouteParamsOf<N>
+      ? [params?: RouteParamsOf<N>]
+      : [params: RouteParamsOf<N>];
+
+/** A route opened without params (a drawer row, a home). */
+export type PlainRouteName = {
+  [N in RouteName]: RouteArgs<N> extends [params?: undefined] ? N : never;
+}[RouteName];
+
+/** A move to a route: its name, then its params where it takes some. */
+export type RouteMove =
+  | [name: PlainRouteName]
+  | { [N in Exclude<RouteName, PlainRouteName>]: [name: N, ...params: RouteArgs<N>] }[Exclude<
+      RouteName,
+      PlainRouteName
+    >];

@@ -20,16 +20,6 @@ function MockProbe() {
   );
 }
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: mock, ...mock };
-});
-
 jest.mock('./routes', () => {
   const homeRoute = { name: 'SplashScreen', component: MockProbe, path: '' };
   return { homeRoute, allRoutes: [homeRoute], namedRoutes: [], pushedRoutes: [] };

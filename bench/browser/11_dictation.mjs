@@ -3,6 +3,7 @@
 // a speech engine whose every utterance lasts a known time.
 import {
   fixTest,
+  openStages,
   measure,
   ms,
   quantile,
@@ -104,6 +105,8 @@ function dictationRows(ctx, cpuRate) {
     ctx,
     rowNames,
     async (page, _context, slowDown) => {
+      // Stage 12 is the second of its level: open on the path.
+      await openStages(ctx.sandboxUrl, 2, 1);
       await fixTest(ctx.sandboxUrl, 12, {
         exam_time: 2,
         speech_rate: PACE.word,

@@ -3,10 +3,11 @@ import { randomUUID } from 'node:crypto';
 
 import { buildSandbox, originsFrom } from './server';
 
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 8000);
+
 async function start(): Promise<void> {
-  const args = process.argv.slice(2);
-  const portArg = args.indexOf('--port');
-  const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 8000);
   const host = process.env.HOST ?? '127.0.0.1';
   const testMode = args.includes('--test') || process.env.SANDBOX_TEST === '1';
 
@@ -33,7 +34,12 @@ async function start(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-start().catch((error) => {
-  console.error(error);
+start().catch((error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') {
+    console.error(`Port ${port} is taken by another program: stop it or set PORT to a free port.`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

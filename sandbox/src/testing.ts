@@ -60,7 +60,10 @@ export function controlClient(url: string): Omit<RunningSandbox, 'url' | 'port' 
   };
 }
 
-export async function startSandbox(): Promise<RunningSandbox> {
+/** `env` adds variables for the sandbox process (for example its allowed browser origins). */
+export async function startSandbox(
+  options: { env?: Record<string, string> } = {},
+): Promise<RunningSandbox> {
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -73,7 +76,7 @@ export async function startSandbox(): Promise<RunningSandbox> {
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, SANDBOX_QUIET: '1' },
+      env: { ...process.env, SANDBOX_QUIET: '1', ...options.env },
     },
   );
   const port = await new Promise<number>((resolve, reject) => {

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   SnackBarHost,
+  reserveSnackBarSpace,
   showSnackBar,
   snackBarErrorColor,
   snackBarStore,
@@ -14,11 +15,21 @@ import {
 } from './snack_bar';
 import { navigatorKey } from '../navigation';
 import { AppTheme } from '../theme';
+import { Modal } from '../widgets/app_modal';
 
 const Stack = createNativeStackNavigator();
 
 function Home() {
-  return <Text>home</Text>;
+  const [open, setOpen] = React.useState(false);
+  return (
+    <>
+      <Text>home</Text>
+      <Text onPress={() => setOpen(!open)}>toggle dialog</Text>
+      <Modal visible={open} transparent>
+        <Text testID="dialog">dialog</Text>
+      </Modal>
+    </>
+  );
 }
 
 function renderApp() {
@@ -43,6 +54,13 @@ function backgroundOf(text: string): unknown {
     node = node.parent;
   }
   return undefined;
+}
+
+function insideModal(text: string): boolean {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    if (node.type === Modal) return true;
+  }
+  return false;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -76,4 +94,39 @@ test('a plain truth value as the error flag is accepted too', async () => {
   await act(async () => {});
   act(() => showSnackBar('No internet connection. Please try again.', true));
   expect(backgroundOf('No internet connection. Please try again.')).toBe(snackBarErrorColor);
+});
+
+test('an open modal window draws the message inside itself, then gives it back', async () => {
+  renderApp();
+  await act(async () => {});
+  fireEvent.press(screen.getByText('toggle dialog'));
+  act(() => showSnackBar('Failed to load districts', { isError: true }));
+  // One message only, in the modal (a native window that covers the app's own host).
+  expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
+  expect(insideModal('Failed to load districts')).toBe(true);
+
+  fireEvent.press(screen.getByText('toggle dialog'));
+  expect(screen.getAllByText('Failed to load districts')).toHaveLength(1);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(insideModal('Failed to load districts')).toBe(false);
+});
+
+test('a message without its own offset follows the reserved space while it shows', async () => {
+  renderApp();
+  await act(async () => {});
+  const offset = () => snackBarStore.current()?.bottomOffset;
+  const release = reserveSnackBarSpace(240);
+  act(() => showSnackBar('Could not submit your answers. Please try again.', true));
+  expect(offset()).toBe(240);
+  // The space given up (a loader in place of the keypad) and taken again.
+  act(() => release());
+  expect(offset()).toBe(0);
+  const again = reserveSnackBarSpace(260);
+  expect(offset()).toBe(260);
+  again();
+  // A message placed by its caller stays put.
+  act(() => showSnackBar('Saved', { bottomOffset: 80 }));
+  const held = reserveSnackBarSpace(300);
+  expect(offset()).toBe(80);
+  held();
 });

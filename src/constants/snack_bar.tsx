@@ -1,6 +1,6 @@
 // The app's one snack bar. A message replaces the one showing unless it asks to wait its turn;
 // each runs on its own clock, so a message never waits on a page that has gone.
-import React, { useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -29,7 +29,17 @@ export interface SnackBarOptions {
   bottomOffset?: number;
   /** Names the bar for tests, per kind of message (default "app-snack-bar"). */
   testID?: string;
+  /** A button on the bar offering the next step. */
+  action?: SnackBarAction;
 }
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+// A message that offers a step stays long enough to take it.
+const actionDurationMs = 6000;
 
 /** The password pages' messages: 4 s, each waiting for the one before. */
 export const passwordPageSnackBar: SnackBarOptions = {
@@ -48,7 +58,10 @@ export interface SnackBarMessage {
   icon?: SnackBarOptions['icon'];
   spinner: boolean;
   bottomOffset: number;
+  /** No offset of its own: keeps clear of whatever the page in view reserves, as it changes. */
+  followsReserve: boolean;
   testID: string;
+  action?: SnackBarAction;
 }
 
 type Listener = () => void;
@@ -68,13 +81,29 @@ const reservations: { px: number }[] = [];
  */
 export function reserveSnackBarSpace(px: number): () => void {
   const token = { px };
-  reservedBottom = px;
   reservations.push(token);
+  setReservedBottom(px);
   return () => {
     const at = reservations.indexOf(token);
     if (at >= 0) reservations.splice(at, 1);
-    reservedBottom = reservations.at(-1)?.px ?? 0;
+    setReservedBottom(reservations.at(-1)?.px ?? 0);
   };
+}
+
+// A message already showing moves with the reserved space (the keypad came back after the
+// loader), on its own clock still.
+function setReservedBottom(px: number): void {
+  reservedBottom = px;
+  if (!current?.followsReserve || current.bottomOffset === px) return;
+  current = { ...current, bottomOffset: px };
+  notify();
+}
+
+// Mounted hosts, the latest last: a modal window's host draws the message over the app's own.
+const hosts: object[] = [];
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
 }
 
 function publish(next: SnackBarMessage | null): void {
@@ -82,7 +111,7 @@ function publish(next: SnackBarMessage | null): void {
   timer = null;
   current = next;
   if (next) timer = setTimeout(() => snackBarStore.dismiss(next.id), next.durationMs);
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 export const snackBarStore = {
@@ -115,20 +144,37 @@ export function showSnackBar(message: string, options: SnackBarOptions | boolean
     message,
     isError,
     color: opts.color ?? (isError ? snackBarErrorColor : snackBarSuccessColor),
-    durationMs: opts.durationMs ?? snackBarDurationMs,
+    durationMs: Math.max(opts.durationMs ?? snackBarDurationMs, opts.action ? actionDurationMs : 0),
     floating: opts.floating,
     icon: opts.icon,
     spinner: opts.spinner ?? false,
     bottomOffset: opts.bottomOffset ?? reservedBottom,
+    followsReserve: opts.bottomOffset === undefined,
     testID: opts.testID ?? 'app-snack-bar',
+    action: opts.action,
   };
   if (opts.queued && current) waiting.push(entry);
   else publish(entry);
 }
 
-/** Mounted once inside the Paper provider; renders the current message. */
+/**
+ * Renders the current message. The app mounts one inside the Paper provider, after the portal
+ * host of every sheet and dialog, so the message draws above them all; each open modal window
+ * mounts another, and the latest one mounted draws it.
+ */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
+  const [host] = useState(() => ({}));
+  useLayoutEffect(() => {
+    hosts.push(host);
+    notify();
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+      notify();
+    };
+  }, [host]);
+  const onTop = useSyncExternalStore(snackBarStore.subscribe, () => hosts.at(-1) === host);
+  const current = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.current);
+  const shown = onTop ? current : null;
   if (!shown) return null;
   const lead = shown.spinner ? (
     <ActivityIndicator size={16} color="#FFFFFF" style={styles.lead} />
@@ -151,6 +197,16 @@ export function SnackBarHost() {
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       wrapperStyle={[styles.wrapper, { bottom: shown.bottomOffset }]}
       testID={shown.testID}
+      action={
+        shown.action && {
+          label: shown.action.label,
+          textColor: '#FFFFFF',
+          onPress: () => {
+            snackBarStore.dismiss(shown.id);
+            shown.action?.onPress();
+          },
+        }
+      }
     >
       {lead ? (
         <View style={styles.row}>

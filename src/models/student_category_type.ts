@@ -15,8 +15,11 @@ export function studentCategoryFromName(name: string): StudentCategoryType | nul
   return typeof value === 'number' ? (value as StudentCategoryType) : null;
 }
 
-export function studentCategoryName(category: StudentCategoryType): string {
-  return StudentCategoryType[category];
+/** A member's name ("active"): how a route carries the category. */
+export type StudentCategoryName = keyof typeof StudentCategoryType;
+
+export function studentCategoryName(category: StudentCategoryType): StudentCategoryName {
+  return StudentCategoryType[category] as StudentCategoryName;
 }
 
 const categoryQueries: Record<StudentCategoryType, string | null> = {

@@ -23,3 +23,16 @@ export async function openInExternalApp(
     return false;
   }
 }
+
+/** Whether the platform has a settings page of the app's own (permissions turned off for good). */
+export const hasAppSettings = true;
+
+/** Opens this app's page in the system settings. */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -9,3 +9,10 @@ export async function openInExternalApp(url: string, _options?: OpenOptions): Pr
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** A browser has no settings page of the app's own. */
+export const hasAppSettings = false;
+
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}

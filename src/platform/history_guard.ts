@@ -1,7 +1,14 @@
 // A phone's back button walks the navigator's own stack: nothing to guard.
+
+/** What the guard reads of the navigator: its screens, in order, and the one in view. */
+export interface StackView {
+  routes: readonly { key: string }[];
+  index: number;
+}
+
 export const historyGuard = {
-  /** A move removed every screen: the pages it removed must stay gone. */
-  stackCleared(): void {},
-  /** The navigator settled on a page. */
-  settled(): void {},
+  /** Tells the guard where to read the navigator's stack. */
+  watch(_view: () => StackView | undefined): void {},
+  /** The navigator has its first screen. */
+  ready(): void {},
 };

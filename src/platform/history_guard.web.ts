@@ -1,56 +1,114 @@
 // The browser keeps a history entry per page, and its Back and Forward rebuild a page from the
-// entry (a level path that bursts again, a test that fetches a new test). After a move that
-// clears the stack ("Go to Dashboard", a sign-in) the entries of the removed pages must not come
-// back: every entry carries the era it was made in, and a Back or Forward onto an entry of an
-// older era is stopped before the navigator sees it, the entry becoming the page in view.
+// entry (a level path that bursts again, a test that fetches a new test). A page the navigator
+// removed (left with back, popped by a result, cleared by "Go to Dashboard", a sign-in or a
+// logout) must never come back that way. Every entry carries the key of the screen it shows and
+// its place in the history; a Back or Forward by the person onto an entry whose screen is no
+// longer on the stack is stopped before the navigator sees it and undone. Forward always lands on
+// a removed screen (a screen is only ever left by removing it), so it never gets through.
+import type { StackView } from './history_guard';
+
 interface GuardedState {
   id?: string;
-  era?: number;
+  /** The place of the entry in this tab's history, counted from the app's first entry. */
+  pos?: number;
+  /** The route key of the screen the entry shows. */
+  key?: string;
+  /** The page load that made the entry: keys of another load mean nothing to this navigator. */
+  load?: string;
 }
 
-let era = 0;
-// The navigator steps over the removed entries itself right after the move: let it.
-let graceUntil = 0;
-const GRACE_MS = 400;
-let live: { state: GuardedState; url: string } | null = null;
+const load = Math.random().toString(36).slice(2);
+let stack: () => StackView | undefined = () => undefined;
+let livePos = 0;
+// Traversals the app itself asked for (the navigator's steps, our own undo), each let through
+// once; a traversal that never fires (out of range) stops counting after a while.
+let asked: { count: number; until: number } = { count: 0, until: 0 };
+const ASKED_MS = 1500;
+// Our own undo moves: the navigator never saw the stopped move, so it must not see these.
+let undoing = 0;
 
-function current(): GuardedState {
-  const state: unknown = window.history.state;
-  return state && typeof state === 'object' ? (state as GuardedState) : {};
+function stateOf(value: unknown): GuardedState {
+  return value && typeof value === 'object' ? (value as GuardedState) : {};
 }
 
-function stamp(): void {
-  // Stamped once the navigator has finished stepping over the removed entries.
-  const wait = graceUntil - Date.now();
-  if (wait > 0) {
-    setTimeout(stamp, wait);
-    return;
-  }
-  const state = { ...current(), era };
-  window.history.replaceState(state, '', window.location.href);
-  live = { state, url: window.location.href };
+function topKey(): string | undefined {
+  const view = stack();
+  return view ? view.routes[view.index]?.key : undefined;
+}
+
+function stamped(data: unknown, pos: number): GuardedState {
+  return { ...stateOf(data), pos, key: topKey(), load };
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (Date.now() < graceUntil || !live) return;
-  const state = (event.state ?? {}) as GuardedState;
-  if (state.era === era) return;
+  const target = stateOf(event.state);
+  if (undoing > 0) {
+    undoing -= 1;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (asked.count > 0 && Date.now() < asked.until) {
+    asked.count -= 1;
+    if (target.pos !== undefined) livePos = target.pos;
+    return;
+  }
+  asked.count = 0;
+  // Entries the app never stamped: nothing known about them, the navigator decides.
+  if (target.pos === undefined) return;
+  const forward = target.pos > livePos;
+  const onStack =
+    target.load !== load || stack()?.routes.some((route) => route.key === target.key) === true;
+  if (!forward && onStack) {
+    livePos = target.pos;
+    return;
+  }
   event.stopImmediatePropagation();
-  window.history.replaceState(live.state, '', live.url);
+  undoing += 1;
+  nativeGo(livePos - target.pos);
 }
 
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+let nativeGo: (delta: number) => void = () => {};
+let nativeReplace: (data: unknown, unused: string, url?: string | URL | null) => void = () => {};
+
+function install(): void {
+  const history = window.history;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  nativeGo = go;
+  nativeReplace = replace;
+  livePos = stateOf(history.state).pos ?? 0;
+  const countAsked = () => {
+    const now = Date.now();
+    asked = { count: (now < asked.until ? asked.count : 0) + 1, until: now + ASKED_MS };
+  };
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    livePos += 1;
+    push(stamped(data, livePos), unused, url);
+  };
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    replace(stamped(data, livePos), unused, url);
+  };
+  history.go = (delta?: number) => {
+    if (delta) countAsked();
+    go(delta);
+  };
+  history.back = () => history.go(-1);
+  history.forward = () => history.go(1);
   // Registered before the navigator's own listener, so it runs first.
   window.addEventListener('popstate', onPopState);
 }
 
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') install();
+
 export const historyGuard = {
-  stackCleared(): void {
-    era += 1;
-    graceUntil = Date.now() + GRACE_MS;
+  watch(view: () => StackView | undefined): void {
+    stack = view;
   },
-  settled(): void {
-    // After the navigator has written its entry for this state.
-    setTimeout(stamp, 0);
+  ready(): void {
+    // The first entry may have been written before the stack could be read.
+    if (stateOf(window.history.state).key === undefined) {
+      nativeReplace(stamped(window.history.state, livePos), '', window.location.href);
+    }
   },
 };

@@ -224,7 +224,7 @@ export class ApiService {
   ): ApiResponse {
     const sentToken = (headers.Authorization ?? '').replace(/^Bearer /, '');
     if (withAuth && response.statusCode === 401 && AuthService.isCurrentToken(sentToken)) {
-      this._authService.clearAllAuthData().catch((error: unknown) => {
+      this._authService.clearAllAuthData('refused').catch((error: unknown) => {
         log.info(`Error in clearAllAuthData: ${String(error)}`);
       });
     }

@@ -169,7 +169,9 @@ function utf8Text(bytes: Uint8Array): string {
   return decodeURIComponent(escaped);
 }
 
-type SessionListener = () => void;
+/** Why a session was wiped: the backend refused it (a 401), or the app ended it itself. */
+export type SessionEnd = 'refused' | 'ended';
+type SessionListener = (why: SessionEnd) => void;
 const sessionClearedListeners = new Set<SessionListener>();
 
 // Shared by every AuthService: the process-wide copies of the two tokens.
@@ -181,7 +183,7 @@ let pendingWipe: Promise<void> | null = null;
 export class AuthService {
   private readonly settingsService = new SettingsService();
 
-  /** Told when the session is wiped (the notice socket closes on it). */
+  /** Told when the session is wiped (the notice socket closes on it), and why. */
   static onSessionCleared(listener: SessionListener): () => void {
     sessionClearedListeners.add(listener);
     return () => {
@@ -326,14 +328,17 @@ export class AuthService {
     return token === cachedToken;
   }
 
-  /** Removes the session keys; "device_id", the cache and the prompt markers stay. */
-  clearAllAuthData(): Promise<void> {
+  /**
+   * Removes the session keys; "device_id", the cache and the prompt markers stay. `why` is
+   * 'refused' when the backend turned the session down, so the shown screen gives way to the login.
+   */
+  clearAllAuthData(why: SessionEnd = 'ended'): Promise<void> {
     // The in-memory token goes first: requests from now on carry none.
     cachedToken = '';
     cachedRefreshToken = '';
     sessionClearedListeners.forEach((listener) => {
       try {
-        listener();
+        listener(why);
       } catch (error) {
         log.info(`Error in clearAllAuthData: ${describe(error)}`);
       }

@@ -2,7 +2,6 @@
 // the dashboard shows.
 import { ApiConstants } from '../constants/api_constants';
 import { DashboardData } from '../models/dashboard_data';
-import { clearStackAndOpen } from '../navigation';
 import { log } from '../utils/log';
 import { apiService } from './api_service';
 
@@ -19,8 +18,8 @@ export function dashboardErrorText(error: unknown): string | null {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Loads the summary; without a session the login screen replaces the whole stack. */
-export async function fetchDashboardSummary(): Promise<DashboardData> {
+/** Loads the summary; without a session it calls `onSignedOut` (the page opens the login). */
+export async function fetchDashboardSummary(onSignedOut: () => void): Promise<DashboardData> {
   let loggedIn = false;
   try {
     loggedIn = await apiService.isLoggedIn();
@@ -28,7 +27,7 @@ export async function fetchDashboardSummary(): Promise<DashboardData> {
     throw new DashboardLoadError(`Network error: ${String(error)}`);
   }
   if (!loggedIn) {
-    clearStackAndOpen('/login');
+    onSignedOut();
     throw new DashboardLoadError('Session expired. Please login again.');
   }
   let response;

@@ -1,7 +1,7 @@
 // Who the app is open for, and which routes that lets open. The first-screen decision (run by
 // the splash, and by any page loaded straight at another address) settles it; a login sets it,
 // and a wiped session clears it.
-import { setHomeResolver } from '../navigation';
+import { currentRouteName, setHomeResolver } from '../navigation';
 import type { UserData } from '../models/user_data';
 import { AppUpdatePromptService } from './app_update_prompt_service';
 import { apiService } from './api_service';
@@ -31,7 +31,10 @@ export function enterSession(user: UserData | null): void {
   current = roleOf(user);
 }
 
-export function homeOf(role: SessionRole | null): string {
+/** The home routes; each is in the route table. */
+export type HomeRoute = '/student_dashboard' | '/franchise_dashboard' | '/welcome';
+
+export function homeOf(role: SessionRole | null): HomeRoute {
   if (role === 'student') return '/student_dashboard';
   if (role === 'franchise') return '/franchise_dashboard';
   return '/welcome';
@@ -91,11 +94,28 @@ export function decideFirstScreen(screen: ScreenContext): Promise<SessionRole | 
   return deciding;
 }
 
-/** Wires home to the session and a wiped session to "nobody signed in". */
-export function installSessionGate(): void {
+export interface SessionGateWiring {
+  /** Who may open the route of this name (the route table's answer). */
+  roleOfRoute(name: string): RouteRole | undefined;
+  /** Replaces the whole stack with the login screen. */
+  openLogin(): void;
+}
+
+/**
+ * Wires home to the session and a wiped session to "nobody signed in". When the backend refuses
+ * the session while a signed-in screen is shown, that screen gives way to the login (`openLogin`),
+ * so no screen of either role is left showing a bare refusal.
+ */
+export function installSessionGate({ roleOfRoute, openLogin }: SessionGateWiring): void {
   setHomeResolver(() => (current === undefined ? 'SplashScreen' : homeOf(current)));
-  AuthService.onSessionCleared(() => {
+  AuthService.onSessionCleared((why) => {
+    // Before the first-screen decision has settled, the screen waiting on it leads on itself.
+    const signedIn = current !== undefined && current !== null;
     current = null;
+    if (why !== 'refused' || !signedIn) return;
+    const shown = currentRouteName();
+    const role = shown === undefined ? undefined : roleOfRoute(shown);
+    if (role !== undefined && role !== 'public') openLogin();
   });
 }
 

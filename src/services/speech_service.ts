@@ -61,6 +61,11 @@ export class TextToSpeech {
     this.pitch = pitch;
   }
 
+  /** Asks for the voice list now, so that it is there when the voice is chosen. */
+  prepareVoices(): void {
+    speechBackend().prepare?.();
+  }
+
   async setVoice(choice: VoiceChoice): Promise<void> {
     this.language = choice.locale;
     this.voice = pickVoice(await speechBackend().voices(), choice);

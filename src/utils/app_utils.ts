@@ -1,5 +1,6 @@
 // Input-type tests and the date, timer and pace helpers.
 import { VerificationType } from '../models/verification';
+import { monthAbbreviations } from './month_names';
 
 // ASCII classes on purpose: \w here is [A-Za-z0-9_], no trimming.
 const phonePattern = /^\+?[0-9]{7,15}$/;
@@ -14,21 +15,6 @@ const speechRates: Record<string, number> = {
   'extra-fast': 1500,
 };
 const defaultSpeechRate = 1250;
-
-const monthAbbreviations = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 function isPhoneNumber(text: string): boolean {
   return phonePattern.test(text);

@@ -1,5 +1,6 @@
 // Date-times sent as ISO-8601 text and shown in the device's local time.
 import { JsonFormatError, type JsonReader } from './json_reader';
+import { monthNames } from './month_names';
 
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -41,28 +42,13 @@ export function parseDateTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) || calendarDay !== parts[2] ? null : date;
 }
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "January 5, 2025 3:04 PM" in local time, with a plain space before the day period. */
 export function formatLocalDateTime(date: Date): string {
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
   const period = hours < 12 ? 'AM' : 'PM';
-  return `${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${period}`;
+  return `${monthNames[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${period}`;
 }
 
 /** A required date-time key of a record; absent or unreadable fails the whole record. */

@@ -3,13 +3,13 @@
 import React, { useRef, useState } from 'react';
 import {
   Dimensions,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from './app_modal';
 import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 

@@ -26,6 +26,7 @@ import { AppHeader } from './app_header';
 import { AppOverlayHost } from './app_overlay';
 import { DrawerFrame } from './drawer_frame';
 import { TestWrapper } from './test_wrapper';
+import { fakeClockKeepingIo } from './test_clock';
 
 // The platform's encrypted store has no Node form: an in-memory one stands in.
 jest.mock('expo-secure-store', () => {
@@ -238,6 +239,15 @@ describe('AppDrawer links', () => {
 describe('AppDrawer logout', () => {
   let sandbox: RunningSandbox;
 
+  /** Waits in real time (the fake clock does not move) until the condition holds. */
+  async function untilReal(condition: () => boolean, limitMs = 10_000) {
+    const start = performance.now();
+    while (!condition()) {
+      if (performance.now() - start > limitMs) throw new Error('condition never held');
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+  }
+
   beforeAll(async () => {
     sandbox = await startTestSandbox();
   });
@@ -247,11 +257,22 @@ describe('AppDrawer logout', () => {
   beforeEach(async () => {
     await freshDevice(sandbox);
   });
+  afterEach(() => jest.useRealTimers());
 
-  async function logOut() {
+  function pressLogout() {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
     expect(screen.getByText('Logging out...')).toBeTruthy();
-    await waitFor(() => expect(routeNames()).toEqual(['/login']), { timeout: 15000 });
+  }
+
+  async function logOut() {
+    pressLogout();
+    await expectLoggedOut();
+  }
+
+  async function expectLoggedOut() {
+    // Real time: the wipe waits for the backend's answer, on either clock.
+    await untilReal(() => routeNames().join() === '/login', 15_000);
+    expect(routeNames()).toEqual(['/login']);
     expect(screen.queryByText('Logging out...')).toBeNull();
     expect(await storedToken()).toBeNull();
     expect(await new AuthService().getCurrentUser()).toBeNull();
@@ -268,18 +289,20 @@ describe('AppDrawer logout', () => {
     expect(screen.queryByTestId('logout-snack-bar')).toBeNull();
   });
 
+  /** The orange message, gone by itself after its 2 s (on the fake clock, set before it showed). */
   async function expectSyncFailedMessage() {
     expect(screen.getByTestId('logout-snack-bar')).toBeTruthy();
     expect(screen.getByText('Logged out locally. Server sync may have failed.')).toBeTruthy();
-    // It goes by itself after its 2 s.
-    await waitFor(() => expect(screen.queryByTestId('logout-snack-bar')).toBeNull(), {
-      timeout: 4000,
-    });
+    await act(() => jest.advanceTimersByTimeAsync(1_999));
+    expect(screen.getByTestId('logout-snack-bar')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByTestId('logout-snack-bar')).toBeNull();
   }
 
   test('answered 500: wiped anyway, and the orange message says so', async () => {
     await signIn(franchise);
     await sandbox.fault({ path: '/auth/logout/', status: 500, body: { detail: 'boom' } });
+    jest.useFakeTimers(fakeClockKeepingIo);
     renderHome({ isStudent: false });
     await logOut();
     await expectSyncFailedMessage();
@@ -299,9 +322,16 @@ describe('AppDrawer logout', () => {
       apiBaseUrl: `http://127.0.0.1:${(silent.address() as AddressInfo).port}`,
     });
     try {
+      // The 10 s go by on a fake clock once the request has reached the server.
+      jest.useFakeTimers(fakeClockKeepingIo);
       renderHome({ isStudent: true });
-      await logOut();
-      expect(sockets.size).toBeGreaterThan(0);
+      pressLogout();
+      await untilReal(() => sockets.size > 0);
+      await act(() => jest.advanceTimersByTimeAsync(9_900));
+      expect(screen.getByText('Logging out...')).toBeTruthy();
+      expect(routeNames()).not.toEqual(['/login']);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await expectLoggedOut();
       await expectSyncFailedMessage();
     } finally {
       overrideBuildSettings({ apiBaseUrl: sandbox.url });

@@ -10,7 +10,7 @@ import type { DashboardData } from '../models/dashboard_data';
 import type { ProfileModel } from '../models/profile_model';
 import type { UserData } from '../models/user_data';
 import { useLogout } from '../hooks/use_logout';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute, type PlainRouteName } from '../navigation';
 import { openInExternalApp } from '../platform/external_app';
 import { brandOrange, DrawerTheme } from '../theme';
 import { useDrawerFrame } from './drawer_frame';
@@ -24,7 +24,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 interface DrawerRow {
   title: string;
   icon: IconName;
-  route?: string;
+  route?: PlainRouteName;
   logout?: true;
 }
 

@@ -7,7 +7,10 @@ import React, {
   useRef,
   useState,
   useSyncExternalStore,
+  type RefObject,
 } from 'react';
+
+import { scrollToFirstField, type FieldTarget, type ScrollHandle } from './scroll_to_field';
 
 /** Gives an error text, or nothing when the value is fine. */
 export type Validator<T = string> = (value: T) => string | null | undefined;
@@ -60,6 +63,8 @@ interface FormField {
   /** Shows or clears the field's error; true when the field is valid. */
   validate(): boolean;
   reset(): void;
+  /** Where the field is drawn, to bring it into view when it fails. */
+  target?: FieldTarget;
 }
 
 /** Validates the fields registered with it, like a page's form. */
@@ -73,11 +78,28 @@ export class FormController {
 
   /** Runs every field's validator and shows their errors; true when all pass. */
   validate(): boolean {
-    let valid = true;
-    this.fields.forEach((field) => {
-      if (!field.validate()) valid = false;
-    });
+    return this.check().valid;
+  }
+
+  /**
+   * Validates like `validate`; when a rule fails, scrolls the topmost failing field into view
+   * inside `scroll` and focuses it, so that its message is seen.
+   */
+  validateAndReveal(scroll: RefObject<ScrollHandle | null>): boolean {
+    const { valid, failed } = this.check();
+    if (!valid) void scrollToFirstField(scroll.current, failed);
     return valid;
+  }
+
+  private check(): { valid: boolean; failed: FieldTarget[] } {
+    let valid = true;
+    const failed: FieldTarget[] = [];
+    this.fields.forEach((field) => {
+      if (field.validate()) return;
+      valid = false;
+      if (field.target) failed.push(field.target);
+    });
+    return { valid, failed };
   }
 
   /** Clears every shown error. */
@@ -108,12 +130,16 @@ export function AppForm({
  * Registers a field with the enclosing form. The error shows after the form validates and
  * stays until it validates again.
  */
-export function useFormFieldError<T>(value: T, validator: Validator<T> | undefined): string | null {
+export function useFormFieldError<T>(
+  value: T,
+  validator: Validator<T> | undefined,
+  target?: FieldTarget,
+): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ value, validator });
+  const latest = useRef({ value, validator, target });
   useEffect(() => {
-    latest.current = { value, validator };
+    latest.current = { value, validator, target };
   });
 
   useEffect(() => {
@@ -125,6 +151,9 @@ export function useFormFieldError<T>(value: T, validator: Validator<T> | undefin
         return message === null;
       },
       reset: () => setError(null),
+      get target() {
+        return latest.current.target;
+      },
     });
   }, [form]);
 

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey, pushRoute, type RouteParams } from '../navigation';
+import { navigatorKey, pushRoute, type RouteMove, type RouteParams } from '../navigation';
 import { NotificationService, useNotificationService } from '../services/notification_service';
 import { AppHeader, type AppHeaderProps } from './app_header';
 import { DrawerFrame } from './drawer_frame';
@@ -48,8 +48,8 @@ function renderStack(header: AppHeaderProps) {
     { wrapper: TestWrapper },
   );
   act(() => {
-    pushRoute('two');
-    pushRoute('three');
+    pushRoute(...(['two'] as unknown as RouteMove));
+    pushRoute(...(['three'] as unknown as RouteMove));
   });
 }
 
@@ -90,7 +90,7 @@ describe('AppHeader', () => {
   test('the bell clears the badge and opens the notices inbox', () => {
     renderStack({});
     service().unreadCount = 7;
-    act(() => pushRoute('one'));
+    act(() => pushRoute(...(['one'] as unknown as RouteMove)));
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('7');
     fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
     expect(service().unreadCount).toBe(0);

@@ -1,5 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { AnimatedText } from './text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -336,14 +343,23 @@ function PopupDialog({
     return () => opening.stop();
   }, [transition]);
 
-  const close = () => {
+  const close = useCallback(() => {
     Animated.timing(transition, {
       toValue: 0,
       duration: dialogTransitionMs,
       easing: easeOut,
       useNativeDriver: false,
     }).start(() => onClosed());
-  };
+  }, [transition, onClosed]);
+
+  // Back closes it like any dialog, before the page under it sees the press.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
 
   return (
     <Animated.View

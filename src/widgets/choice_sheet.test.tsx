@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChoiceSheet } from './choice_sheet';
 import { captureBackHandler } from './test_back_handler';
@@ -30,12 +30,19 @@ function Page({ onChoose }: { onChoose: (index: number) => void }) {
 }
 
 let backPresses: ReturnType<typeof captureBackHandler>;
+// The sheet's slide plays on a fake clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   backPresses = captureBackHandler();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const rows = () => screen.queryAllByRole('menuitem');
+/** Plays the sheet's 250 ms slide to its end. */
+const slide = () => act(() => jest.advanceTimersByTimeAsync(300));
 
 describe('ChoiceSheet', () => {
   test('checks the chosen row; a tap reports the row (the chosen one too) and closes', async () => {
@@ -49,7 +56,8 @@ describe('ChoiceSheet', () => {
     expect(screen.getAllByTestId('choice-check')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('menuitem', { name: 'Due' }));
-    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull(), { timeout: 5000 });
+    await slide();
+    expect(screen.queryByTestId('sheet')).toBeNull();
     screen.getByText('chosen 2');
 
     fireEvent.press(screen.getByText('open'));
@@ -63,8 +71,9 @@ describe('ChoiceSheet', () => {
   ])('%s closes it and chooses nothing', async (_how, close) => {
     const chosen: number[] = [];
     render(<Page onChoose={(index) => chosen.push(index)} />, { wrapper: TestWrapper });
-    close();
-    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull(), { timeout: 5000 });
+    act(() => close());
+    await slide();
+    expect(screen.queryByTestId('sheet')).toBeNull();
     expect(chosen).toEqual([]);
     screen.getByText('chosen 1');
   });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -23,7 +23,11 @@ export interface DateFieldInputProps {
 /** A read-only date field: a tap runs `onTap`, the keyboard never opens. */
 export function DateFieldInput({ controller, label, validator, onTap }: DateFieldInputProps) {
   const text = useControllerText(controller);
-  const error = useFormFieldError(text, validator);
+  const field = useRef<View>(null);
+  const error = useFormFieldError(text, validator, {
+    box: field,
+    focus: () => field.current?.focus(),
+  });
   // The theme's field fill, as the text fields beside it have: white in light, dark in dark.
   const { input } = useAppTheme().app;
   return (
@@ -47,6 +51,7 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
           />
         </View>
         <Pressable
+          ref={field}
           style={StyleSheet.absoluteFill}
           onPress={onTap}
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal } from './app_modal';
 import { Text } from './text';
 import { fieldIcon } from './field_icon';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
@@ -49,7 +50,10 @@ export function DropdownInput<T>({
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState<Placement | null>(null);
   const anchor = useRef<View>(null);
-  const error = useFormFieldError(selected, validator);
+  const error = useFormFieldError(selected, validator, {
+    box: anchor,
+    focus: () => anchor.current?.focus(),
+  });
   const shown = items.find((item) => item.value === selected);
 
   const openList = () => {

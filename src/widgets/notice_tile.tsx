@@ -24,6 +24,8 @@ const RESIZE_MS = 300;
 const MOVEMENT_MS = 200;
 /** How far, as a share of the row's width, a swipe must go to count. */
 const SWIPE_SHARE = 0.4;
+/** Rows narrower than this put the time under the message, which then keeps the row's width. */
+const NARROW_ROW = 380;
 
 export interface NotificationTileProps {
   notification: NotificationItem;
@@ -185,6 +187,8 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
   };
 
   const attachment = notification.notification__attachment;
+  const time = notification.notification__created_at;
+  const narrow = size.width > 0 && size.width < NARROW_ROW;
   let leading: React.ReactNode;
   if (isImageAttachment(attachment) && !thumbFailed) {
     leading = (
@@ -241,12 +245,15 @@ export function NotificationTile({ notification, onArchive, isArchived }: Notifi
           <View style={styles.row}>
             {leading}
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={styles.title} numberOfLines={2} testID="notice-title">
                 {notification.notification__title}
               </Text>
-              <Text style={styles.message}>{notification.notification__message}</Text>
+              <Text style={styles.message} testID="notice-message">
+                {notification.notification__message}
+              </Text>
+              {narrow ? <Text style={[styles.time, styles.timeUnder]}>{time}</Text> : null}
             </View>
-            <Text style={styles.time}>{notification.notification__created_at}</Text>
+            {narrow ? null : <Text style={styles.time}>{time}</Text>}
           </View>
           {notification.is_read ? null : <View style={styles.dot} testID="notice-unread-dot" />}
         </Pressable>
@@ -282,6 +289,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16 },
   message: { fontSize: 14, opacity: 0.75, marginTop: 2 },
   time: { color: 'grey', fontSize: 12, alignSelf: 'center' },
+  timeUnder: { alignSelf: 'flex-start', marginTop: 4 },
   dot: {
     position: 'absolute',
     top: 12,

@@ -12,6 +12,7 @@ import type { PdfViewerSmartParams } from '../route_decoders';
 import { AppHeader } from './app_header';
 import { PdfDocumentView } from './pdf_viewer_document';
 import { log } from '../utils/log';
+import { useAppTheme } from '../theme';
 
 
 type Download =
@@ -26,6 +27,7 @@ function followLink(url: string): void {
 
 export function PdfViewerSmart() {
   const { url } = useScreenParams<PdfViewerSmartParams>();
+  const { app } = useAppTheme();
   const [error, setError] = useState<string | null>(null);
   const [download, setDownload] = useState<Download>({
     stage: 'loading',
@@ -94,7 +96,12 @@ export function PdfViewerSmart() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="pdf-viewer-smart">
+    <SafeAreaView
+      // The theme's page colour shows beneath the header's curve.
+      style={[styles.page, { backgroundColor: app.pageBackground }]}
+      edges={['bottom', 'left', 'right']}
+      testID="pdf-viewer-smart"
+    >
       <AppHeader title="Notification Details" showBack popCount={1} />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
@@ -102,7 +109,7 @@ export function PdfViewerSmart() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1, justifyContent: 'center' },
   centredText: { textAlign: 'center', alignSelf: 'center', padding: 16, fontSize: 14 },
 });

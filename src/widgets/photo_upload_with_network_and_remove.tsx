@@ -36,7 +36,7 @@ export function PhotoUploadWithNetworkAndRemove({
           accessibilityLabel={hasPicture ? 'Choose photo' : undefined}
         >
           <View style={styles.circle}>{buildImageWidget(imageFile, imageUrl)}</View>
-          <View style={styles.cameraBadge} pointerEvents="none">
+          <View style={styles.cameraBadge} pointerEvents="none" testID="photo-camera-badge">
             <MaterialIcons name="camera-alt" size={20} color="#FFFFFF" />
           </View>
         </Pressable>
@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholder: { alignItems: 'center' },
+  // Raised from the centre so that the caption ends above the camera badge.
+  placeholder: { alignItems: 'center', marginBottom: 40 },
   placeholderText: { marginTop: 8, color: '#757575', fontSize: 12, fontWeight: '500' },
   cameraBadge: {
     position: 'absolute',

@@ -3,17 +3,17 @@
 import React, { useState } from 'react';
 import {
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Modal } from './app_modal';
 import { Text } from './text';
 
-import { pickImages, type PickedImage } from '../services/image_picker_service';
-import { loadImageManipulator } from '../services/image_libraries';
+import { pickImages, type PickedImage } from '../platform/image_picker';
+import { loadImageManipulator } from '../platform/image_libraries';
 import { useAppTheme } from '../theme';
 
 const ORANGE = '#EF6A13';

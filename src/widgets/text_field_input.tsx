@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
@@ -60,30 +60,39 @@ export function TextFieldInput({
   textCapitalization = 'none',
 }: TextFieldInputProps) {
   const text = useControllerText(controller);
-  const error = useFormFieldError(text, validator);
+  const box = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  // The caller's focus handle reaches the same input the form focuses on a failed rule.
+  useImperativeHandle(focusNode, () => input.current as TextInput, []);
+  const error = useFormFieldError(text, validator, { box, focus: () => input.current?.focus() });
   const [focused, setFocused] = useState(false);
-  const { input } = useAppTheme().app;
+  const { input: inputTheme } = useAppTheme().app;
 
   const multiline = maxLines !== 1 || keyboardType === 'multiline';
   const onChangeText = (typed: string) => {
     controller.setText((inputFormatters ?? []).reduce((value, format) => format(value), typed));
   };
 
-  const borderColor = error !== null ? red : focused ? brandOrange : input.borderColor;
+  const borderColor = error !== null ? red : focused ? brandOrange : inputTheme.borderColor;
   const borderWidth = focused ? 2 : 1.5;
   const lines = (count: number) => count * lineHeight + 2 * verticalPadding;
 
   return (
-    <View style={styles.column}>
+    <View ref={box} style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <View
         style={[
           styles.field,
-          { backgroundColor: input.fillColor, borderColor, borderWidth, margin: 2 - borderWidth },
+          {
+            backgroundColor: inputTheme.fillColor,
+            borderColor,
+            borderWidth,
+            margin: 2 - borderWidth,
+          },
         ]}
       >
         <TextInput
-          ref={focusNode}
+          ref={input}
           value={text}
           onChangeText={onChangeText}
           placeholder={hint ?? `Enter ${label}`}

@@ -42,6 +42,16 @@ export async function fixTest(sandboxUrl, stageId, test) {
   if (!response.ok) throw new Error(`fixing the test of stage ${stageId}: ${response.status}`);
 }
 
+/** Opens the first `cleared + 1` stages of a level to the demo student. */
+export async function openStages(sandboxUrl, levelId, cleared) {
+  const response = await fetch(`${sandboxUrl}/__control/student/cleared`, {
+    method: 'POST',
+    headers: controlHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ user_id: 101, level_id: levelId, cleared }),
+  });
+  if (!response.ok) throw new Error(`opening the stages of level ${levelId}: ${response.status}`);
+}
+
 /**
  * Records, from the page's first script on, every change of the text of the element with this
  * testID: window.__textChanges[testId] = [{ at, text }], `at` from performance.now() in the

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
+import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
 
 import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
@@ -15,7 +16,7 @@ import {
   Diamonds,
   pageOrange,
 } from '../../widgets/account_page';
-import { AccountTextField } from '../login/account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
@@ -152,7 +153,10 @@ export function DemoClassScreen() {
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={[styles.title, { fontSize: R.sp(26) }]}>
           {isFranchise ? 'Franchise Enquiry' : 'Join Free Demo Class'}
         </Text>
@@ -224,7 +228,7 @@ export function DemoClassScreen() {
           onTap={() => void handleSubmit()}
         />
         {gap}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </AccountPage>
   );
 }

@@ -9,7 +9,7 @@ import { clearStackAndOpen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
-import { AccountTextField } from '../login/account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';

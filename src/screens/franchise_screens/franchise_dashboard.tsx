@@ -14,10 +14,11 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHomeScreen } from '../../hooks/use_home_screen';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useLoad } from '../../hooks/use_load';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
-import { StudentCategoryType } from '../../models/student_category_type';
-import { pushRoute } from '../../navigation';
+import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
+import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
 import { brandOrange } from '../../theme';
@@ -43,7 +44,7 @@ export function tileTitle(level: LevelInfo): string {
 export function openStudentList(title: string, category: StudentCategoryType, levelId?: number) {
   pushRoute('StudentListPage', {
     title,
-    category: StudentCategoryType[category],
+    category: studentCategoryName(category),
     ...(levelId === undefined ? {} : { levelId }),
   });
 }
@@ -51,8 +52,11 @@ export function openStudentList(title: string, category: StudentCategoryType, le
 /** The add button hides once the page is scrolled further than this. */
 const addButtonScrollLimit = 10;
 
+// Without a session the login replaces the whole stack.
+const openLogin = () => clearStackAndOpen('/login');
+
 export function FranchiseDashboard() {
-  const summary = useLoad(() => fetchDashboardSummary(), []);
+  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const errorMessage = dashboardErrorText(summary.error);
   const networkPanel =
@@ -63,7 +67,12 @@ export function FranchiseDashboard() {
   const [showAddButton, setShowAddButton] = useState(true);
   const theme = useTheme();
 
-  const { reload } = summary;
+  const { reload, refresh } = summary;
+  // The counters follow students added, dropped out or rejoined, quietly (no loader page).
+  useDataChange(
+    (change) => change.kind === 'students',
+    () => void refresh(),
+  );
   const retry = useCallback(() => void reload(), [reload]);
   const onRefresh = useCallback(async () => {
     await reload();
@@ -268,7 +277,8 @@ function Counters({ data }: { data: DashboardData }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16 },
+  // Room at the end so that the add button can be scrolled clear of the last tile.
+  content: { padding: 16, paddingBottom: 16 + 56 + 16 },
   counters: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   one: { flex: 1 },

@@ -11,30 +11,18 @@ import { useLoad } from '../../hooks/use_load';
 import { FranchiseLeaderBoardModel } from '../../models/franchise_leaderboard_model';
 import { fetchList, listErrorText } from '../../services/fetch_list';
 import { brandOrange } from '../../theme';
+import { monthNames } from '../../utils/month_names';
 import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { CentredText } from '../../widgets/centred_text';
 import { DropdownInput } from '../../widgets/dropdown_input';
 import { FilterButton } from '../../widgets/filter_button';
+import { ListBody } from '../../widgets/list_body';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
-export const leaderboardMonths = [
-  'All',
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const leaderboardMonths = ['All', ...monthNames] as const;
 export const leaderboardYears = ['All', '2023', '2024', '2025', '2026'] as const;
 
 export interface LeaderboardChoice {
@@ -76,42 +64,44 @@ export function FranchiseLeaderBoard() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const error = listErrorText(ranking.error);
-  const franchises = ranking.data ?? [];
-  let body: React.ReactNode;
-  if (ranking.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="leaderboard-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = <CentredText text={error} />;
-  } else {
-    body = (
-      <>
-        <FilterButton onPress={() => setSheetOpen(true)} />
-        {franchises.length === 0 ? (
-          <CentredText text="No rank found" />
-        ) : (
-          <RefreshableList onRefresh={refresh}>
-            {(scroll) => (
-              <FlatList
-                {...scroll}
-                data={franchises}
-                keyExtractor={(item, index) => `${item.id}-${index}`}
-                renderItem={({ item, index }) => (
-                  <LeaderboardCard rank={index + 1} franchise={item} />
-                )}
-                contentContainerStyle={styles.list}
-                alwaysBounceVertical
-                testID="leaderboard-list"
-              />
-            )}
-          </RefreshableList>
-        )}
-      </>
-    );
-  }
+  const body = (
+    <ListBody
+      loading={ranking.loading}
+      error={error}
+      rows={ranking.data ?? []}
+      loader={
+        <View style={styles.centre}>
+          <ActivityIndicator testID="leaderboard-loading" />
+        </View>
+      }
+      errorView={(text) => <CentredText text={text} />}
+      frame={(list) => (
+        <>
+          <FilterButton onPress={() => setSheetOpen(true)} />
+          {list}
+        </>
+      )}
+      empty={<CentredText text="No rank found" />}
+    >
+      {(franchises) => (
+        <RefreshableList onRefresh={refresh}>
+          {(scroll) => (
+            <FlatList
+              {...scroll}
+              data={franchises}
+              keyExtractor={(item, index) => `${item.id}-${index}`}
+              renderItem={({ item, index }) => (
+                <LeaderboardCard rank={index + 1} franchise={item} />
+              )}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+              testID="leaderboard-list"
+            />
+          )}
+        </RefreshableList>
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={styles.page}>

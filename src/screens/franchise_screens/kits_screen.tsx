@@ -12,6 +12,7 @@ import { describeError } from '../../services/http_client';
 import { JsonFormatError, JsonReader, isJsonObject } from '../../utils/json_reader';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { AppHeader } from '../../widgets/app_header';
+import { ListBody } from '../../widgets/list_body';
 import { RefreshableList } from '../../widgets/refreshable_list';
 import { Text } from '../../widgets/text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
@@ -110,61 +111,60 @@ export function KitsScreen() {
     void refresh();
   };
 
-  let content: React.ReactNode;
-  if (list.loading) {
-    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="kits-loading" />;
-  } else if (list.error !== null) {
-    content = <Text style={[styles.centre, styles.message]}>{list.error}</Text>;
-  } else {
-    content = (
-      <View style={styles.fill}>
-        <View style={styles.header}>
-          <Text style={styles.big}>
-            <Text style={styles.grey}>Kits Available </Text>
-            <Text style={{ color: ORANGE }} testID="kits-available">
-              {String(list.extra ?? 0)}
+  const content = (
+    <ListBody
+      loading={list.loading}
+      error={list.error}
+      rows={list.rows}
+      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="kits-loading" />}
+      errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
+      frame={(rows) => (
+        <View style={styles.fill}>
+          <View style={styles.header}>
+            <Text style={styles.big}>
+              <Text style={styles.grey}>Kits Available </Text>
+              <Text style={{ color: ORANGE }} testID="kits-available">
+                {String(list.extra ?? 0)}
+              </Text>
             </Text>
-          </Text>
-          <Pressable
-            onPress={() => setFilterOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-          >
-            <MaterialIcons name="tune" size={26} color={BLUE} />
-          </Pressable>
+            <Pressable
+              onPress={() => setFilterOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Filter"
+            >
+              <MaterialIcons name="tune" size={26} color={BLUE} />
+            </Pressable>
+          </View>
+          {rows}
+          {list.loadingMore ? <Text style={styles.more}>Loading more data...</Text> : null}
         </View>
-        {list.rows.length === 0 ? (
-          <Text style={[styles.centre, styles.message]}>No data found</Text>
-        ) : (
-          <RefreshableList onRefresh={() => void refresh()}>
-            {(scroll) => (
-              <PaginationListener
-                controller={controller}
-                onLoadMore={list.loadMore}
-                threshold={200}
-              >
-                <FlatList
-                  {...scroll}
-                  testID="kits-rows"
-                  data={list.rows}
-                  keyExtractor={(_, index) => String(index)}
-                  renderItem={renderMovement}
-                  contentContainerStyle={styles.list}
-                  onScroll={(event) => {
-                    scroll.onScroll?.(event);
-                    controller.onScroll(event);
-                  }}
-                  scrollEventThrottle={16}
-                  alwaysBounceVertical
-                />
-              </PaginationListener>
-            )}
-          </RefreshableList>
-        )}
-        {list.loadingMore ? <Text style={styles.more}>Loading more data...</Text> : null}
-      </View>
-    );
-  }
+      )}
+      empty={<Text style={[styles.centre, styles.message]}>No data found</Text>}
+    >
+      {(rows) => (
+        <RefreshableList onRefresh={() => void refresh()}>
+          {(scroll) => (
+            <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
+              <FlatList
+                {...scroll}
+                testID="kits-rows"
+                data={rows}
+                keyExtractor={(_, index) => String(index)}
+                renderItem={renderMovement}
+                contentContainerStyle={styles.list}
+                onScroll={(event) => {
+                  scroll.onScroll?.(event);
+                  controller.onScroll(event);
+                }}
+                scrollEventThrottle={16}
+                alwaysBounceVertical
+              />
+            </PaginationListener>
+          )}
+        </RefreshableList>
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="kits-screen">

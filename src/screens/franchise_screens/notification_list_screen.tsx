@@ -13,6 +13,7 @@ import {
 } from '../../models/notification_model';
 import { apiService } from '../../services/api_service';
 import { AppHeader } from '../../widgets/app_header';
+import { ListBody } from '../../widgets/list_body';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
 import { log } from '../../utils/log';
@@ -105,57 +106,59 @@ export function NotificationListScreen() {
 
   const reloadSelected = () => void reload();
 
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ORANGE} size="large" testID="notices-loading" />
-      </View>
-    );
-  } else if (errorMessage === null && notifications.length > 0) {
-    content = (
-      <RefreshableList onRefresh={reloadSelected}>
-        {(scroll) => (
-          <FlatList
-            {...scroll}
-            data={notifications}
-            keyExtractor={(item) => String(item.notification__id)}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            renderItem={({ item }) => (
-              <NotificationTile
-                notification={item}
-                onArchive={_onArchive}
-                isArchived={tabIndex === 2}
-              />
-            )}
+  const content = (
+    <ListBody
+      loading={isLoading}
+      error={errorMessage}
+      rows={notifications}
+      loader={
+        <View style={styles.centre}>
+          <ActivityIndicator color={ORANGE} size="large" testID="notices-loading" />
+        </View>
+      }
+      errorView={(text) =>
+        isNetworkErrorText(text) ? (
+          <NetworkErrorWidget
+            title="No internet connection"
+            message="Unable to load notifications. Please try again."
+            retryLabel="Retry"
+            icon="wifi-off"
+            onRetry={reloadSelected}
           />
-        )}
-      </RefreshableList>
-    );
-  } else if (errorMessage === null) {
-    content = (
-      <View style={styles.centre}>
-        <Text style={styles.plain}>No notifications found</Text>
-      </View>
-    );
-  } else if (isNetworkErrorText(errorMessage)) {
-    content = (
-      <NetworkErrorWidget
-        title="No internet connection"
-        message="Unable to load notifications. Please try again."
-        retryLabel="Retry"
-        icon="wifi-off"
-        onRetry={reloadSelected}
-      />
-    );
-  } else {
-    content = (
-      <View style={styles.centre}>
-        <Text style={styles.plain}>{errorMessage}</Text>
-      </View>
-    );
-  }
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.plain}>{text}</Text>
+          </View>
+        )
+      }
+      empty={
+        <View style={styles.centre}>
+          <Text style={styles.plain}>No notifications found</Text>
+        </View>
+      }
+    >
+      {(rows) => (
+        <RefreshableList onRefresh={reloadSelected}>
+          {(scroll) => (
+            <FlatList
+              {...scroll}
+              data={rows}
+              keyExtractor={(item) => String(item.notification__id)}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+              renderItem={({ item }) => (
+                <NotificationTile
+                  notification={item}
+                  onArchive={_onArchive}
+                  isArchived={tabIndex === 2}
+                />
+              )}
+            />
+          )}
+        </RefreshableList>
+      )}
+    </ListBody>
+  );
 
   return (
     <View

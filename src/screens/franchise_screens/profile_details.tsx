@@ -95,7 +95,7 @@ interface ProfileOutcome {
 }
 
 export function ProfileDetails() {
-  const { app } = useAppTheme();
+  const { app, dark } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [selectedImage, setSelectedImage] = useState<string | null>(null);
   const [cropping, setCropping] = useState<{ image: PickedImage; closed: () => void } | null>(null);
@@ -249,7 +249,9 @@ export function ProfileDetails() {
             <MaterialIcons name="camera-alt" size={24} color={ORANGE} />
           </View>
         </Pressable>
-        <Text style={styles.name}>{profile.name}</Text>
+        <Text style={[styles.name, dark ? styles.nameOnDark : null]} testID="profile-name">
+          {profile.name}
+        </Text>
         {profileRows(profile, role).map((row) => _buildDetailItem(row.label, row.value, row.icon))}
         <View style={{ height: 30 }} />
       </ScrollView>
@@ -314,6 +316,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
   },
+  // Dark brown would vanish into the dark page: a light brown there.
+  nameOnDark: { color: '#D7CCC8' },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },

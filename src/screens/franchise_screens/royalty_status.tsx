@@ -9,12 +9,13 @@ import { ApiConstants } from '../../constants/api_constants';
 import { useLoad } from '../../hooks/use_load';
 import { RoyaltyStatusModel } from '../../models/royalty_status_model';
 import { fetchList, listErrorText } from '../../services/fetch_list';
-import { brandOrange } from '../../theme';
+import { brandOrange, Greys } from '../../theme';
 import { capitalize } from '../../utils/string_extension';
 import { AppHeader } from '../../widgets/app_header';
 import { CentredText } from '../../widgets/centred_text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { FilterButton } from '../../widgets/filter_button';
+import { ListBody } from '../../widgets/list_body';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
@@ -55,47 +56,49 @@ export function RoyaltyStatus() {
   };
 
   const error = listErrorText(months.error);
-  const statuses = months.data ?? [];
-  let body: React.ReactNode;
-  if (months.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="royalty-loading" />
-      </View>
-    );
-  } else if (error !== null) {
-    body = <CentredText text={error} />;
-  } else {
-    body = (
-      <>
-        <FilterButton onPress={() => setSheetOpen(true)} />
-        {statuses.length === 0 ? (
-          <CentredText text="No data found" />
-        ) : (
-          <PaginationListener controller={scrollController}>
-            <RefreshableList onRefresh={refresh}>
-              {(scroll) => (
-                <FlatList
-                  {...scroll}
-                  data={statuses}
-                  keyExtractor={(item, index) => `${item.month}-${index}`}
-                  renderItem={({ item }) => <RoyaltyCard status={item} />}
-                  contentContainerStyle={styles.list}
-                  alwaysBounceVertical
-                  onScroll={(event) => {
-                    scroll.onScroll?.(event);
-                    scrollController.onScroll(event);
-                  }}
-                  scrollEventThrottle={16}
-                  testID="royalty-list"
-                />
-              )}
-            </RefreshableList>
-          </PaginationListener>
-        )}
-      </>
-    );
-  }
+  const body = (
+    <ListBody
+      loading={months.loading}
+      error={error}
+      rows={months.data ?? []}
+      loader={
+        <View style={styles.centre}>
+          <ActivityIndicator testID="royalty-loading" />
+        </View>
+      }
+      errorView={(text) => <CentredText text={text} />}
+      frame={(list) => (
+        <>
+          <FilterButton onPress={() => setSheetOpen(true)} />
+          {list}
+        </>
+      )}
+      empty={<CentredText text="No data found" />}
+    >
+      {(statuses) => (
+        <PaginationListener controller={scrollController}>
+          <RefreshableList onRefresh={refresh}>
+            {(scroll) => (
+              <FlatList
+                {...scroll}
+                data={statuses}
+                keyExtractor={(item, index) => `${item.month}-${index}`}
+                renderItem={({ item }) => <RoyaltyCard status={item} />}
+                contentContainerStyle={styles.list}
+                alwaysBounceVertical
+                onScroll={(event) => {
+                  scroll.onScroll?.(event);
+                  scrollController.onScroll(event);
+                }}
+                scrollEventThrottle={16}
+                testID="royalty-list"
+              />
+            )}
+          </RefreshableList>
+        </PaginationListener>
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={styles.page}>
@@ -119,6 +122,8 @@ export function RoyaltyStatus() {
 export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
   const theme = useTheme();
   const chip = royaltyChipColors(status.status);
+  // The grey-brown of the light card is too faint on the dark one.
+  const cell = [styles.cell, theme.dark ? styles.cellOnDark : null];
   return (
     <View
       style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
@@ -133,7 +138,7 @@ export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
       <Divider style={styles.divider} />
       <View style={styles.spread}>
         {['Paid', 'Due', 'Total'].map((label) => (
-          <Text key={label} style={styles.cell}>
+          <Text key={label} style={cell}>
             {label}
           </Text>
         ))}
@@ -141,7 +146,7 @@ export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
       <Divider style={styles.divider} />
       <View style={styles.spread}>
         {[status.paidFor, status.remaining, status.totalStudents].map((value, i) => (
-          <Text key={i} style={styles.cell}>
+          <Text key={i} style={cell}>
             {String(value)}
           </Text>
         ))}
@@ -166,4 +171,5 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { color: '#817777', fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
+  cellOnDark: { color: Greys.grey400 },
 });

@@ -8,11 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { showSnackBar } from '../../constants/snack_bar';
+import { useDataChange } from '../../hooks/use_data_change';
 import { useLoad } from '../../hooks/use_load';
 import { useLogout } from '../../hooks/use_logout';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
-import { StudentCategoryType } from '../../models/student_category_type';
-import { pushRoute } from '../../navigation';
+import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
+import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
 import { brandOrange } from '../../theme';
 import { log } from '../../utils/log';
@@ -64,14 +65,21 @@ export function curvedHeaderPath(w: number, h: number): string {
 const nameOf = (data: DashboardData | null) => data?.franchineName || 'Franchise One';
 const placeOf = (data: DashboardData | null) => data?.location || 'Unknown Location';
 
+// Without a session the login replaces the whole stack.
+const openLogin = () => clearStackAndOpen('/login');
+
 export function FranchiseDashboardOld() {
   const { width } = useWindowDimensions();
   const wide = width > sidePanelMinWidth;
-  const summary = useLoad(() => fetchDashboardSummary(), []);
+  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { loggingOut, logOut } = useLogout();
-  const { reload } = summary;
+  const { reload, refresh } = summary;
+  useDataChange(
+    (change) => change.kind === 'students',
+    () => void refresh(),
+  );
 
   const handleRefresh = useCallback(async () => {
     showSnackBar('Refreshing data...', {
@@ -317,7 +325,7 @@ const counterCards: {
 ];
 
 const openCategory = (title: string, category: StudentCategoryType) =>
-  pushRoute('CategoryStudentListScreen', { title, category: StudentCategoryType[category] });
+  pushRoute('CategoryStudentListScreen', { title, category: studentCategoryName(category) });
 
 function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data: DashboardData }) {
   return (

@@ -12,46 +12,17 @@ import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { useMounted } from '../../hooks/use_mounted';
+import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
 import {
-  AccountPage,
-  AccountSubmitButton,
-  Diamonds,
-  diamondColors,
-  type DiamondSpot,
-} from '../../widgets/account_page';
-import { AccountTextField } from './account_text_field';
+  accountStyles,
+  DemoClassLink,
+  floatingDiamonds,
+  OrDivider,
+  signUpYellow,
+} from '../../widgets/account_page_parts';
+import { AccountTextField } from '../../widgets/account_text_field';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
-
-export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
-
-/** The four floating diamonds of the sign-in and sign-up pages. */
-export function floatingDiamonds(width: number, height: number): DiamondSpot[] {
-  return [
-    {
-      symbol: '+',
-      color: diamondColors.green,
-      left: width * 0.06,
-      bottom: height * 0.14,
-      float: 2,
-    },
-    { symbol: '÷', color: diamondColors.pink, left: width * 0.1, bottom: height * 0.03, float: 3 },
-    {
-      symbol: '–',
-      color: diamondColors.yellow700,
-      right: width * 0.08,
-      bottom: height * 0.04,
-      float: 2,
-    },
-    {
-      symbol: 'X',
-      color: diamondColors.orange700,
-      right: width * 0.06,
-      bottom: height * 0.15,
-      float: 3,
-    },
-  ];
-}
 
 export function LoginScreen() {
   const window = useWindowDimensions();
@@ -152,47 +123,8 @@ export function LoginScreen() {
   );
 }
 
-export function OrDivider({ width, fontSize }: { width: number; fontSize: number }) {
-  return (
-    <View style={styles.orRow}>
-      <View style={[styles.divider, { width: width * 0.35 }]} />
-      <Text style={[styles.orText, { fontSize }]}>Or</Text>
-      <View style={[styles.divider, { width: width * 0.35 }]} />
-    </View>
-  );
-}
-
-export function DemoClassLink({ fontSize }: { fontSize: number }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => pushRoute('/demo_class')}
-      style={styles.centre}
-    >
-      <Text style={[styles.linkText, { fontSize }]}>Join free demo class / Enquiry</Text>
-    </Pressable>
-  );
-}
-
-export const accountStyles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  yellowLabel: {
-    color: '#000000',
-    fontWeight: '700',
-    textShadowColor: 'rgba(0, 0, 0, 0.12)',
-    textShadowOffset: { width: 0.5, height: 1 },
-    textShadowRadius: 2,
-  },
-  bottomButton: { position: 'absolute', left: 0, alignItems: 'center' },
-  centre: { alignItems: 'center' },
-});
-
 const styles = StyleSheet.create({
   ...accountStyles,
   forgot: { alignSelf: 'flex-end' },
   forgotText: { color: '#FFFFFF', fontWeight: '500' },
-  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginHorizontal: 8 },
-  orText: { color: '#FFFFFF', fontWeight: '600' },
-  linkText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -13,18 +13,8 @@ import { SettingsService } from '../../services/settings_service';
 import { signedInForThisFile, student } from '../../services/__tests__/session_fixture';
 import { secureStore } from '../../platform/secure_store';
 import { TovraniApp } from '../../app';
+import { renderApp } from '../../testing/render_app';
 
-jest.mock('../../platform/secure_store', () =>
-  jest.requireActual('../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 function MockHome() {
@@ -35,12 +25,12 @@ function MockHome() {
 jest.mock('../../routes', () => {
   const { SettingsRoute } = jest.requireActual('./settings_route');
   const { AvatarChangeScreen } = jest.requireActual('../student_screens/avatar_change_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [
     { name: '/settings', component: SettingsRoute },
     { name: 'AvatarChangeScreen', component: AvatarChangeScreen },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+  const { routeTable } = jest.requireActual('../../testing/route_table');
+  return routeTable({ home: MockHome, named: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -90,9 +80,7 @@ async function waitForPatches(count: number): Promise<string[]> {
 async function openSettings(record: Settings | null) {
   if (record) await settingsService.storeSettings(record);
   else await settingsService.clearSettings();
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('/settings'));
+  await renderApp('/settings');
   await screen.findByText('Background Music');
 }
 

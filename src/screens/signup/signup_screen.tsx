@@ -9,14 +9,14 @@ import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
-import { AccountTextField } from '../login/account_text_field';
+import { AccountTextField } from '../../widgets/account_text_field';
 import {
   accountStyles,
   DemoClassLink,
   floatingDiamonds,
   OrDivider,
   signUpYellow,
-} from '../login/login_screen';
+} from '../../widgets/account_page_parts';
 import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';

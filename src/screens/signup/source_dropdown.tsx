@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 

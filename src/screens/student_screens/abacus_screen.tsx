@@ -28,6 +28,15 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const UPPER_DECK = 96;
 const BEAD_HEIGHT = 28;
+// A rod's widest and narrowest: rods share the frame's width down to the narrowest, then scroll.
+const ROD_WIDTH = 76;
+const ROD_MIN_WIDTH = 56;
+const BEAD_SIDE = 11;
+// Room for four beads at rest below four counted ones, none overlapping.
+const LOWER_DECK_MIN = 4 * 38 + 8;
+// The frame at its smallest: borders, chip, the rods (decks, digit, place) and their padding.
+// Below it the page scrolls rather than clip the lowest beads.
+const FRAME_MIN_HEIGHT = 20 + 8 + 20 + 12 + UPPER_DECK + 10 + LOWER_DECK_MIN + 34 + 24;
 
 export function AbacusScreen() {
   const [rods, setRods] = useState<RodState[]>(() => [0, 1, 2, 3].map(emptyRod));
@@ -94,11 +103,16 @@ export function AbacusScreen() {
 
   const value = currentValue(rods);
   const n = rods.length;
+  const [rowWidth, setRowWidth] = useState(0);
+  const rodWidth =
+    rowWidth > 0
+      ? Math.max(ROD_MIN_WIDTH, Math.min(ROD_WIDTH, Math.floor(rowWidth / n)))
+      : ROD_WIDTH;
 
   return (
     <View style={styles.page}>
       <AppHeader title="Soroban Fun!" showBack popCount={1} />
-      <View style={styles.column}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.column}>
         <View style={styles.scoreCard}>
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
             <Defs>
@@ -171,11 +185,13 @@ export function AbacusScreen() {
             contentContainerStyle={styles.rodsRow}
             style={styles.rodsScroll}
             showsHorizontalScrollIndicator={false}
+            onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
           >
             {rods.map((rod, i) => (
               <RodWidget
                 key={`rod_${n}_${i}`}
                 index={i}
+                width={rodWidth}
                 rod={rod}
                 place={n - 1 - i}
                 colours={rodColours[i % 10]}
@@ -190,7 +206,7 @@ export function AbacusScreen() {
           <MaterialIcons name="touch-app" size={18} color="#8D6E63" />
           <Text style={styles.footerText}>Tap a bead to slide it toward the center beam!</Text>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -228,6 +244,7 @@ function CtrlBtn(props: {
 
 interface RodWidgetProps {
   index: number;
+  width: number;
   rod: RodState;
   place: number;
   colours: { bright: string; dark: string };
@@ -235,13 +252,14 @@ interface RodWidgetProps {
   onLower: (bead: number) => void;
 }
 
-function RodWidget({ index, rod, place, colours, onUpper, onLower }: RodWidgetProps) {
+function RodWidget({ index, width, rod, place, colours, onUpper, onLower }: RodWidgetProps) {
   const digit = rodDigit(rod);
   return (
-    <View style={styles.rod} testID={`rod-${index}`}>
+    <View style={[styles.rod, { width }]} testID={`rod-${index}`}>
       <View style={styles.upperDeck}>
-        <RodStick />
+        <RodStick width={width} />
         <Bead
+          width={width}
           label="5"
           counted={rod.upper}
           colour={colours.dark}
@@ -252,13 +270,22 @@ function RodWidget({ index, rod, place, colours, onUpper, onLower }: RodWidgetPr
         />
       </View>
       <View style={styles.beam} />
-      <LowerBeads rodIndex={index} lower={rod.lower} colour={colours.bright} onLower={onLower} />
+      <LowerBeads
+        rodIndex={index}
+        width={width}
+        lower={rod.lower}
+        colour={colours.bright}
+        onLower={onLower}
+      />
       <View style={styles.digitBox}>
         <Text style={[styles.digit, { color: digit === 0 ? '#FFFFFF66' : '#FFD93D' }]}>
           {digit}
         </Text>
       </View>
-      <View style={[styles.placeChip, { backgroundColor: `${colours.bright}40` }]}>
+      <View
+        style={[styles.placeChip, { backgroundColor: `${colours.bright}40` }]}
+        testID={`rod-${index}-place`}
+      >
         <Text style={styles.placeText}>{placeLabel(place)}</Text>
       </View>
     </View>
@@ -267,6 +294,7 @@ function RodWidget({ index, rod, place, colours, onUpper, onLower }: RodWidgetPr
 
 function LowerBeads(props: {
   rodIndex: number;
+  width: number;
   lower: number;
   colour: string;
   onLower: (bead: number) => void;
@@ -274,12 +302,13 @@ function LowerBeads(props: {
   const [height, setHeight] = useState(0);
   return (
     <View style={styles.lowerDeck} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <RodStick />
+      <RodStick width={props.width} />
       {[0, 1, 2, 3].map((bead) => {
         const counted = bead < props.lower;
         return (
           <Bead
             key={`lb_${bead}`}
+            width={props.width}
             label="1"
             counted={counted}
             colour={props.colour}
@@ -294,11 +323,12 @@ function LowerBeads(props: {
   );
 }
 
-function RodStick() {
-  return <View style={styles.stick} />;
+function RodStick({ width }: { width: number }) {
+  return <View style={[styles.stick, { left: width / 2 - 2 }]} />;
 }
 
 function Bead(props: {
+  width: number;
   label: string;
   counted: boolean;
   colour: string;
@@ -337,6 +367,7 @@ function Bead(props: {
           style={[
             styles.bead,
             {
+              width: props.width - 2 * BEAD_SIDE,
               backgroundColor: props.colour,
               opacity,
               shadowColor: props.colour,
@@ -355,7 +386,8 @@ function Bead(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF8F0' },
-  column: { flex: 1, padding: 12, rowGap: 10 },
+  body: { flex: 1 },
+  column: { flexGrow: 1, padding: 12, rowGap: 10 },
   scoreCard: {
     borderRadius: 18,
     overflow: 'hidden',
@@ -391,6 +423,7 @@ const styles = StyleSheet.create({
   countText: { color: '#5D4037', fontWeight: '700', fontSize: 13 },
   frame: {
     flex: 1,
+    minHeight: FRAME_MIN_HEIGHT,
     borderRadius: 16,
     borderWidth: 10,
     borderColor: '#8B5A2B',
@@ -407,22 +440,20 @@ const styles = StyleSheet.create({
   frameChipText: { color: '#FFE0B2', fontSize: 11, fontWeight: '700' },
   rodsScroll: { flex: 1, alignSelf: 'stretch' },
   rodsRow: { flexGrow: 1, justifyContent: 'center', paddingVertical: 6 },
-  rod: { width: 76, alignItems: 'center' },
+  rod: { alignItems: 'center' },
   upperDeck: { height: UPPER_DECK, alignSelf: 'stretch' },
   beam: { height: 10, alignSelf: 'stretch', backgroundColor: '#3E2512' },
-  lowerDeck: { flex: 1, alignSelf: 'stretch', minHeight: 4 * 32 + 8 },
+  lowerDeck: { flex: 1, alignSelf: 'stretch', minHeight: LOWER_DECK_MIN },
   stick: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 36,
     width: 4,
     borderRadius: 2,
     backgroundColor: '#D7B98E',
   },
-  beadSlot: { position: 'absolute', left: 11 },
+  beadSlot: { position: 'absolute', left: BEAD_SIDE },
   bead: {
-    width: 54,
     height: 28,
     borderRadius: 14,
     alignItems: 'center',

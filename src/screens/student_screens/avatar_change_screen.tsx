@@ -34,6 +34,7 @@ import { SettingsService } from '../../services/settings_service';
 import { appExtras, brandOrange } from '../../theme';
 import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
+import { useBottomInset } from '../../widgets/bottom_inset';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 
 const noChoice: AvatarChoice = { category: null, index: -1, url: null };
@@ -41,6 +42,7 @@ const noChoice: AvatarChoice = { category: null, index: -1, url: null };
 export function AvatarChangeScreen() {
   const route = useRoute();
   const theme = useTheme();
+  const bottomInset = useBottomInset();
   const text = appExtras(theme).text;
   const { width, height } = useWindowDimensions();
   const mounted = useMounted();
@@ -213,7 +215,7 @@ export function AvatarChangeScreen() {
             textStyle={[text.titleLarge, styles.saveLabel]}
             onTap={() => void save.submit()}
           />
-          <View style={{ height: 16 }} />
+          <View style={{ height: 16 + bottomInset }} />
         </ScrollView>
       )}
     </SafeAreaView>

@@ -163,9 +163,6 @@ function CertificateCard({
           <Text style={[styles.levelTitle, { color: ink }]} numberOfLines={1}>
             {certificate.levelTitle}
           </Text>
-          <Text style={[styles.number, { color: ink }]} numberOfLines={1}>
-            Certificate No: {certificate.certificateNumber}
-          </Text>
         </View>
         <Button
           mode="contained-tonal"
@@ -178,6 +175,10 @@ function CertificateCard({
           View
         </Button>
       </View>
+      {/* The card's whole width: a pending certificate has no preview to read the number in. */}
+      <Text style={[styles.number, { color: ink }]}>
+        Certificate No: {certificate.certificateNumber}
+      </Text>
       <View style={styles.chips}>
         <MetaChip icon="calendar-today" label={certificate.issuedAt} />
         {delivered ? (
@@ -426,7 +427,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginHorizontal: 10 },
   levelTitle: { fontSize: 16, fontWeight: '700' },
-  number: { fontSize: 12, opacity: 0.75, marginTop: 2 },
+  number: { fontSize: 12, opacity: 0.75, marginTop: 8 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12 },
   chip: {
     flex: 1,

@@ -147,6 +147,8 @@ export class GameController {
 
   /** Start-up: the test at once, then (after the first frame) music, clock, voice and speech. */
   start(): void {
+    // A phone's speech engine can take seconds to list its voices: start it with the test.
+    this.deps.tts.prepareVoices();
     this.getQuestion().catch(() => {});
   }
 

@@ -12,7 +12,7 @@ import { clearStackAndOpen, closeWithResult, pushRoute } from '../../navigation'
 import type { Result } from '../../models/game_models';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams } from '../../route_decoders';
-import { gameResultStore, playAgainResult } from './game_result_store';
+import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import { BackToDashboard } from './back_to_dashboard';
 import { invalidateStageCache } from './invalidate_stage_cache';
 import { useAppTheme } from '../../theme';
@@ -25,6 +25,18 @@ const green = '#4CAF50';
 const red = '#F44336';
 const orange = '#FF9800';
 const blue = '#2196F3';
+// A pill's label line, and the room kept free above and below the buttons.
+const PILL_LINE = 24;
+const BUTTONS_MARGIN = 8;
+
+/**
+ * The pills' top and bottom padding: their full 25 when both rows fit the buttons' share of the
+ * page, less on a short phone so they stay clear of the figures and on screen.
+ */
+export function pillPadding(buttonsHeight: number, gap: number): number {
+  const room = (buttonsHeight - gap - 2 * PILL_LINE - 2 * BUTTONS_MARGIN) / 4;
+  return Math.max(6, Math.min(25, Math.floor(room)));
+}
 
 export function GameResultScreen() {
   const { resultId, levelId } = useScreenParams<GameResultParams>();
@@ -50,6 +62,8 @@ function ResultPage({
   const [confetti, setConfetti] = useState(false);
   const leaving = useRef(false);
   const { app } = useAppTheme();
+  const buttonGap = 0.05 * W;
+  const padding = pillPadding(0.3 * H, buttonGap);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -113,18 +127,20 @@ function ResultPage({
         {rows.map(([label, value, colour]) => (
           <DataSlab key={label} label={label} value={value} colour={colour} H={H} W={W} />
         ))}
-        <View style={[styles.centre, { width: 0.9 * W, height: 0.3 * H, rowGap: 0.05 * W }]}>
+        <View style={[styles.centre, { width: 0.9 * W, height: 0.3 * H, rowGap: buttonGap }]}>
           <View style={styles.buttonRow}>
             <PillButton
               label="Result"
               colour={blue}
               width={0.425 * W}
+              padding={padding}
               onPress={() => pushRoute('/result_details', { resultId })}
             />
             <PillButton
               label={result.isPassed ? 'Next Level' : 'Play Again'}
               colour="#FBC02D"
               width={0.425 * W}
+              padding={padding}
               onPress={result.isPassed ? popWithTest : playAgain}
             />
           </View>
@@ -132,6 +148,7 @@ function ResultPage({
             label="Go to Dashboard"
             colour="#66BB6A"
             width={0.9 * W}
+            padding={padding}
             onPress={toDashboard}
           />
         </View>
@@ -195,11 +212,13 @@ function PillButton({
   label,
   colour,
   width,
+  padding,
   onPress,
 }: {
   label: string;
   colour: string;
   width: number;
+  padding: number;
   onPress: () => void;
 }) {
   return (
@@ -212,13 +231,14 @@ function PillButton({
         {
           backgroundColor: colour,
           width,
+          paddingVertical: padding,
           // The label stays on one line: a narrow phone trades side padding for its letters.
           paddingHorizontal: Math.min(25, Math.max(8, (width - 110) / 2)),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      <Text style={styles.pillText} numberOfLines={1}>
+      <Text style={[styles.pillText, { lineHeight: PILL_LINE }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -9,7 +9,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import {
-  Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +17,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Modal } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -25,6 +26,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
+import { BottomInsetView } from '../../widgets/bottom_inset';
 import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
 import { SpeakingCharacterChooser } from '../../widgets/speaking_character';
@@ -38,17 +40,22 @@ import { AppUtils } from '../../utils/app_utils';
 import {
   clearStackAndOpen,
   closeScreensAbove,
+  goBack,
+  goHome,
   isOnStack,
   leaveScreen,
   pushForResult,
   pushRoute,
+  replaceRoute,
 } from '../../navigation';
+import { useMounted } from '../../hooks/use_mounted';
 import { useScreenParams } from '../../route_params';
 import type { GameResultParams, GameScreenParams } from '../../route_decoders';
-import { gameResultStore, playAgainResult } from './game_result_store';
+import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './invalidate_stage_cache';
+import { fetchStages } from './level_path_data';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
 import { log } from '../../utils/log';
 
@@ -115,6 +122,8 @@ function phaseOf(state: GameState): Phase {
 
 export function GameScreen() {
   const params = useScreenParams<GameScreenParams>();
+  const open = useStageOpen(params);
+  if (!open) return <BrandedLoader message="Loading..." />;
   return (
     <GameTest
       levelId={params.levelId ?? 0}
@@ -122,6 +131,40 @@ export function GameScreen() {
       isDictation={params.isDictation === true}
     />
   );
+}
+
+/**
+ * Whether the stage is open on its level's path (read from the path's cache when the path opened
+ * the test). A test opened by address for a locked stage leads to that path instead, or home
+ * when the path cannot be read, before any test is asked for.
+ */
+function useStageOpen({ levelId, stageId, isDictation }: GameScreenParams): boolean {
+  const [open, setOpen] = useState(false);
+  const mounted = useMounted();
+  const navigation = useNavigation();
+  useEffect(() => {
+    const toPath = () => {
+      const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
+      const beneath = routes[index - 1];
+      const pathParams = beneath?.params as { levelId?: unknown } | undefined;
+      if (beneath?.name === '/levels' && String(pathParams?.levelId) === String(levelId)) goBack();
+      else if (levelId === undefined) goHome();
+      else replaceRoute('/levels', { levelId, isDictation });
+    };
+    fetchStages(apiService, levelId ?? null, false)
+      .then((reply) => {
+        if (!mounted.current) return;
+        if (!('stages' in reply)) goHome();
+        else if (reply.stages.some((stage) => stage.id === stageId && stage.isAllowed))
+          setOpen(true);
+        else toPath();
+      })
+      .catch((error: unknown) => {
+        log.info(`Error reading the stages: ${String(error)}`);
+        if (mounted.current) goHome();
+      });
+  }, [isDictation, levelId, mounted, navigation, stageId]);
+  return open;
 }
 
 interface GameTestProps {
@@ -140,6 +183,15 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const phase = useGameValue(controller, phaseOf);
   const loadError = useGameValue(controller, (state) => state.loadError);
   const attempt = useGameValue(controller, (state) => state.question);
+  // Kept while the loader stands in for the test (answers being posted), so that a message shown
+  // then, or still showing when the keypad is back, never lies over the keys.
+  const [keypadSpace, setKeypadSpace] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () => (keypadSpace > 0 ? reserveSnackBarSpace(keypadSpace) : undefined),
+      [keypadSpace],
+    ),
+  );
   // The open "Exit Game" question and the attempt it was asked during.
   const [leaveAsked, setLeaveAsked] = useState<{
     answer: (leave: boolean) => void;
@@ -242,14 +294,20 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
-      <TestLayout controller={controller} />
+      <TestLayout controller={controller} onKeypadSpace={setKeypadSpace} />
       <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
 }
 
 /** The test itself; it renders again for a new question, not for a tick, a key or a word. */
-const TestLayout = React.memo(function TestLayout({ controller }: { controller: GameController }) {
+const TestLayout = React.memo(function TestLayout({
+  controller,
+  onKeypadSpace,
+}: {
+  controller: GameController;
+  onKeypadSpace: (px: number) => void;
+}) {
   const { width } = useWindowDimensions();
   const ink = { color: useTheme().colors.onSurface };
   const question = useGameValue(controller, (state) => state.question)!;
@@ -267,14 +325,6 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
   );
   const [panel, setPanel] = useState({ width: width, height: 0 });
   const questionFont = Math.min(panel.width * 0.06, 28);
-  const [keypadSpace, setKeypadSpace] = useState(0);
-  // While the test is in view every message (ours and the client's) shows above the keypad.
-  useFocusEffect(
-    React.useCallback(
-      () => (keypadSpace > 0 ? reserveSnackBarSpace(keypadSpace) : undefined),
-      [keypadSpace],
-    ),
-  );
   const characterSize = Math.min(Math.max(width, 60), voiceMode === 'female' ? 90 : 100);
 
   return (
@@ -315,10 +365,10 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
           />
         </View>
       </View>
-      <View
+      <BottomInsetView
         style={styles.keypad}
         // The keypad ends at the bottom of the page: its height is the space to keep free.
-        onLayout={(event) => setKeypadSpace(Math.round(event.nativeEvent.layout.height))}
+        onLayout={(event) => onKeypadSpace(Math.round(event.nativeEvent.layout.height))}
       >
         <KeyPad
           type={item.anstype === 'number' ? KeyPadType.number : KeyPadType.text}
@@ -326,7 +376,7 @@ const TestLayout = React.memo(function TestLayout({ controller }: { controller: 
           onClear={keys.onClear}
           onSubmit={keys.onSubmit}
         />
-      </View>
+      </BottomInsetView>
       {controller.isDictation ? (
         <View style={styles.character} pointerEvents="none">
           <SpeakingCharacterChooser
@@ -430,6 +480,9 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
       <Text
         style={[style, styles.answerRun]}
         onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        // A phone's text view wraps inside the line's width instead of overflowing it: kept on
+        // one line, it drops the start.
+        {...(Platform.OS === 'web' ? null : oneLineShowingEnd)}
         testID="answer-field"
       >
         {text}
@@ -437,6 +490,8 @@ function AnswerText({ text, style }: { text: string; style: StyleProp<TextStyle>
     </View>
   );
 }
+
+const oneLineShowingEnd = { numberOfLines: 1, ellipsizeMode: 'head' } as const;
 
 function DailyLimitPage() {
   const theme = useTheme();

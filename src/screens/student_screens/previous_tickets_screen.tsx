@@ -22,11 +22,10 @@ import { describeError } from '../../services/http_client';
 import { appExtras, brandOrange, brandOrangeText } from '../../theme';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
+import { monthAbbreviations } from '../../utils/month_names';
 import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RefreshableList } from '../../widgets/refreshable_list';
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A failed load the screen has already told the user about; the list stays as it was. */
 class KeptList extends Error {}
@@ -134,7 +133,7 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketResponse; onOpen: () => 
         <Text style={[styles.day, { color: brandOrange }]}>{ticket.createdAt.getUTCDate()}</Text>
         <View style={{ height: 2 }} />
         <Text style={[styles.month, { color: ink, opacity: 0.54 }]}>
-          {months[ticket.createdAt.getUTCMonth()]}
+          {monthAbbreviations[ticket.createdAt.getUTCMonth()]}
         </Text>
       </View>
       <View style={styles.cardText}>

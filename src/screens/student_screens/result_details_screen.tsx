@@ -8,7 +8,7 @@ import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { useScreenParams } from '../../route_params';
 import type { ResultDetailsParams } from '../../route_decoders';
 import { BackToDashboard } from './back_to_dashboard';
-import { gameResultStore } from './game_result_store';
+import { gameResultStore } from '../../services/game_result_store';
 
 const correctColour = '#66BB6A';
 const wrongColour = '#EF5350';

@@ -20,10 +20,12 @@ import { avatarUrlOf, copyServerSettings, loadGames, type GamesLoad } from './da
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { RefreshableList } from '../../widgets/refreshable_list';
+import { useAppTheme } from '../../theme';
 
 const noGames: Game[] = [];
 
 export function StudentDashboard() {
+  const { app } = useAppTheme();
   const [authService] = useState(() => new AuthService());
   const [settingsService] = useState(() => new SettingsService());
 
@@ -62,7 +64,10 @@ export function StudentDashboard() {
   const avatarUrl = avatarUrlOf(userData);
   return (
     <DrawerFrame drawer={<AppDrawer isStudent userData={userData} profile={profile} />}>
-      <View style={styles.page} testID="student-dashboard">
+      <View
+        style={[styles.page, { backgroundColor: app.pageBackground }]}
+        testID="student-dashboard"
+      >
         <AppHeader showBack={false} />
         {hasError && games.length === 0 ? (
           <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>

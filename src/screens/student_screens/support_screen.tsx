@@ -25,6 +25,7 @@ import {
   type Validator,
 } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
 import { PrimaryAppButton } from '../../widgets/primary_app_button';
 
 export function isValidPhone(text: string): boolean {
@@ -127,7 +128,7 @@ export function SupportScreen() {
       edges={['bottom']}
     >
       <AppHeader showBack popCount={1} />
-      <ScrollView
+      <KeyboardAwareScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -139,7 +140,10 @@ export function SupportScreen() {
             label="Phone number"
             hint="+911234567890"
             icon="phone"
-            maxLength={10}
+            // A plus and 15 digits; a longer number is kept as typed and refused by its rule,
+            // never cut to another number.
+            maxLength={16}
+            cutAtMax={false}
             keyboardType="phone-pad"
             validator={supportValidators.phone}
           />
@@ -184,7 +188,7 @@ export function SupportScreen() {
         >
           <Text style={styles.link}>View Previous Tickets</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }
@@ -195,6 +199,8 @@ interface SupportFieldProps {
   hint: string;
   icon?: string;
   maxLength: number;
+  /** false: the text is never cut; the counter counts it without its surrounding spaces. */
+  cutAtMax?: boolean;
   keyboardType?: 'phone-pad' | 'default';
   multiline?: boolean;
   validator: Validator;
@@ -207,6 +213,7 @@ function SupportField({
   hint,
   icon,
   maxLength,
+  cutAtMax = true,
   keyboardType = 'default',
   multiline = false,
   validator,
@@ -214,6 +221,7 @@ function SupportField({
   const theme = useTheme();
   const value = useControllerText(controller);
   const error = useFormFieldError(value, validator);
+  const counted = Array.from(cutAtMax ? value : value.trim()).length;
   return (
     <View>
       <TextInput
@@ -221,8 +229,10 @@ function SupportField({
         label={label}
         placeholder={hint}
         value={value}
-        onChangeText={(typed) => controller.setText(Array.from(typed).slice(0, maxLength).join(''))}
-        maxLength={maxLength}
+        onChangeText={(typed) =>
+          controller.setText(cutAtMax ? Array.from(typed).slice(0, maxLength).join('') : typed)
+        }
+        maxLength={cutAtMax ? maxLength : undefined}
         keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? 6 : 1}
@@ -236,7 +246,7 @@ function SupportField({
       <View style={styles.under}>
         <Text style={[styles.error, { color: theme.colors.error }]}>{error ?? ''}</Text>
         <HelperText type="info" style={styles.counter} testID={`counter-${label}`}>
-          {`${Array.from(value).length}/${maxLength}`}
+          {`${counted}/${maxLength}`}
         </HelperText>
       </View>
     </View>

@@ -200,7 +200,12 @@ describe('the 401 rule', () => {
       { withAuth: false },
     );
     expect(response.statusCode).toBe(401);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A wipe would start before the answer is handed back, the token in memory first: the next
+    // request shows whether one ran.
+    const token = await storedToken();
+    await apiService.get(url('/auth/profile/'));
+    const after = (await sb.requests({ path: '/auth/profile/' })).at(-1);
+    expect(after?.headers.authorization).toBe(`Bearer ${token}`);
     expect(await apiService.isLoggedIn()).toBe(true);
   });
 });

@@ -144,7 +144,8 @@ describe('events', () => {
   test('a late failing probe cannot overrule a newer recheck', async () => {
     await sb.fault({ path: '/', delayMs: 400, reset: true, times: 1 });
     const slow = service.recheck();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The slow probe has reached the sandbox before the newer one goes out.
+    while ((await probes()) < 1) await new Promise((resolve) => setImmediate(resolve));
     await service.recheck();
     await slow;
     expect(service.isOffline).toBe(false);

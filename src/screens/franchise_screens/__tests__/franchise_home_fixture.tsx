@@ -3,32 +3,11 @@
 import React from 'react';
 import { Text } from '../../../widgets/text';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
 import type { RunningSandbox } from '../../../../sandbox/src/testing';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-
-jest.mock('../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
 
 function MockHome() {
   return <Text>home page</Text>;
@@ -45,19 +24,16 @@ jest.mock('../../../routes', () => {
       const Screen = jest.requireActual(path)[name];
       return <Screen />;
     };
+  // A screen these tests only open: the title it was given (or its name) under a back header.
   const standIn = (name: string) => ({
     name,
     component: function MockStandIn() {
-      const { standInScreen } = jest.requireActual('../../placeholder_screen');
-      const StandIn = standInScreen(name);
-      return <StandIn />;
+      const { useScreenParams } = jest.requireActual('../../../route_params');
+      const { AppHeader } = jest.requireActual('../../../widgets/app_header');
+      const params: { title?: unknown } = useScreenParams() ?? {};
+      return <AppHeader title={typeof params.title === 'string' ? params.title : name} showBack />;
     },
   });
-  const homeRoute = {
-    name: 'SplashScreen',
-    component: MockHome,
-    path: '',
-  };
   const namedRoutes = [
     {
       name: '/login',
@@ -91,21 +67,17 @@ jest.mock('../../../routes', () => {
       'NotificationListScreen',
     ].map(standIn),
   ];
-  return {
-    homeRoute,
-    namedRoutes,
-    pushedRoutes,
-    allRoutes: [homeRoute, ...namedRoutes, ...pushedRoutes],
-  };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, named: namedRoutes, pushed: pushedRoutes });
 });
 
 /* eslint-disable import/first -- after the mocks, which the imports below must see */
 import { snackBarStore } from '../../../constants/snack_bar';
-import { TovraniApp } from '../../../app';
-import { clearStackAndOpen, navigatorKey, pushRoute } from '../../../navigation';
+import { clearStackAndOpen, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import { ApiService } from '../../../services/api_service';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { sandboxForThisFile } from '../../../services/__tests__/session_fixture';
+import { renderApp } from '../../../testing/render_app';
 /* eslint-enable import/first */
 
 // Each screen waits on the sandbox over HTTP; a busy machine needs more than the default second.
@@ -152,9 +124,10 @@ export async function openApp(
   how: 'named' | 'pushed' = 'named',
   { stays = true }: { stays?: boolean } = {},
 ): Promise<void> {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => (how === 'named' ? clearStackAndOpen(route) : pushRoute(route)));
+  await renderApp();
+  await act(async () =>
+    how === 'named' ? clearStackAndOpen(route) : pushRoute(...([route] as RouteMove)),
+  );
   if (stays) await waitFor(() => expect(topRoute()?.name).toBe(route));
 }
 

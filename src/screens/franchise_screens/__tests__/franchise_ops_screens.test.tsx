@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -12,27 +12,9 @@ import { overrideBuildSettings } from '../../../constants/build_settings';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../../constants/snack_bar';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
-import { navigatorKey, pushRoute } from '../../../navigation';
-import { TovraniApp } from '../../../app';
+import { type RouteMove } from '../../../navigation';
+import { renderApp } from '../../../testing/render_app';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-jest.mock('../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
 // Papers come as data: URIs, read the way the browser build reads them.
 jest.mock('../../../platform/upload_file', () =>
   jest.requireActual('../../../platform/upload_file.web'),
@@ -56,7 +38,6 @@ const actual = (path: string, name: string) =>
     return <Screen />;
   };
 jest.mock('../../../routes', () => {
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const routes = [
     { name: '/marks_list', component: actual('../marks_upload/marks_list', 'MarksList') },
     { name: 'MarksLevels', component: actual('../marks_upload/marks_levels', 'MarksLevels') },
@@ -64,7 +45,8 @@ jest.mock('../../../routes', () => {
     { name: 'Rewards', component: actual('../rewards/rewards', 'Rewards') },
     { name: 'KitsScreen', component: actual('../kits_screen', 'KitsScreen') },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockOpener, pushed: routes });
 });
 
 const MARKS = '/franchise/student/marks-upload-json';
@@ -93,9 +75,7 @@ beforeEach(async () => {
 });
 
 async function open(name: string, params?: object) {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(name, params));
+  await renderApp(...([name, params] as RouteMove));
 }
 
 const rowsOf = () => screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[];
@@ -214,7 +194,6 @@ describe('marks list', () => {
 describe('kits', () => {
   test('the stocks before every page; "next" null stops; "Removed" starts again at page 1', async () => {
     await open('KitsScreen');
-    await screen.findByText('New batch received', {}, { timeout: 5000 }).catch(() => undefined);
     await waitFor(() => expect(rowsOf()).toHaveLength(20));
     for (const expected of [40, 56]) {
       scrollTo('kits-rows', 100);

@@ -2,6 +2,7 @@ import { openApp, ownerSignedInForThisFile, screen } from './franchise_home_fixt
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { overrideBuildSettings } from '../../../constants/build_settings';
+import { slideOnFakeClock } from '../../../widgets/test_clock';
 import { leaderboardUrl } from '../franchise_leader_board';
 
 const sb = ownerSignedInForThisFile();
@@ -174,10 +175,8 @@ describe('franchise leaderboard', () => {
     await screen.findAllByTestId('leaderboard-card');
     openFilter();
     await choose('Month', 'June');
-    fireEvent.press(screen.getByLabelText('Close sheet'));
-    await waitFor(() => expect(screen.queryByTestId('leaderboard-filter-sheet')).toBeNull(), {
-      timeout: 5000,
-    });
+    await slideOnFakeClock(() => fireEvent.press(screen.getByLabelText('Close sheet')));
+    expect(screen.queryByTestId('leaderboard-filter-sheet')).toBeNull();
     expect(await queriesOf(LEADERBOARD)).toEqual([{}]);
     await act(() => screen.getByTestId('leaderboard-list').props.refreshControl.props.onRefresh());
     expect(await queriesAfter(LEADERBOARD, 2)).toEqual([{}, { month: '6' }]);

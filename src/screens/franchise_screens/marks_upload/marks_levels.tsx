@@ -1,11 +1,13 @@
 // The second page of the marks upload: a student's levels, the current one's marks editable.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
 import type { Levels, MarksModel } from '../../../models/marks_model';
-import { closeWithResult, pushForResult } from '../../../navigation';
+import { useDataChange } from '../../../hooks/use_data_change';
+import { useSubmitRunning } from '../../../hooks/use_submit';
+import { closeWithResult, pushRoute } from '../../../navigation';
 import type { MarksLevelsParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { formatQuantity } from '../../../utils/format_quantity';
@@ -13,9 +15,14 @@ import { readDecimal } from '../../../utils/strict_number';
 import { AppHeader } from '../../../widgets/app_header';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
+import { marksSubmitKey } from './marks_upload';
 
 const GREY_BROWN = '#817777';
+
+/** Marks are a percentage: at most 100 is sent on. */
+export const MAX_MARKS = 100;
+export const marksTooHighMessage = 'Marks cannot be more than 100';
 
 /** Typed marks as a number; text that is no number (a point alone, 7.5.1) gives 0. */
 export function marksOfText(text: string): number {
@@ -32,13 +39,14 @@ export function LevelCard({
   onChanged: (text: string) => void;
 }) {
   // Set once: later changes of the marks do not rewrite the field.
+  const { dark } = useTheme();
   const [text, setText] = useState(() =>
     level.percentage === 0 ? '' : formatQuantity(level.percentage),
   );
   return (
     <Card style={styles.card} testID={`level-card-${level.id}`}>
       <View style={styles.row}>
-        <Text style={styles.title}>{level.title}</Text>
+        <Text style={[styles.title, dark ? styles.titleOnDark : null]}>{level.title}</Text>
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -67,17 +75,27 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
   const routeKey = useRoute().key;
   const current = student.currentRow;
   const [marks, setMarks] = useState<number>(current?.percentage ?? 0);
+  const [refused, setRefused] = useState(false);
+  // While this student's marks are on their way, nothing offers to send them again.
+  const sending = useSubmitRunning(marksSubmitKey(student.id));
+  // Stored marks close this page too, also when they arrive after the submission page was left.
+  useDataChange(
+    (change) => change.kind === 'marks' && change.studentId === student.id,
+    () => closeWithResult(routeKey, true),
+  );
 
-  const confirm = async () => {
-    if (!current) return;
-    const sent = await pushForResult<boolean>('MarksUpload', {
+  const confirm = () => {
+    if (!current || sending) return;
+    if (marks > MAX_MARKS) {
+      setRefused(true);
+      return;
+    }
+    pushRoute('MarksUpload', {
       studentId: student.id,
       studentName: student.name,
       levelId: current.id,
       marks,
     });
-    // A submission closes this page too, telling the list to reload.
-    if (sent === true) closeWithResult(routeKey, true);
   };
 
   return (
@@ -92,19 +110,40 @@ function MarksLevelsOf({ student }: { student: MarksModel }) {
             <LevelCard
               level={item}
               isEditable={item === current}
-              onChanged={(text) => setMarks(marksOfText(text))}
+              onChanged={(text) => {
+                setMarks(marksOfText(text));
+                setRefused(false);
+              }}
             />
           )}
         />
         <View style={styles.button}>
-          <PrimaryAppButton
-            label="Confirm"
-            width={300}
-            height={52}
-            gradientColors={primaryGreen.gradientColors}
-            shadowColor={primaryGreen.shadowColor}
-            onTap={() => void confirm()}
-          />
+          {refused ? (
+            <Text
+              style={[styles.error, { color: theme.colors.error }]}
+              accessibilityRole="alert"
+              testID="marks-error"
+            >
+              {marksTooHighMessage}
+            </Text>
+          ) : null}
+          {sending ? (
+            <ActivityIndicator
+              color="#229753"
+              accessibilityLabel="Submitting marks"
+              testID="marks-sending"
+              style={styles.sending}
+            />
+          ) : (
+            <PrimaryAppButton
+              label="Confirm"
+              width={300}
+              height={52}
+              gradientColors={primaryGreen.gradientColors}
+              shadowColor={primaryGreen.shadowColor}
+              onTap={confirm}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -118,6 +157,8 @@ const styles = StyleSheet.create({
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  // The card follows the theme; its grey-brown title needs a lighter grey on the dark one.
+  titleOnDark: { color: '#BDBDBD' },
   field: {
     width: 100,
     borderRadius: 8,
@@ -126,5 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', gap: 8 },
+  sending: { height: 52 },
+  error: { fontSize: 14, fontWeight: '500', paddingHorizontal: 16 },
 });

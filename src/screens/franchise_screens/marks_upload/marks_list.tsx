@@ -7,10 +7,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ApiConstants } from '../../../constants/api_constants';
 import { usePagedList, type Page } from '../../../hooks/use_paged_list';
 import { MarksListPage, type MarksModel } from '../../../models/marks_model';
-import { pushForResult } from '../../../navigation';
+import { useDataChange } from '../../../hooks/use_data_change';
+import { pushRoute } from '../../../navigation';
 import { apiService } from '../../../services/api_service';
 import { describeError } from '../../../services/http_client';
 import { AppHeader } from '../../../widgets/app_header';
+import { ListBody } from '../../../widgets/list_body';
 import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text, TextInput } from '../../../widgets/text';
 import {
@@ -18,7 +20,7 @@ import {
   useScrollController,
   type ScrollController,
 } from '../../../widgets/pagination_listener';
-import { marksRowStore } from './marks_row_store';
+import { marksRowStore } from '../../../services/marks_row_store';
 
 const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
@@ -164,39 +166,42 @@ export function MarksList() {
     void refresh();
   };
 
-  const openLevels = useCallback(
-    async (student: MarksModel) => {
-      marksRowStore.put(student);
-      const changed = await pushForResult<boolean>('MarksLevels', { studentId: student.id });
-      if (changed !== true) return;
+  // Stored marks, whenever they arrive, clear the search and load the list again.
+  useDataChange(
+    (change) => change.kind === 'marks',
+    () => {
       if (debounce.current) clearTimeout(debounce.current);
       setSearchText('');
       query.current.search = '';
-      await refresh();
+      void refresh();
     },
-    [refresh],
   );
 
-  const onEdit = useCallback((student: MarksModel) => void openLevels(student), [openLevels]);
+  const onEdit = useCallback((student: MarksModel) => {
+    marksRowStore.put(student);
+    pushRoute('MarksLevels', { studentId: student.id });
+  }, []);
 
-  let content: React.ReactNode;
-  if (list.loading) {
-    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />;
-  } else if (list.error !== null) {
-    content = <Text style={[styles.centre, styles.message]}>{list.error}</Text>;
-  } else if (list.rows.length === 0) {
-    content = <Text style={[styles.centre, styles.message]}>No students found</Text>;
-  } else {
-    content = (
-      <MarksRows
-        rows={list.rows}
-        controller={controller}
-        onLoadMore={list.loadMore}
-        onRefresh={refresh}
-        onEdit={onEdit}
-      />
-    );
-  }
+  const content = (
+    <ListBody
+      loading={list.loading}
+      error={list.error}
+      rows={list.rows}
+      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />}
+      errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
+      empty={<Text style={[styles.centre, styles.message]}>No students found</Text>}
+    >
+      {(rows) => (
+        <MarksRows
+          rows={rows}
+          controller={controller}
+          onLoadMore={list.loadMore}
+          onRefresh={refresh}
+          onEdit={onEdit}
+        />
+      )}
+    </ListBody>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="marks-list">

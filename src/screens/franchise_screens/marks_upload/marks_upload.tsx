@@ -20,10 +20,12 @@ import { closeWithResult } from '../../../navigation';
 import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService, transportFailureText } from '../../../services/api_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import { pickImages, type PickedImage } from '../../../services/image_picker_service';
+import { pickImages, settingsOfferFor, type PickedImage } from '../../../platform/image_picker';
 import { formatQuantity } from '../../../utils/format_quantity';
 import { AppHeader } from '../../../widgets/app_header';
+import { BottomInsetView } from '../../../widgets/bottom_inset';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 
@@ -55,6 +57,9 @@ export function marksPayload(params: MarksUploadParams, grade: string, remarks: 
   ]);
 }
 
+/** One submission of a student's marks runs at a time, whichever screen started it. */
+export const marksSubmitKey = (studentId: number) => `marks:${studentId}`;
+
 /** Where each paper sits among the "papers" parts: 0 to n − 1 under the student's id. */
 export function paperMap(studentId: number, fileCount: number): string {
   return JSON.stringify({ [String(studentId)]: Array.from({ length: fileCount }, (_, i) => i) });
@@ -75,34 +80,41 @@ export function MarksUpload() {
       const picked = await pickImages({ source, multiple: source === 'gallery' });
       if (picked.length > 0 && mounted.current) setFiles((old) => [...old, ...picked]);
     } catch (error) {
-      showSnackBar(`Error picking image: ${describeError(error)}`, { isError: true });
+      showSnackBar(`Error picking image: ${describeError(error)}`, {
+        isError: true,
+        action: settingsOfferFor(error),
+      });
     }
   };
 
-  const { submit, busy } = useSubmit(async () => {
-    if (files.length === 0) {
-      showSnackBar('Select at least 1 file', { isError: true });
-      return;
-    }
-    const payload = marksPayload(params, grade, remarks);
-    try {
-      const response = await apiService.postStudentMark(
-        paperMap(params.studentId, files.length),
-        files.map((file) => ({ uri: file.uri, name: file.name })),
-        payload,
-      );
-      if (response.statusCode !== 201) {
-        showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
+  const { submit, busy } = useSubmit(
+    async () => {
+      if (files.length === 0) {
+        showSnackBar('Select at least 1 file', { isError: true });
         return;
       }
-      if (!mounted.current) return;
-      showSnackBar('Mark submitted!');
-      closeWithResult(routeKey, true);
-    } catch (error) {
-      // The upload's client reports nothing itself; the inputs stay for another try.
-      showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
-    }
-  });
+      const payload = marksPayload(params, grade, remarks);
+      try {
+        const response = await apiService.postStudentMark(
+          paperMap(params.studentId, files.length),
+          files.map((file) => ({ uri: file.uri, name: file.name })),
+          payload,
+        );
+        if (response.statusCode !== 201) {
+          showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
+          return;
+        }
+        // Also after the page was left: the message shows and the levels page closes.
+        showSnackBar('Mark submitted!');
+        dataChanges.announce({ kind: 'marks', studentId: params.studentId });
+        if (mounted.current) closeWithResult(routeKey, true);
+      } catch (error) {
+        // The upload's client reports nothing itself; the inputs stay for another try.
+        showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
+      }
+    },
+    { key: marksSubmitKey(params.studentId) },
+  );
 
   const cell = gridWidth > 0 ? (gridWidth - 16) / 3 : 0;
 
@@ -197,7 +209,7 @@ export function MarksUpload() {
         ) : (
           <View style={styles.gridScroll} />
         )}
-        <View style={styles.button}>
+        <BottomInsetView style={styles.button}>
           {busy ? (
             <ActivityIndicator color="#229753" testID="submit-busy" />
           ) : (
@@ -210,7 +222,7 @@ export function MarksUpload() {
               onTap={() => void submit()}
             />
           )}
-        </View>
+        </BottomInsetView>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 // The franchise owner's coins: available, earned and redeemed, recent transactions, and a
 // payout request sent from a bottom sheet.
 import React, { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -26,6 +26,7 @@ import {
   useTextController,
 } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { useKeyboardHeight } from '../../../widgets/keyboard_aware_scroll';
 import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text } from '../../../widgets/text';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
@@ -95,22 +96,11 @@ export function Rewards() {
   const { data, loading, reload } = useLoad(fetchReward, []);
   const rewards = data?.rewards ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const coins = useTextController();
   const notes = useTextController();
   const coinsText = useControllerText(coins);
   const form = useFormController();
-
-  React.useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const requestPayout = () => {
     if (!rewards) return;
@@ -135,13 +125,15 @@ export function Rewards() {
       // The client has said what went wrong; the sheet keeps its inputs for another try.
       return;
     }
-    if (!mounted.current) return;
-    setSheetOpen(false);
-    coins.clear();
-    notes.clear();
+    // The answer is told also after the page was left.
+    if (mounted.current) {
+      setSheetOpen(false);
+      coins.clear();
+      notes.clear();
+    }
     if (statusCode === 201) {
       showSnackBar('Request submitted!');
-      void reload();
+      if (mounted.current) void reload();
     } else {
       showSnackBar(body, { isError: true });
     }

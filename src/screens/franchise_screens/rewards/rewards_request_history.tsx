@@ -12,6 +12,7 @@ import { describeError } from '../../../services/http_client';
 import { JsonFormatError } from '../../../utils/json_reader';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import { AppHeader } from '../../../widgets/app_header';
+import { ListBody } from '../../../widgets/list_body';
 import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text } from '../../../widgets/text';
 
@@ -55,45 +56,47 @@ export function RewardsRequestHistory() {
   const theme = useTheme();
   const { data, loading, reload } = useLoad(fetchRewardHistory, []);
 
-  let content: React.ReactNode;
-  if (loading || !data) {
-    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="history-loading" />;
-  } else if (data.error !== null) {
-    content = <Text style={[styles.centre, styles.message]}>{data.error}</Text>;
-  } else if (data.requests.length === 0) {
-    content = <Text style={[styles.centre, styles.message]}>No history found</Text>;
-  } else {
-    content = (
-      <RefreshableList onRefresh={() => void reload()}>
-        {(scroll) => (
-          <FlatList
-            {...scroll}
-            data={data.requests}
-            keyExtractor={(_, index) => String(index)}
-            contentContainerStyle={styles.list}
-            alwaysBounceVertical
-            renderItem={({ item }) => (
-              <Card style={styles.card}>
-                <View style={styles.column}>
-                  <View style={styles.top}>
-                    <Text style={styles.amount}>{item.amount}</Text>
-                    <Text style={[styles.status, { color: statusColor(item.statusDisplay) }]}>
-                      {item.statusDisplay}
-                    </Text>
+  const content = (
+    <ListBody
+      loading={loading || !data}
+      error={data?.error ?? null}
+      rows={data?.requests ?? []}
+      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="history-loading" />}
+      errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
+      empty={<Text style={[styles.centre, styles.message]}>No history found</Text>}
+    >
+      {(requests) => (
+        <RefreshableList onRefresh={() => void reload()}>
+          {(scroll) => (
+            <FlatList
+              {...scroll}
+              data={requests}
+              keyExtractor={(_, index) => String(index)}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+              renderItem={({ item }) => (
+                <Card style={styles.card}>
+                  <View style={styles.column}>
+                    <View style={styles.top}>
+                      <Text style={styles.amount}>{item.amount}</Text>
+                      <Text style={[styles.status, { color: statusColor(item.statusDisplay) }]}>
+                        {item.statusDisplay}
+                      </Text>
+                    </View>
+                    <View style={styles.when}>
+                      <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
+                      <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
+                    </View>
+                    <Text style={styles.notes}>{item.notes}</Text>
                   </View>
-                  <View style={styles.when}>
-                    <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
-                    <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
-                  </View>
-                  <Text style={styles.notes}>{item.notes}</Text>
-                </View>
-              </Card>
-            )}
-          />
-        )}
-      </RefreshableList>
-    );
-  }
+                </Card>
+              )}
+            />
+          )}
+        </RefreshableList>
+      )}
+    </ListBody>
+  );
 
   return (
     <View

@@ -1,7 +1,8 @@
 // The franchise owner admits a student: level and dates, address, contacts, a square photo and
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Modal } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
@@ -17,11 +18,13 @@ import { clearStackAndOpen, closeWithResult, leaveScreen } from '../../../naviga
 import type { UploadFile } from '../../../platform/upload_file';
 import { apiService, type HttpHeaders } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { appExtras, brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppForm, useFormController, type TextController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
@@ -87,6 +90,7 @@ export function AddStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -128,6 +132,10 @@ export function AddStudentScreen() {
   const say = (message: string, isError = true) => {
     if (mounted.current) showSnackBar(message, { isError, queued: true });
   };
+
+  /** The submission's answer: told also when it arrives after the form was left. */
+  const tell = (message: string, isError = true) =>
+    showSnackBar(message, { isError, queued: true });
 
   const loadList = async <T,>(
     what: string,
@@ -190,7 +198,9 @@ export function AddStudentScreen() {
 
   const photoPick = useSquarePhotoPick({
     pickErrorPrefix: 'Failed to pick image: ',
-    report: (message) => say(message),
+    report: (message, action) => {
+      if (mounted.current) showSnackBar(message, { isError: true, queued: true, action });
+    },
     onCropped: (file) => {
       temp.track(file);
       setPhoto((previous) => {
@@ -246,22 +256,23 @@ export function AddStudentScreen() {
       log.info(`Add student answered ${answer.statusCode}`);
       const outcome = addOutcome(answer);
       if (outcome.kind === 'added') {
-        say('Student added successfully!', false);
-        closeWithResult(routeKey, true, HOME);
+        tell('Student added successfully!', false);
+        dataChanges.announce({ kind: 'students' });
+        if (mounted.current) closeWithResult(routeKey, true, HOME);
       } else if (outcome.kind === 'duplicate') {
         const proceed = mounted.current ? await question.ask('duplicate') : null;
         if (proceed === true) await send(values, true);
-        else say('Student not added due to duplicate name.');
+        else tell('Student not added due to duplicate name.');
       } else if (outcome.kind === 'unauthorized') {
         // The refused session goes, as after any other 401.
         await new AuthService().clearAllAuthData();
         redirectToLogin();
       } else {
-        say(outcome.message);
+        tell(outcome.message);
       }
     } catch (error) {
       log.error(`💥 Add student failed: ${describeError(error)}`);
-      say('Network error: Failed to add student');
+      tell('Network error: Failed to add student');
     }
   };
 
@@ -277,7 +288,7 @@ export function AddStudentScreen() {
 
   const showPreview = async () => {
     log.debug('🚀 Preview & Submit pressed');
-    if (!form.validate()) {
+    if (!form.validateAndReveal(scroll)) {
       log.debug('❌ Validation failed');
       return;
     }
@@ -301,7 +312,8 @@ export function AddStudentScreen() {
           onTap={() => void photoPick.pick()}
         />
       </View>
-      <ScrollView
+      <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -381,7 +393,7 @@ export function AddStudentScreen() {
             onPress={() => void showPreview()}
           />
         </AppForm>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </>
   );
 

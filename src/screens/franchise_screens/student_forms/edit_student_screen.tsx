@@ -1,14 +1,14 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ScrollView } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 
 import { ApiConstants } from '../../../constants/api_constants';
-import { showSnackBar } from '../../../constants/snack_bar';
+import { showSnackBar, type SnackBarAction } from '../../../constants/snack_bar';
 import { useLoad } from '../../../hooks/use_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useSubmit } from '../../../hooks/use_submit';
@@ -21,14 +21,17 @@ import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
 import { apiService } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
+import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { appExtras } from '../../../theme';
 import { asJsonObject } from '../../../utils/json_reader';
 import { log } from '../../../utils/log';
 import { AppForm, useFormController } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
+import { InlineError } from '../../../widgets/inline_error';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
 import {
@@ -100,6 +103,7 @@ export function EditStudentScreen() {
   const extras = appExtras(theme);
   const mounted = useMounted();
   const form = useFormController();
+  const scroll = useRef<ScrollView>(null);
   const temp = useTempFiles();
 
   const {
@@ -142,9 +146,9 @@ export function EditStudentScreen() {
   const student = loaded?.student ?? null;
   const approved = student?.isApproved === true;
 
-  const sayOwn = (message: string) => {
+  const sayOwn = (message: string, action?: SnackBarAction) => {
     if (mounted.current) {
-      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS });
+      showSnackBar(message, { isError: true, queued: true, durationMs: MESSAGE_MS, action });
     }
   };
 
@@ -243,7 +247,7 @@ export function EditStudentScreen() {
     setFieldKey((key) => key + 1);
   };
 
-  const initial = useLoad(async (): Promise<'redirected' | 'done'> => {
+  const initial = useLoad(async (): Promise<'redirected' | 'done' | { failed: string }> => {
     const token = await new AuthService().getToken();
     if (token === null) {
       if (mounted.current) replaceRoute('/login');
@@ -259,10 +263,14 @@ export function EditStudentScreen() {
       if (levelAnswer.status === 'rejected') throw levelAnswer.reason;
       await fetchStudentDetails(stateAnswer.value, levelAnswer.value);
     } catch (error) {
-      sayOwn(`Error loading data: ${describeError(error)}`);
+      const message = `Error loading data: ${describeError(error)}`;
+      sayOwn(message);
+      // The form stays closed until a load succeeds: an empty form could never pass its rules.
+      return { failed: message };
     }
     return 'done';
   }, [studentId]);
+  const loadFailure = typeof initial.data === 'object' ? initial.data.failed : null;
 
   const onStateChanged = (state: GeoState | null) => {
     const ask = ++districtAsk.current;
@@ -340,23 +348,24 @@ export function EditStudentScreen() {
       );
       log.info(`Update student answered ${answer.statusCode}`);
       const outcome = updateOutcome(answer);
-      if (!mounted.current) return;
+      // The answer is told also after the form was left; the lists showing the student reload.
       if (outcome.kind === 'updated') {
         showSnackBar(outcome.message);
-        closeWithResult(routeKey, true, HOME);
+        dataChanges.announce({ kind: 'students', studentId });
+        if (mounted.current) closeWithResult(routeKey, true, HOME);
       } else {
         showSnackBar(outcome.message, { isError: true });
       }
     } catch (error) {
       log.error(`Submit error: ${describeError(error)}`);
-      if (mounted.current) showSnackBar(`Error: ${describeError(error)}`, { isError: true });
+      showSnackBar(`Error: ${describeError(error)}`, { isError: true });
     } finally {
       release();
     }
   });
 
   const showPreview = () => {
-    if (form.validate()) setPreviewOpen(true);
+    if (form.validateAndReveal(scroll)) setPreviewOpen(true);
   };
 
   const answerPreview = (confirmed: boolean | null) => {
@@ -375,6 +384,8 @@ export function EditStudentScreen() {
   const loading = initial.loading || initial.data === 'redirected';
   const body = loading ? (
     <FormLoading text="Loading student details..." />
+  ) : loadFailure !== null ? (
+    <InlineError message={loadFailure} onRetry={() => void initial.reload()} />
   ) : (
     <>
       {student ? <ModeBanner approved={approved} /> : null}
@@ -386,7 +397,8 @@ export function EditStudentScreen() {
           onRemove={loaded?.imageUrl || pickedImage ? removeImage : undefined}
         />
       </View>
-      <ScrollView
+      <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -501,7 +513,7 @@ export function EditStudentScreen() {
             onPress={showPreview}
           />
         </AppForm>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </>
   );
 

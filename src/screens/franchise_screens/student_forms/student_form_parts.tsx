@@ -3,18 +3,19 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Modal } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { pickDate } from '../../../platform/date_picker';
+import { breakLongWords } from '../../../platform/long_words';
 import { baseNameOf } from '../../../services/api_service';
 import { brandOrange, brandOrangeText } from '../../../theme';
 import { formatDateText, parseDateText } from '../../../utils/date_utils';
@@ -194,7 +195,13 @@ export function PreviewSection({
               >
                 {row.label}:
               </Text>
-              <Text style={[styles.previewValue, { color: theme.colors.onSurfaceVariant }]}>
+              <Text
+                style={[
+                  styles.previewValue,
+                  breakLongWords,
+                  { color: theme.colors.onSurfaceVariant },
+                ]}
+              >
                 {row.value}
               </Text>
             </View>
@@ -353,8 +360,9 @@ const styles = StyleSheet.create({
   previewTitle: { color: brandOrange, fontSize: 16, fontWeight: '600', marginBottom: 8 },
   previewBox: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   previewRow: { flexDirection: 'row' },
-  previewLabel: { fontWeight: '500' },
-  previewValue: { flex: 1 },
+  // The label keeps its column; the value wraps inside what is left.
+  previewLabel: { fontWeight: '500', flexShrink: 0 },
+  previewValue: { flex: 1, minWidth: 0 },
   scrim: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   dialog: { borderRadius: 12, overflow: 'hidden' },
   dialogHead: {

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as DocumentPicker from 'expo-document-picker';
 
 import { deleteTempFile, saveTempFile } from '../../../platform/temp_file';
 import type { UploadFile } from '../../../platform/upload_file';
 import { log } from '../../../utils/log';
 import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { SquareCropSheet, cropToJpeg, type CropRect } from '../../../widgets/square_cropper';
-import { pickImages, type PickedImage } from '../../../services/image_picker_service';
-import { loadImagePicker } from '../../../services/image_libraries';
+import type { SnackBarAction } from '../../../constants/snack_bar';
+import { pickImages, settingsOfferFor, type PickedImage } from '../../../platform/image_picker';
+import type { DocumentSource } from '../../../platform/document_picker';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -77,7 +77,7 @@ export function useChoiceSheet<T extends string>(): {
 }
 
 export type PhotoSource = 'camera' | 'gallery';
-export type DocumentSource = 'gallery' | 'files';
+export { pickDocument, type DocumentSource } from '../../../platform/document_picker';
 
 export const photoSources: SheetChoice<PhotoSource>[] = [
   { value: 'camera', label: 'Camera', icon: 'camera-alt' },
@@ -96,28 +96,6 @@ const QUALITY = 0.85;
 export async function pickPhoto(source: PhotoSource): Promise<PickedImage | null> {
   const [picked] = await pickImages({ source, maxSize: MAX_PHOTO_SIZE, quality: QUALITY });
   return picked ?? null;
-}
-
-/** The birth certificate: a gallery image at full size, or an image or PDF from the files. */
-export async function pickDocument(source: DocumentSource): Promise<UploadFile | null> {
-  if (source === 'gallery') {
-    const ImagePicker = await loadImagePicker();
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: QUALITY,
-    });
-    if (result.canceled || result.assets.length === 0) return null;
-    const asset = result.assets[0];
-    return { uri: asset.uri, name: asset.fileName ?? undefined };
-  }
-  const result = await DocumentPicker.getDocumentAsync({
-    type: ['image/*', 'application/pdf'],
-    copyToCacheDirectory: true,
-    multiple: false,
-  });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return { uri: asset.uri, name: asset.name };
 }
 
 /** Where a crop went wrong: cutting the picture, or writing the cut. */
@@ -166,7 +144,8 @@ export function useSquarePhotoPick({
 }: {
   pickErrorPrefix: string;
   onCropped: (file: UploadFile) => void;
-  report: (message: string) => void;
+  /** `action`: the way on the message offers (the app's settings for a camera turned off). */
+  report: (message: string, action?: SnackBarAction) => void;
 }): SquarePhotoPick {
   const sources = useChoiceSheet<PhotoSource>();
   const [cropping, setCropping] = useState<{ image: PickedImage; closed: () => void } | null>(null);
@@ -202,7 +181,10 @@ export function useSquarePhotoPick({
       await new Promise<void>((closed) => setCropping({ image, closed }));
     } catch (error) {
       log.error(`❌ Photo pick failed: ${String(error)}`);
-      report(`${pickErrorPrefix}${error instanceof Error ? error.message : String(error)}`);
+      report(
+        `${pickErrorPrefix}${error instanceof Error ? error.message : String(error)}`,
+        settingsOfferFor(error),
+      );
     }
   };
 

@@ -7,11 +7,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { snackBarStore } from '../../../constants/snack_bar';
 
 import { Certificate, StudentInfo } from '../../../models/student_certificates';
-import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { goBack } from '../../../navigation';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
 import { TestWrapper } from '../../../widgets/test_wrapper';
-import { TovraniApp } from '../../../app';
 import { CertificatePreview } from '../certificate_screen';
+import { renderApp } from '../../../testing/render_app';
 
 // The native module cannot run here; this one records what the screen asks of it.
 const capture: string[] = [];
@@ -29,17 +29,6 @@ jest.mock('expo-screen-capture', () => ({
     return mockCapture.allow();
   },
 }));
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
 
 function MockHome() {
   return <Text>home</Text>;
@@ -47,9 +36,9 @@ function MockHome() {
 
 jest.mock('../../../routes', () => {
   const { CertificateScreen } = jest.requireActual('../certificate_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [{ name: 'CertificateScreen', component: CertificateScreen }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, pushed: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -64,9 +53,7 @@ beforeEach(() => {
 });
 
 async function openCertificates() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('CertificateScreen'));
+  await renderApp('CertificateScreen');
 }
 
 const certificate = (fields: object) => ({

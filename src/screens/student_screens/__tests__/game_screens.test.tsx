@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -11,31 +11,10 @@ import { enterSession } from '../../../services/session_gate';
 import { AuthService, LoginRequest } from '../../../services/auth_service';
 import { apiService } from '../../../services/api_service';
 import { ApiConstants } from '../../../constants/api_constants';
-import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { goBack, navigatorKey, pushRoute, type RouteMove } from '../../../navigation';
 import { setMusicPlayerFactory, type MusicPlayer } from '../../../platform/music_player';
 import { setSpeechBackend } from '../../../platform/speech';
-import { TovraniApp } from '../../../app';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
+import { renderApp } from '../../../testing/render_app';
 
 // Native audio cannot load under Node; the tests hand out their own silent player.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
@@ -53,7 +32,6 @@ jest.mock('../../../routes', () => {
   const { ResultDetailsScreen } = jest.requireActual('../result_details_screen');
   const { AbacusScreen } = jest.requireActual('../abacus_screen');
   const params = jest.requireActual('../../../route_decoders');
-  const homeRoute = { name: 'SplashScreen', component: mockScreen('path'), path: '' };
   const routes = [
     { name: '/student_dashboard', component: mockScreen('dashboard') },
     { name: '/game', component: GameScreen, params: params.gameScreenParams },
@@ -65,7 +43,8 @@ jest.mock('../../../routes', () => {
     },
     { name: 'AbacusScreen', component: AbacusScreen },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: mockScreen('path'), named: routes });
 });
 
 let sb: RunningSandbox;
@@ -104,13 +83,12 @@ async function fixTest(questionList: object[]) {
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 async function openApp() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await renderApp();
 }
 
 async function openTest(params: object) {
   await openApp();
-  await act(async () => pushRoute('/game', params));
+  await act(async () => pushRoute(...(['/game', params] as RouteMove)));
 }
 
 async function answerAndSubmit(answer: string) {
@@ -125,6 +103,12 @@ const testFetches = async () =>
   (await sb.requests({ method: 'GET', path: '/level/stage/test/1/' })).length;
 
 test('the daily limit page leads back to a dashboard alone on the stack', async () => {
+  // The limited stage is the last of its level: every stage before it cleared.
+  await fetch(`${sb.url}/__control/student/cleared`, {
+    method: 'POST',
+    headers: controlHeaders({ 'Content-Type': 'application/json' }),
+    body: JSON.stringify({ user_id: 101, level_id: 4, cleared: 8 }),
+  });
   await openTest({ stageId: 99, levelId: 4 });
   await screen.findByText('Daily Limit Reached');
   screen.getByText(
@@ -165,7 +149,8 @@ describe('from the result', () => {
     await answerAndSubmit('5');
     await act(async () => goBack());
     await waitFor(() => expect(routeNames()).toEqual(['SplashScreen']));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A fetch the leaving started would be on its way before this one, sent after the page left.
+    await act(() => fetch(`${sb.url}/health`));
     expect(await testFetches()).toBe(2);
   });
 
@@ -185,7 +170,7 @@ test.each(['/game', '/result', '/result_details'])(
   '%s without its data opens the dashboard',
   async (name) => {
     await openApp();
-    await act(async () => pushRoute(name));
+    await act(async () => pushRoute(...([name] as RouteMove)));
     await waitFor(() => expect(routeNames()).toEqual(['/student_dashboard']));
   },
 );

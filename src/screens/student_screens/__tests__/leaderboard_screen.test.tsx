@@ -1,27 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
 import { snackBarStore } from '../../../constants/snack_bar';
 
-import { navigatorKey, pushRoute } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
-import { TovraniApp } from '../../../app';
-
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
+import { renderApp } from '../../../testing/render_app';
 
 function MockHome() {
   return <Text>home</Text>;
@@ -29,9 +16,9 @@ function MockHome() {
 
 jest.mock('../../../routes', () => {
   const { LeaderBoardScreen } = jest.requireActual('../leaderboard_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [{ name: '/leaderboard', component: LeaderBoardScreen }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, named: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -44,9 +31,7 @@ const rankQueries = async () =>
   );
 
 async function openLeaderboard() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('/leaderboard'));
+  await renderApp('/leaderboard');
   await screen.findByText('Results showing of');
 }
 

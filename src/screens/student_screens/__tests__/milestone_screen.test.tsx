@@ -1,26 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
 import { snackBarStore } from '../../../constants/snack_bar';
 
-import { navigatorKey, pushRoute } from '../../../navigation';
 import { signedInForThisFile, student } from '../../../services/__tests__/session_fixture';
-import { TovraniApp } from '../../../app';
-
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
+import { renderApp } from '../../../testing/render_app';
 
 function MockHome() {
   return <Text>home</Text>;
@@ -28,9 +15,9 @@ function MockHome() {
 
 jest.mock('../../../routes', () => {
   const { MilestoneScreen } = jest.requireActual('../milestone_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [{ name: '/milestone', component: MilestoneScreen }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, named: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -38,17 +25,13 @@ const sb = signedInForThisFile(student);
 afterEach(() => act(() => snackBarStore.clear()));
 
 async function openMilestones() {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('/milestone'));
+  await renderApp('/milestone');
   await screen.findByText('Milestones');
 }
 
 test('while it loads, the branded loader alone, without a header', async () => {
   await sb.fault({ method: 'GET', path: '/franchise/student/milestone/', hang: true });
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('/milestone'));
+  await renderApp('/milestone');
   await screen.findByLabelText('Loading milestones...');
   await waitFor(async () =>
     expect(await sb.requests({ path: '/franchise/student/milestone/' })).toHaveLength(1),

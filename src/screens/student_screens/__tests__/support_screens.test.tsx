@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,27 +9,15 @@ import {
   snackBarStore,
   snackBarSuccessColor,
 } from '../../../constants/snack_bar';
-import { goBack, navigatorKey, pushRoute } from '../../../navigation';
+import { goBack, type RouteMove } from '../../../navigation';
 import {
   franchise,
   signIn,
   signedInForThisFile,
   student,
 } from '../../../services/__tests__/session_fixture';
-import { TovraniApp } from '../../../app';
 import { supportValidators } from '../support_screen';
-
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store.web'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
+import { renderApp } from '../../../testing/render_app';
 
 function MockHome() {
   return <Text>home</Text>;
@@ -38,12 +26,12 @@ function MockHome() {
 jest.mock('../../../routes', () => {
   const { SupportScreen } = jest.requireActual('../support_screen');
   const { PreviousTicketsScreen } = jest.requireActual('../previous_tickets_screen');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [
     { name: 'SupportScreen', component: SupportScreen },
     { name: 'PreviousTicketsScreen', component: PreviousTicketsScreen },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../../../testing/route_table');
+  return routeTable({ home: MockHome, pushed: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -56,9 +44,7 @@ const ticketPosts = async () =>
   (await sb.requests({ method: 'POST', path: '/tickets/' })).map((entry) => entry.body);
 
 async function open(name: string) {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(name));
+  await renderApp(...([name] as RouteMove));
 }
 
 function fill(phone: string, title: string, notes: string) {
@@ -105,20 +91,39 @@ describe('support request', () => {
 
   test('the fields keep to their limits and count what they hold', async () => {
     await open('SupportScreen');
-    fill('+91987654321', 'x'.repeat(60), 'y'.repeat(1200));
-    expect(fieldText('Phone number')).toBe('+919876543');
-    expect(screen.getByTestId('counter-Phone number')).toHaveTextContent('10/10');
+    fill(' +91987654321 ', 'x'.repeat(60), 'y'.repeat(1200));
+    // The number is never cut; its surrounding spaces do not count.
+    expect(fieldText('Phone number')).toBe(' +91987654321 ');
+    expect(screen.getByTestId('counter-Phone number')).toHaveTextContent('12/16');
     expect(screen.getByTestId('counter-Title')).toHaveTextContent('50/50');
     expect(screen.getByTestId('counter-Describe your issue, concern or reason')).toHaveTextContent(
       '1000/1000',
     );
   });
 
+  test.each([
+    ['a country code and ten digits', ' +919876543210 ', '+919876543210'],
+    ['a plus and fifteen digits', '+123456789012345', '+123456789012345'],
+    ['sixteen digits', '1234567890123456', null],
+    ['spaces inside', '+91 98765 43210', null],
+  ])('%s: sent exactly as typed, or refused', async (_case, typed, sent) => {
+    await open('SupportScreen');
+    fill(typed, 'App crash', 'It closes on the abacus page.');
+    fireEvent.press(screen.getByText('Submit Request'));
+    if (sent === null) {
+      expect(screen.getByText('Enter a valid phone (10 digits, + optional)')).toBeTruthy();
+      expect(fieldText('Phone number')).toBe(typed);
+      expect(await ticketPosts()).toEqual([]);
+      return;
+    }
+    await screen.findByText('Support request submitted successfully.');
+    expect((await ticketPosts()).map((body) => JSON.parse(body).phone)).toEqual([sent]);
+  });
+
   test('a valid ticket pressed twice is sent once, trimmed, and the fields clear', async () => {
     await open('SupportScreen');
     // Held back, so the second press lands while the first is on its way.
     await sb.fault({ method: 'POST', path: '/tickets/', delayMs: 300, times: 1 });
-    // The phone field takes ten characters, spaces included.
     fill('98765432 ', '  App crash ', ' It closes on the abacus page. ');
     fireEvent.press(screen.getByText('Submit Request'));
     await screen.findByText('Submitting...');
@@ -168,7 +173,8 @@ describe('support request', () => {
     await waitFor(async () =>
       expect((await sb.state<{ tickets: unknown[] }>('support')).tickets).toHaveLength(4),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer left the sandbox with the ticket stored: one more round trip has it read.
+    await act(() => fetch(`${sb.url}/health`));
     expect(snackBarStore.current()).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -11,33 +11,12 @@ import type {
   ReceivedFormPart,
 } from '../../../../../sandbox/src/routes/franchise_forms';
 import { franchise, signedInForThisFile } from '../../../../services/__tests__/session_fixture';
-import { goBack, navigatorKey, pushForResult } from '../../../../navigation';
+import { goBack, navigatorKey, pushForResult, type RouteMove } from '../../../../navigation';
 import { AuthService } from '../../../../services/auth_service';
 import { secureStore } from '../../../../platform/secure_store';
 import { snackBarStore } from '../../../../constants/snack_bar';
 import { log } from '../../../../utils/log';
-import { TovraniApp } from '../../../../app';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-
-jest.mock('../../../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
+import { renderApp } from '../../../../testing/render_app';
 
 // The native pickers cannot run here; the document picker hands over a file by a data: address,
 // which the browser form of the file parts reads like any picked file.
@@ -68,7 +47,6 @@ function MockEdit() {
 
 jest.mock('../../../../routes', () => {
   const { param, paramsOf } = jest.requireActual('../../../../route_params');
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const named = [
     { name: '/login', component: MockLogin },
     { name: '/franchise_dashboard', component: MockOpener },
@@ -77,12 +55,8 @@ jest.mock('../../../../routes', () => {
     { name: 'AddStudentScreen', component: MockAdd },
     { name: 'EditStudentScreen', component: MockEdit, params: paramsOf({ studentId: param.id }) },
   ];
-  return {
-    homeRoute,
-    allRoutes: [homeRoute, ...named, ...pushed],
-    namedRoutes: named,
-    pushedRoutes: pushed,
-  };
+  const { routeTable } = jest.requireActual('../../../../testing/route_table');
+  return routeTable({ home: MockOpener, named, pushed });
 });
 
 const sb = signedInForThisFile(franchise);
@@ -103,11 +77,10 @@ const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => rout
 
 /** Opens the screen over a stand-in dashboard; resolves what it closes with. */
 async function open(name: string, params?: object): Promise<{ result: Promise<unknown> }> {
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await renderApp();
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = pushForResult(name, params);
+    result = pushForResult(...([name, params] as RouteMove));
   });
   return { result };
 }
@@ -364,12 +337,20 @@ describe('edit student', () => {
     expect(student.at - levels.at).toBeGreaterThanOrEqual(390);
   });
 
-  test('a refused list is reported and the student is never asked for', async () => {
-    await fault({ method: 'GET', path: '/states/', status: 503 });
-    await openEdit(1001);
-    await screen.findByText('Error loading data: Exception: Failed to load states: 503');
+  test('a refused list: the student is never asked for, no field shows until Retry loads', async () => {
+    await fault({ method: 'GET', path: '/states/', status: 503, times: 1 });
+    await open('EditStudentScreen', { studentId: 1001 });
+    // Said in the snack bar and in the page, above its Retry.
+    const message = 'Error loading data: Exception: Failed to load states: 503';
+    expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(await sb.requests({ path: '/franchise/student/1001/' })).toHaveLength(0);
     expect(screen.queryByTestId('mode-banner')).toBeNull();
+    expect(screen.queryByLabelText('Mobile Number *')).toBeNull();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Edit Profile');
+    expect(screen.getByLabelText('Mobile Number *')).toHaveProp('value', '9800001001');
+    expect(screen.queryByTestId('inline-error')).toBeNull();
   });
 
   test('pending: the PUT carries the loaded values in order, gender as loaded, no admission date', async () => {

@@ -1,0 +1,239 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { ApiConstants } from '../../constants/api_constants';
+import type { ApiResponse } from '../../services/api_service';
+import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
+import { apiService } from '../../services/api_service';
+import { leaveScreen } from '../../navigation';
+import { isJsonObject } from '../../utils/json_reader';
+import { AppForm, TextController, useFormController } from '../../widgets/app_form';
+import { AppHeader } from '../../widgets/app_header';
+import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
+import { TextFieldInput } from '../../widgets/text_field_input';
+import { log } from '../../utils/log';
+import { useAppTheme } from '../../theme';
+import { useSubmit } from '../../hooks/use_submit';
+
+const defaultFailure = 'Failed to change password';
+const defaultSuccess = 'Password changed successfully!';
+
+const statusTexts: Record<number, string> = {
+  400: 'Invalid password format',
+  401: 'Unauthorized. Please login again.',
+  403: 'Current password is incorrect',
+  500: 'Server error. Please try again later.',
+};
+
+export interface ChangeOutcome {
+  success: boolean;
+  message: string;
+}
+
+/**
+ * What an answer of "/auth/change-password/" means. Only a 200 that is empty or says
+ * "success" true is a success; any other 200 body is a failure.
+ */
+export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
+  if (response.statusCode === 200) {
+    if (response.body === '') return { success: true, message: defaultSuccess };
+    let reply: unknown;
+    try {
+      reply = JSON.parse(response.body);
+    } catch (error) {
+      log.info(`JSON parsing error: ${String(error)}`);
+      return { success: false, message: defaultFailure };
+    }
+    if (!isJsonObject(reply)) return { success: false, message: defaultFailure };
+    const message = typeof reply.message === 'string' ? reply.message : null;
+    return reply.success === true
+      ? { success: true, message: message ?? defaultSuccess }
+      : { success: false, message: message ?? defaultFailure };
+  }
+  let message = defaultFailure;
+  if (response.body !== '') {
+    try {
+      const reply: unknown = JSON.parse(response.body);
+      const record = isJsonObject(reply) ? reply : {};
+      const found = record.message ?? record.error;
+      if (found !== undefined && found !== null) {
+        if (typeof found !== 'string') throw new TypeError(`not a text: ${JSON.stringify(found)}`);
+        message = found;
+      }
+    } catch (error) {
+      log.info(`Error parsing error response: ${String(error)}`);
+    }
+  }
+  return { success: false, message: statusTexts[response.statusCode] ?? message };
+}
+
+const cancelRed = { gradientColors: ['#E03E3E', '#C82D2D'] as const, shadowColor: '#902020' };
+
+function EyeButton({
+  shown,
+  onPress,
+  label,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={22} color="#757575" />
+    </Pressable>
+  );
+}
+
+export function PasswordChangeScreen() {
+  const { app } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const form = useFormController();
+  const [currentPasswordController] = useState(() => new TextController());
+  const [newPasswordController] = useState(() => new TextController());
+  const [confirmPasswordController] = useState(() => new TextController());
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNew, setShowNew] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+
+  // A second press while the request runs does nothing.
+  const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
+    try {
+      const url = ApiConstants.changePasswordUrl;
+      log.info(`🚀 Changing password at ${url}`);
+      const response = await apiService.post(
+        url,
+        {
+          current_password: currentPasswordController.text,
+          new_password: newPasswordController.text,
+        },
+        { asFormData: true },
+      );
+      log.info(
+        `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, body: ${response.body}, length: ${response.body.length}`,
+      );
+      const outcome = changePasswordOutcome(response);
+      showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
+      if (outcome.success) leaveScreen();
+    } catch (error) {
+      log.info(`Network error: ${String(error)}`);
+      showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
+    }
+  });
+
+  const _handleChangePassword = async () => {
+    if (!form.validate()) return;
+    await submit();
+  };
+
+  const buttonWidth = width * 0.425;
+  return (
+    <LoadingOverlay isLoading={isLoading} message="Changing password...">
+      <View
+        style={[styles.page, { backgroundColor: app.pageBackground }]}
+        testID="password-change-screen"
+      >
+        <AppHeader showBack popCount={1} />
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
+          <KeyboardAwareScrollView>
+            <AppForm controller={form}>
+              <View style={styles.column}>
+                <TextFieldInput
+                  controller={currentPasswordController}
+                  label="Current Password"
+                  hint="Enter your current password"
+                  obscureText={!showCurrent}
+                  validator={(text) => (text === '' ? 'Please enter your current password' : null)}
+                  suffixIcon={
+                    <EyeButton
+                      label="current password"
+                      shown={showCurrent}
+                      onPress={() => setShowCurrent((shown) => !shown)}
+                    />
+                  }
+                />
+                <View style={{ height: 16 }} />
+                <TextFieldInput
+                  controller={newPasswordController}
+                  label="New Password"
+                  hint="Enter your new password"
+                  obscureText={!showNew}
+                  validator={(text) =>
+                    text === ''
+                      ? 'Please enter a new password'
+                      : text.length < 6
+                        ? 'Password must be at least 6 characters long'
+                        : null
+                  }
+                  suffixIcon={
+                    <EyeButton
+                      label="new password"
+                      shown={showNew}
+                      onPress={() => setShowNew((shown) => !shown)}
+                    />
+                  }
+                />
+                <View style={{ height: 16 }} />
+                <TextFieldInput
+                  controller={confirmPasswordController}
+                  label="Confirm Password"
+                  hint="Re-enter your new password"
+                  obscureText={!showConfirm}
+                  validator={(text) =>
+                    text === ''
+                      ? 'Please confirm your password'
+                      : text !== newPasswordController.text
+                        ? 'Passwords do not match'
+                        : null
+                  }
+                  suffixIcon={
+                    <EyeButton
+                      label="confirmation"
+                      shown={showConfirm}
+                      onPress={() => setShowConfirm((shown) => !shown)}
+                    />
+                  }
+                />
+                <View style={{ height: 30 }} />
+                <View style={styles.buttons}>
+                  <PrimaryAppButton
+                    label="Cancel"
+                    width={buttonWidth}
+                    height={52}
+                    gradientColors={cancelRed.gradientColors}
+                    shadowColor={cancelRed.shadowColor}
+                    onTap={isLoading ? undefined : () => leaveScreen()}
+                  />
+                  <PrimaryAppButton
+                    label="Update"
+                    width={buttonWidth}
+                    height={52}
+                    gradientColors={primaryGreen.gradientColors}
+                    shadowColor={primaryGreen.shadowColor}
+                    onTap={isLoading ? undefined : () => void _handleChangePassword()}
+                  />
+                </View>
+              </View>
+            </AppForm>
+          </KeyboardAwareScrollView>
+        </SafeAreaView>
+      </View>
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  safe: { flex: 1 },
+  column: { margin: 16, alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,143 @@
+// The older dashboard's list of one category: its own bar, a total line and plain rows.
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
+import type { StudentModel } from '../../../models/student_model';
+import { leaveScreen } from '../../../navigation';
+import { useScreenParams } from '../../../route_params';
+import { PlainAppBar } from '../../../widgets/plain_app_bar';
+import { studentPhotoUrl } from '../../../widgets/student_card';
+import { StudentListContent, usePageColors } from './student_list_content';
+import { studentListRequests } from './student_list_load';
+import type { CategoryStudentListParams } from '../../../route_decoders';
+import { StudentSearchField } from './student_search_field';
+import { useStudentList } from './use_student_list';
+import { Text } from '../../../widgets/text';
+
+/** The row's initial as written (not made a capital); "S" for an empty name. */
+export function rowInitial(name: string): string {
+  return name === '' ? 'S' : Array.from(name)[0];
+}
+
+export function CategoryStudentListScreen() {
+  const { title, category } = useScreenParams<CategoryStudentListParams>();
+  const list = useStudentList(
+    studentListRequests.category(category),
+    'CategoryStudentDetailScreen',
+  );
+  const color = studentCategoryColors[category];
+  const shown = list.searched;
+  const dropouts = shown.filter((student) => student.dropoutDate !== null).length;
+  const { detailsOpener } = list;
+  const renderStudent = useCallback(
+    (student: StudentModel) => (
+      <CategoryRow student={student} color={color} onView={detailsOpener(student)} />
+    ),
+    [color, detailsOpener],
+  );
+
+  return (
+    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
+      <PlainAppBar
+        title={`${title} (${shown.length})`}
+        color={color}
+        onBack={leaveScreen}
+        actions={[{ icon: 'refresh', label: 'Refresh', onPress: list.reload }]}
+      />
+      <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />
+      <View style={styles.totals}>
+        <Text style={styles.total}>Total: {shown.length}</Text>
+        {category === StudentCategoryType.dropout ? (
+          <Text style={styles.dropouts}>Dropouts: {dropouts}</Text>
+        ) : null}
+      </View>
+      <StudentListContent
+        list={list}
+        students={shown}
+        renderStudent={renderStudent}
+        listStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const CategoryRow = memo(function CategoryRow({
+  student,
+  color,
+  onView,
+}: {
+  student: StudentModel;
+  color: string;
+  onView(): void;
+}) {
+  const photo = studentPhotoUrl(student);
+  return (
+    <View style={styles.card} testID={`student-row-${student.id}`}>
+      <View style={[styles.avatar, { backgroundColor: color }]}>
+        {photo ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            contentFit="cover"
+            accessibilityLabel={`Photo of ${student.name}`}
+          />
+        ) : (
+          <Text style={styles.initial}>{rowInitial(student.name)}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {`${student.studentCode} • ${student.currentLevelName}`}
+        </Text>
+      </View>
+      <Pressable onPress={onView} style={styles.view} accessibilityRole="button">
+        <Text style={[styles.viewText, { color }]}>View</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { padding: 16 },
+  totals: {
+    flexDirection: 'row',
+    gap: 16,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  total: { color: '#757575', fontSize: 14 },
+  dropouts: { color: '#E53935', fontSize: 14 },
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  initial: { color: '#FFFFFF', fontSize: 16 },
+  texts: { flex: 1, marginLeft: 16 },
+  name: { color: '#1C1B1F', fontSize: 16 },
+  subtitle: { color: '#49454F', fontSize: 14 },
+  view: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  viewText: { fontSize: 14, fontWeight: '500' },
+});

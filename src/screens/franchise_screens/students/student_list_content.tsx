@@ -1,0 +1,151 @@
+// The body of an owner's student list: spinner, the rows, "nothing found", or the failure.
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from 'react-native-paper';
+
+import { appExtras } from '../../../theme';
+
+import type { StudentModel } from '../../../models/student_model';
+import { looksLikeNetworkError, networkErrorWords } from '../../../utils/network_error_text';
+import { NetworkErrorWidget } from '../../../widgets/network_error_widget';
+import type { StudentListState } from './use_student_list';
+import { Text } from '../../../widgets/text';
+
+export const listOrange = '#FF6B35';
+
+/** White pages, as designed, and the theme's own page in the dark theme (with its text). */
+export function usePageColors(): { page: { backgroundColor: string }; text: string } {
+  const theme = useTheme();
+  return theme.dark
+    ? {
+        page: { backgroundColor: appExtras(theme).pageBackground },
+        text: theme.colors.onBackground,
+      }
+    : { page: { backgroundColor: '#FFFFFF' }, text: '#333333' };
+}
+
+export interface StudentListContentProps {
+  /** Its loading and failure; `reload` is the Retry and the pull action. */
+  list: Pick<StudentListState, 'loading' | 'error' | 'reload'>;
+  students: readonly StudentModel[];
+  renderStudent(student: StudentModel): React.ReactElement;
+  emptyText?: string;
+  networkMessage?: string;
+  /** Pull-to-refresh around the rows (the device only: the browser has none). */
+  pull?: boolean;
+  /** An icon, the text and a Retry button; otherwise the text alone. */
+  retryOnError?: boolean;
+  listStyle?: ViewStyle;
+  spinnerColor?: string;
+}
+
+const keyOf = (student: StudentModel) => String(student.id);
+
+export function StudentListContent({
+  list: { loading, error, reload: onRetry },
+  students,
+  renderStudent,
+  emptyText = 'No students found',
+  networkMessage = 'Unable to load students. Please try again.',
+  pull = true,
+  retryOnError = false,
+  listStyle,
+  spinnerColor = listOrange,
+}: StudentListContentProps) {
+  const colors = usePageColors();
+  // Stable, so that a search keystroke re-renders only the rows whose student or place changed.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<StudentModel>) => renderStudent(item),
+    [renderStudent],
+  );
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={spinnerColor} testID="students-loading" />
+      </View>
+    );
+  }
+  if (error === null) {
+    if (students.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.grey}>{emptyText}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={students}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={listStyle}
+        // About one screen of rows at first and a screen either side after: 2,000 students
+        // filter within a frame.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          pull ? <RefreshControl refreshing={false} onRefresh={onRetry} /> : undefined
+        }
+        testID="student-list"
+      />
+    );
+  }
+  if (looksLikeNetworkError(error, networkErrorWords)) {
+    return (
+      <NetworkErrorWidget
+        title="No internet connection"
+        message={networkMessage}
+        icon="wifi-off"
+        retryLabel="Retry"
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (!retryOnError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.plain, { color: colors.text }]}>{error}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={64} color="#9E9E9E" />
+      <Text style={[styles.grey, styles.errorText]}>{error}</Text>
+      <Pressable
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && { opacity: 0.8 }]}
+        accessibilityRole="button"
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  grey: { color: '#9E9E9E', fontSize: 16 },
+  plain: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  errorText: { marginVertical: 16, textAlign: 'center' },
+  retry: {
+    backgroundColor: listOrange,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    elevation: 2,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});
