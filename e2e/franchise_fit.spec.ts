@@ -34,7 +34,7 @@ test('"Add Photo" reads whole beside the camera badge on both forms at every wid
       await page.evaluate(() => document.fonts.ready);
       const text = (await caption.boundingBox())!;
       const badge = (await page.getByTestId('photo-camera-badge').boundingBox())!;
-      const circle = (await page.getByRole('button', { name: 'Choose photo' }).boundingBox())!;
+      const circle = (await page.getByRole('button', { name: 'Add Photo' }).boundingBox())!;
       expect(overlaps(text, badge), `${path} at ${width}`).toBe(false);
       expect(text.x).toBeGreaterThanOrEqual(circle.x);
       expect(text.x + text.width).toBeLessThanOrEqual(circle.x + circle.width);

@@ -30,7 +30,7 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 }
 
 async function addPhoto(page: Page) {
-  await page.getByRole('button', { name: 'Choose photo' }).click();
+  await page.getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PICTURE);

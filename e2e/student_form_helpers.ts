@@ -21,7 +21,9 @@ export async function pickDay(page: Page, label: string, day: string) {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByLabel('Date').fill(day);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: label }).locator('input')).toHaveValue(day);
+  // The press lies over the drawn field, inside the same frame.
+  const frame = page.getByRole('button', { name: label }).locator('xpath=..');
+  await expect(frame.locator('input')).toHaveValue(day);
 }
 
 /** Every required field of the add form, with valid values. */

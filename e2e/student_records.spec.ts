@@ -80,9 +80,9 @@ test('certificates, milestones, a support ticket and the earlier ones', async ({
   await expect(page.getByLabel('Phone number')).toHaveValue('');
 
   await page.getByRole('link', { name: 'View Previous Tickets' }).click();
-  const ticket = page.getByRole('button', { name: 'Ticket Abacus page freezes' });
+  const ticket = page.getByRole('button', { name: /Abacus page freezes/ });
   await expect(ticket).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Ticket / })).toHaveCount(3);
+  await expect(page.getByTestId('ticket-date-badge')).toHaveCount(3);
   await ticket.click();
   await expect(page.getByTestId('ticket-sheet-date')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).last().click();
@@ -94,7 +94,7 @@ test("the franchise owner's Support opens the same screen", async ({ page }) => 
   await openFromDrawer(page, 'Support');
   await expect(page.getByRole('button', { name: 'Submit Request' })).toBeVisible();
   await page.getByRole('link', { name: 'View Previous Tickets' }).click();
-  await expect(page.getByRole('button', { name: 'Ticket Kits delivery' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Kits delivery/ })).toBeVisible();
 });
 
 test.describe('the support phone is sent as typed or refused', () => {

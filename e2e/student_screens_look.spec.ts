@@ -54,9 +54,9 @@ const pages: {
   },
   {
     path: '/PreviousTicketsScreen',
-    ready: (page) => page.getByRole('button', { name: 'Ticket Music does not stop' }).waitFor(),
+    ready: (page) => page.getByRole('button', { name: /Music does not stop/ }).waitFor(),
     then: async (page) => {
-      await page.getByRole('button', { name: 'Ticket Music does not stop' }).click();
+      await page.getByRole('button', { name: /Music does not stop/ }).click();
       await page.getByTestId('ticket-sheet-date').waitFor();
     },
   },

@@ -32,9 +32,9 @@ test('settings, the avatar chooser and the leaderboard against the sandbox', asy
   await expect(heading).toBeVisible();
   expect(await heading.evaluate(paintedBackground)).toBe('rgb(255, 255, 255)');
 
-  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('radio', { name: 'Female', exact: true }).click();
   await expect(snackBar(page, 'Settings Updated')).toBeVisible();
-  await page.getByRole('button', { name: 'Dark', exact: true }).click();
+  await page.getByRole('radio', { name: 'Dark', exact: true }).click();
   // The app turns dark at once.
   await expect.poll(() => heading.evaluate(paintedBackground)).toBe('rgb(33, 33, 33)');
 
@@ -45,7 +45,7 @@ test('settings, the avatar chooser and the leaderboard against the sandbox', asy
   await expect(snackBar(page, 'Avatar updated successfully')).toBeVisible();
   await expect(page.getByText('Background Music')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Rock', exact: true }).click();
+  await page.getByRole('radio', { name: 'Rock', exact: true }).click();
   await expect
     .poll(async () =>
       (await sandbox.requests({ method: 'PATCH', path: '/user-settings/' })).map((r) => r.body),

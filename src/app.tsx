@@ -14,6 +14,7 @@ import {
   type RouteParams,
 } from './navigation';
 import { installSessionGate } from './services/session_gate';
+import { paperSettings } from './widgets/paper_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { routeScreen } from './route_screen';
 import { log } from './utils/log';
@@ -89,7 +90,7 @@ export function TovraniApp() {
       <SafeAreaProvider>
         <NotificationServiceProvider>
           <ConnectivityServiceProvider>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <SystemBars dark={theme.dark} background={theme.colors.background} />
               <ThemeSwitchContext.Provider value={themeSwitch}>
                 {/* Sheets and dialogs portal into this host; the snack bar after it draws above them. */}

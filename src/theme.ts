@@ -134,6 +134,11 @@ const textRoles: Record<TextRole, { fontSize: number; fontWeight: FontWeight }> 
   labelLarge: { fontSize: 14, fontWeight: '600' },
 };
 
+/** Brand orange for text and outlines: its light tone on a dark surface, where it stays readable. */
+export function brandOrangeText(theme: MD3Theme): string {
+  return theme.dark ? darkScheme.primary : brandOrange;
+}
+
 export interface AppTextStyle {
   fontFamily: string;
   fontSize: number;

@@ -1,13 +1,17 @@
 // A panel that slides in and out (drawer, bottom sheet): it stays mounted until its exit has
-// played, and while it is open the back action closes it.
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler } from 'react-native';
+// played, and while it is open the back action (Escape in the browser) closes it.
+import { useEffect, useState, type RefObject } from 'react';
+import { Animated, BackHandler, type View } from 'react-native';
+
+import { useModalLayer } from '../platform/modal_layer';
 
 export interface Presence {
   /** Keep the panel in the tree while true. */
   shown: boolean;
   /** 0 closed, 1 open. */
   progress: Animated.Value;
+  /** For the panel's view: focus moves into it while it is open. */
+  panelRef: RefObject<View | null>;
 }
 
 export function usePresence(open: boolean, durationMs: number, onBack: () => void): Presence {
@@ -36,5 +40,6 @@ export function usePresence(open: boolean, durationMs: number, onBack: () => voi
     return () => subscription.remove();
   }, [open, onBack]);
 
-  return { shown, progress };
+  const panelRef = useModalLayer(open, onBack);
+  return { shown, progress, panelRef };
 }

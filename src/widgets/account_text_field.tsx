@@ -50,6 +50,7 @@ export function AccountTextField({
         multiline={multiline}
         numberOfLines={minLines}
         editable={onPress === undefined}
+        tabIndex={onPress === undefined ? undefined : -1}
         pointerEvents={onPress === undefined ? 'auto' : 'none'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -65,6 +66,8 @@ export function AccountTextField({
           accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPress={onToggleObscured}
           style={styles.eye}
+          // Drawn 46 × 38; the touch reaches 48 each way.
+          hitSlop={5}
         >
           <MaterialIcons
             name={obscured ? 'visibility' : 'visibility-off'}
@@ -76,10 +79,20 @@ export function AccountTextField({
     </View>
   );
   if (onPress === undefined) return field;
+  // The field only draws; the press laid over it is the control (none inside another).
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onPress}>
-      {field}
-    </Pressable>
+    <View>
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {field}
+      </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: value }}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 

@@ -68,13 +68,19 @@ export function AnchoredMenu({
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
         style={style}
       >
         {children}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
+      <Modal transparent visible={open} onRequestClose={close} aria-label={label}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {open ? (
           <View
             accessibilityRole="menu"

@@ -110,7 +110,11 @@ export function AppDrawer({ isStudent, userData, dashboardData, profile }: AppDr
         dashboardData={dashboardData}
         isBirthday={profile?.isBirthday === true}
       />
-      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+      <ScrollView
+        style={styles.rows}
+        contentContainerStyle={styles.rowsContent}
+        accessibilityRole="menu"
+      >
         {rows.map((row, index) => {
           const selected = index === selectedIndex;
           const color = selected ? selectedColor : DrawerTheme.drawerMenuItemColor(theme);
@@ -234,6 +238,8 @@ function BrandCard() {
           source={require('../../assets/images/logo.png')}
           style={styles.logo}
           contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
         />
       </View>
       <View style={styles.cardText} pointerEvents="none">

@@ -18,14 +18,22 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   children: React.ReactNode;
   testID?: string;
+  /** What a screen reader calls the sheet. */
+  accessibilityLabel?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  testID,
+  accessibilityLabel = 'Sheet',
+}: BottomSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(400);
-  const { shown, progress } = usePresence(visible, slideMs, onDismiss);
+  const { shown, progress, panelRef } = usePresence(visible, slideMs, onDismiss);
   // Each opening starts from where a drag left it.
   const [openedFor, setOpenedFor] = useState(visible);
   if (visible !== openedFor) {
@@ -62,7 +70,10 @@ export function BottomSheet({ visible, onDismiss, children, testID }: BottomShee
           />
         </Animated.View>
         <Animated.View
+          ref={panelRef}
           testID={testID}
+          role="dialog"
+          accessibilityLabel={accessibilityLabel}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           {...panResponder.panHandlers}
           style={[

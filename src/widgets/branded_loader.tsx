@@ -278,6 +278,8 @@ function LogoDisc({
             source={require('../../assets/images/logo.png')}
             style={styles.logo}
             contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
           />
         </View>
       </GradientBox>

@@ -18,6 +18,7 @@ export interface ChoiceSheetProps {
   onChoose: (index: number) => void;
   onDismiss: () => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** A filter sheet: one row per choice, a blue check at the chosen one's end. */
@@ -28,11 +29,17 @@ export function ChoiceSheet({
   onChoose,
   onDismiss,
   testID,
+  accessibilityLabel = 'Filter',
 }: ChoiceSheetProps) {
   const theme = useTheme();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID={testID}>
-      <View style={styles.box}>
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={styles.box} accessibilityRole="menu">
         {choices.map((choice, index) => {
           const selected = index === selectedIndex;
           return (

@@ -48,8 +48,8 @@ export function DashboardCard({
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      // Named by the caption and count it shows, as they read.
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${count}`}
       style={[
         styles.box,
         {

@@ -47,8 +47,8 @@ export function DashboardListTile({
   return (
     <Pressable
       onPress={onTap}
+      // Named by the texts it shows.
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`level-tile-${index}`}
       style={styles.tile}
     >

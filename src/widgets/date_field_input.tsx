@@ -9,6 +9,7 @@ import {
   type TextController,
   type Validator,
 } from './app_form';
+import { fieldIcon } from './field_icon';
 
 export interface DateFieldInputProps {
   /** Holds the date text the page writes after its picker. */
@@ -31,10 +32,11 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
   const { input } = useAppTheme().app;
   return (
     <View>
-      <Pressable ref={field} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-        {/* The field only draws; the press above takes every touch. */}
-        <View pointerEvents="none">
+      {/* The field only draws; the press laid over it is the control (none inside another). */}
+      <View>
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
+            tabIndex={-1}
             mode="outlined"
             label={label}
             value={text}
@@ -45,10 +47,18 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
             activeOutlineColor="#EF6A13"
             outlineStyle={styles.outline}
             style={{ backgroundColor: input.fillColor }}
-            right={<TextInput.Icon icon="calendar-today" color="#9E9E9E" />}
+            right={fieldIcon('calendar-today', '#9E9E9E')}
           />
         </View>
-      </Pressable>
+        <Pressable
+          ref={field}
+          style={StyleSheet.absoluteFill}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text }}
+        />
+      </View>
       {error !== null ? (
         <HelperText type="error" visible>
           {error}

@@ -31,7 +31,7 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
   const panelWidth = Math.min(drawerWidth, width - 56);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const { shown, progress } = usePresence(open, slideMs, closeDrawer);
+  const { shown, progress, panelRef } = usePresence(open, slideMs, closeDrawer);
   const control = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
 
   return (
@@ -44,11 +44,15 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={closeDrawer}
+                accessibilityRole="button"
                 accessibilityLabel="Close navigation menu"
               />
             </Animated.View>
             <Animated.View
+              ref={panelRef}
               testID="app-drawer"
+              role="dialog"
+              accessibilityLabel="Navigation menu"
               style={[
                 styles.panel,
                 {

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal } from './app_modal';
 import { Text } from './text';
+import { fieldIcon } from './field_icon';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
@@ -32,6 +33,10 @@ interface Placement {
 }
 
 /** A labelled drop-down form field. */
+// The open list is found from the field by its id (the web reads aria-controls, not in RN's types).
+const listId = 'dropdown-input-list';
+const listControls = (open: boolean) => (open ? ({ 'aria-controls': listId } as object) : {});
+
 export function DropdownInput<T>({
   value,
   label,
@@ -80,9 +85,13 @@ export function DropdownInput<T>({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown?.label ?? '' }}
         accessibilityState={{ expanded: open !== null }}
+        aria-expanded={open !== null}
+        {...listControls(open !== null)}
       >
-        <View pointerEvents="none">
+        {/* The field only draws: the press above is the control a screen reader meets. */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <TextInput
+            tabIndex={-1}
             mode="outlined"
             label={compact ? undefined : label}
             dense={compact}
@@ -96,16 +105,23 @@ export function DropdownInput<T>({
             // White on the light theme; the dark one's surface, under its light text.
             style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
             contentStyle={styles.content}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={fieldIcon('menu-down')}
           />
         </View>
       </Pressable>
       {open ? (
         // A modal of its own: the list stays above the page and closes on a tap beside it.
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(null)}
+          aria-label={label}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}
+            accessibilityRole="button"
             accessibilityLabel="Close list"
           />
           <View
@@ -120,6 +136,7 @@ export function DropdownInput<T>({
               },
             ]}
             accessibilityRole="menu"
+            nativeID={listId}
           >
             <ScrollView>
               {items.map((item, i) => (

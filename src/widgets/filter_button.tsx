@@ -12,6 +12,8 @@ export function FilterButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="Filter"
+        // The icon is 30 across; the touch reaches 48.
+        hitSlop={9}
         style={styles.button}
       >
         <MaterialIcons name="tune" size={30} color={materialBlue} />

@@ -36,7 +36,13 @@ describe('DateFieldInput', () => {
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' })));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByDisplayValue('05-03-2015').props.editable).toBe(false);
+    // The drawn field is hidden from screen readers: its press reads the date.
+    expect(
+      screen.getByDisplayValue('05-03-2015', { includeHiddenElements: true }).props.editable,
+    ).toBe(false);
+    expect(screen.getByRole('button', { name: 'Date of Birth' }).props.accessibilityValue).toEqual({
+      text: '05-03-2015',
+    });
     expect(validate(form)).toBe(true);
     expect(screen.queryByText('Please select a date')).toBeNull();
   });
@@ -68,7 +74,10 @@ describe('DropdownInput', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Level' }));
     fireEvent.press(screen.getByText('Level 2'));
     expect(onChanged).toHaveBeenCalledWith(2);
-    expect(screen.getByDisplayValue('Level 2')).toBeTruthy();
+    expect(screen.getByDisplayValue('Level 2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Level' }).props.accessibilityValue).toEqual({
+      text: 'Level 2',
+    });
     expect(validate(form)).toBe(true);
   });
 
@@ -77,9 +86,9 @@ describe('DropdownInput', () => {
       <DropdownInput<number> label="Level" value={value} items={levels} onChanged={() => {}} />
     );
     render(tree(1), { wrapper: TestWrapper });
-    expect(screen.getByDisplayValue('Level 1')).toBeTruthy();
+    expect(screen.getByDisplayValue('Level 1', { includeHiddenElements: true })).toBeTruthy();
     screen.rerender(tree(2));
-    expect(screen.getByDisplayValue('Level 1')).toBeTruthy();
+    expect(screen.getByDisplayValue('Level 1', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

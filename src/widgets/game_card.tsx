@@ -124,9 +124,21 @@ function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
   const [imageFailed, setImageFailed] = useState(!game.image);
   const frosted = { backdropFilter: 'blur(8px)' } as unknown as ViewStyle;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Levels of ${game.title}`}
+    >
       <View style={styles.barrierWrap}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="levels-dialog-barrier">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="levels-dialog-barrier"
+        >
           <View style={styles.barrier} />
         </Pressable>
         <View style={styles.levelsDialog} testID="levels-dialog">
@@ -159,7 +171,7 @@ function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
 
 function DescriptionDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="About">
       <Pressable style={[styles.barrier, styles.centre]} onPress={onClose}>
         {/* Taps on the card itself keep it open. */}
         <Pressable style={styles.description} onPress={() => {}} testID="game-description">
@@ -209,25 +221,30 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
   const hasDescription = !!game.description;
   return (
     <View style={styles.cardRow}>
-      <Pressable
-        style={[styles.card, { backgroundColor: color }]}
-        onPress={() => setDialog('levels')}
-        accessibilityRole="button"
-        accessibilityLabel={game.title}
-        testID={`game-card-${game.id}`}
-      >
-        <View style={[styles.body, { width: 0.9 * width }]}>
-          <GamePicture uri={game.image} size={0.15 * width} />
-          <View style={{ width: 0.6 * width }}>
-            <Text style={styles.title}>{game.title}</Text>
+      {/* The card and its "i" are siblings, so each is a control of its own. */}
+      <View style={[styles.card, { backgroundColor: color }]}>
+        <Pressable
+          style={styles.cardFace}
+          onPress={() => setDialog('levels')}
+          accessibilityRole="button"
+          accessibilityLabel={game.title}
+          testID={`game-card-${game.id}`}
+        >
+          <View style={[styles.body, { width: 0.9 * width }]}>
+            <GamePicture uri={game.image} size={0.15 * width} />
+            <View style={{ width: 0.6 * width }}>
+              <Text style={styles.title}>{game.title}</Text>
+            </View>
           </View>
-        </View>
+          {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
+        </Pressable>
         {hasDescription ? (
           <Pressable
             style={styles.info}
             onPress={() => setDialog('description')}
             accessibilityRole="button"
             accessibilityLabel={`About ${game.title}`}
+            hitSlop={6}
             testID={`game-info-${game.id}`}
           >
             <Text
@@ -237,8 +254,7 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
             </Text>
           </Pressable>
         ) : null}
-        {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
-      </Pressable>
+      </View>
       {dialog === 'levels' ? <LevelsDialog game={game} onClose={() => setDialog(null)} /> : null}
       {dialog === 'description' ? (
         <DescriptionDialog text={game.description ?? ''} onClose={() => setDialog(null)} />
@@ -261,6 +277,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: shadow(0.2, 1, 3),
   },
+  cardFace: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12 },
   body: {
     marginVertical: 4,
     padding: 18,

@@ -60,7 +60,10 @@ export function GameLevels({ gameId, onReplace }: GameLevelsProps) {
               disabled={!level.videoLink}
               style={[styles.video, { width: iconSize + 16, height: iconSize + 16 }]}
               android_ripple={{ radius: 28, borderless: true }}
-              accessibilityRole="button"
+              // Without a video the button only keeps its place: nothing to reach.
+              accessibilityRole={level.videoLink ? 'button' : undefined}
+              accessible={!!level.videoLink}
+              focusable={!!level.videoLink}
               accessibilityLabel={level.videoLink ? `Watch the video of ${level.title}` : undefined}
               testID={`level-video-${i}`}
             >

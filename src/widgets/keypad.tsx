@@ -40,14 +40,17 @@ interface KeyButtonProps {
   height: number;
   width?: number;
   color?: string;
+  /** What a screen reader calls the key. */
   label: string;
+  /** Names the key in tests when its label is a word ("C" is read as "clear"). */
+  id?: string;
   onTap: () => void;
   children: React.ReactNode;
 }
 
 let gradientIds = 0;
 
-function KeyButton({ height, width, color, label, onTap, children }: KeyButtonProps) {
+function KeyButton({ height, width, color, label, id, onTap, children }: KeyButtonProps) {
   const theme = useTheme();
   const face = color ?? KeypadTheme.keypadButtonColor(theme);
   const side = width ?? height;
@@ -57,7 +60,7 @@ function KeyButton({ height, width, color, label, onTap, children }: KeyButtonPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        testID={`key-${label}`}
+        testID={`key-${id ?? label}`}
         onPress={onTap}
         android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
         style={({ pressed }) => [styles.keyFace, { opacity: pressed ? 0.8 : 1 }]}
@@ -91,7 +94,14 @@ export const KeyPad = React.memo(function KeyPad({
 
   const actionRow = (
     <View style={styles.actionRow}>
-      <KeyButton height={52} width={screenWidth * 0.4} color="#F44336" label="C" onTap={onClear}>
+      <KeyButton
+        height={52}
+        width={screenWidth * 0.4}
+        color="#F44336"
+        label="clear"
+        id="C"
+        onTap={onClear}
+      >
         <Text style={[styles.clearLabel]}>C</Text>
       </KeyButton>
       <View style={{ width: screenWidth * 0.03 }} />

@@ -29,7 +29,12 @@ export function PhotoUploadWithNetworkAndRemove({
   return (
     <View style={styles.centre}>
       <View style={styles.stack}>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Choose photo">
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          // Named by its "Add Photo" while there is no picture to show.
+          accessibilityLabel={hasPicture ? 'Choose photo' : undefined}
+        >
           <View style={styles.circle}>{buildImageWidget(imageFile, imageUrl)}</View>
           <View style={styles.cameraBadge} pointerEvents="none" testID="photo-camera-badge">
             <MaterialIcons name="camera-alt" size={20} color="#FFFFFF" />
@@ -41,6 +46,8 @@ export function PhotoUploadWithNetworkAndRemove({
             style={styles.removeBadge}
             accessibilityRole="button"
             accessibilityLabel="Remove photo"
+            // Drawn 32 across; the touch reaches 48.
+            hitSlop={8}
           >
             <MaterialIcons name="close" size={16} color="#FFFFFF" />
           </Pressable>
@@ -58,6 +65,7 @@ function buildImageWidget(imageFile?: string | null, imageUrl?: string | null) {
         style={styles.picture}
         contentFit="contain"
         testID="photo-file"
+        accessibilityLabel="Student photo"
       />
     );
   }
@@ -84,6 +92,7 @@ function NetworkPicture({ url }: { url: string }) {
         source={{ uri: url }}
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel="Student photo"
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : null)}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -6,7 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePullToRefresh, type PullToRefresh } from '../platform/pull_to_refresh';
 
-export type RefreshableScrollProps = PullToRefresh['scrollProps'];
+export type RefreshableScrollProps = PullToRefresh['scrollProps'] & { tabIndex: 0 };
 
 export function RefreshableList({
   refreshing = false,
@@ -22,7 +22,8 @@ export function RefreshableList({
   const pull = usePullToRefresh({ refreshing, onRefresh });
   return (
     <View style={[styles.frame, style]} {...pull.containerProps}>
-      {children(pull.scrollProps)}
+      {/* A tab stop, so a list of texts alone still scrolls from the keyboard. */}
+      {children({ ...pull.scrollProps, tabIndex: 0 })}
       {pull.indicator}
     </View>
   );

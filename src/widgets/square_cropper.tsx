@@ -180,7 +180,13 @@ export function SquareCropSheet({
   const [area, setArea] = useState<CropRect | null>(null);
   const { app } = useAppTheme();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Crop photo"
+    >
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="crop-sheet-backdrop" />
       <View
         style={[styles.sheet, { backgroundColor: app.card.backgroundColor }]}

@@ -66,6 +66,7 @@ function StudentCardView({ onTap, student, avatarColor, category }: StudentCardP
             contentFit="cover"
             onError={() => log.debug('Student photo failed to load')}
             testID="student-card-photo"
+            accessibilityLabel={`Photo of ${student.name}`}
           />
         ) : (
           <MaterialIcons name="person" size={28} color="#FFFFFF" testID="student-card-person" />

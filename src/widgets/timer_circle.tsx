@@ -89,7 +89,13 @@ export function TimerCircle({ timeText, backgroundColor, progressColor }: TimerC
   const diameter = height * 0.045;
   const progress = elapsedFraction(getRemainingSeconds(timeText), totalDuration);
   return (
-    <View testID="timer-circle">
+    // A timer is read when the reader reaches it, never announced on each tick.
+    <View
+      testID="timer-circle"
+      role="timer"
+      accessibilityLabel={`${timeText} left`}
+      accessibilityLiveRegion="none"
+    >
       <LabelledRing
         diameter={diameter}
         strokeWidth={6}
@@ -119,8 +125,9 @@ export function StaticTimerCircle(props: StaticTimerCircleProps) {
   const diameter = size * 0.15;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onTap}
       style={[
         styles.tile,

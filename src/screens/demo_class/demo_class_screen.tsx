@@ -173,6 +173,7 @@ export function DemoClassScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={label.trim()}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setIsFranchise(index === 1)}
                 style={[styles.tab, selected && styles.selectedTab]}
               >

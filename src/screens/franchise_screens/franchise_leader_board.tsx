@@ -109,7 +109,12 @@ export function FranchiseLeaderBoard() {
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         {body}
       </SafeAreaView>
-      <BottomSheet visible={sheetOpen} onDismiss={closeSheet} testID="leaderboard-filter-sheet">
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={closeSheet}
+        testID="leaderboard-filter-sheet"
+        accessibilityLabel="Filter"
+      >
         <LeaderboardFilter
           choice={choice}
           onChange={(next) => {

@@ -179,6 +179,7 @@ export function NotificationListScreen() {
               onPress={() => selectTab(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.tabLabel, { color: selected ? ORANGE : 'grey' }]}>
                 {tab.label}

@@ -148,16 +148,19 @@ function HeaderButton({
   onPress: () => void;
   children?: React.ReactNode;
 }) {
+  // What it holds (the bell's badge) is drawn beside the press, so its name stays the label.
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.headerButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    <View>
+      <Pressable
+        onPress={onPress}
+        style={styles.headerButton}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      </Pressable>
       {children}
-    </Pressable>
+    </View>
   );
 }
 
@@ -186,7 +189,7 @@ function CurvedHeader({ wide, onRefresh }: { wide: boolean; onRefresh: () => voi
             onPress={() => log.info('Notifications pressed')}
           >
             {/* A fixed badge of this layout, not a count of notices. */}
-            <View style={styles.badge} pointerEvents="none">
+            <View style={styles.badge} pointerEvents="none" testID="bell-badge">
               <Text style={styles.badgeText}>3</Text>
             </View>
           </HeaderButton>
@@ -328,8 +331,8 @@ function CounterCard({ card, data }: { card: (typeof counterCards)[number]; data
   return (
     <Pressable
       onPress={() => openCategory(card.listTitle, card.category)}
+      // Named by the count and caption it shows.
       accessibilityRole="button"
-      accessibilityLabel={`${card.caption} ${card.count(data)}`}
       style={[styles.smallCard, { backgroundColor: card.color }]}
     >
       <Text style={styles.smallCount}>{String(card.count(data))}</Text>
@@ -393,7 +396,6 @@ function DashboardContent({
       <Pressable
         onPress={() => openCategory('Total Students', StudentCategoryType.total)}
         accessibilityRole="button"
-        accessibilityLabel={`Total Students ${data.totalStudents}`}
         style={styles.totalCard}
       >
         <Text style={styles.totalCaption}>Total Students</Text>
@@ -460,7 +462,6 @@ export function LevelCard({ level, index }: { level: LevelInfo; index: number })
     <Pressable
       onPress={() => pushRoute('StudentListScreen', { title: level.title, levelId: level.id })}
       accessibilityRole="button"
-      accessibilityLabel={level.title}
       testID={`level-card-${index}`}
       style={[styles.levelCard, { borderColor: color }]}
     >

@@ -85,7 +85,7 @@ async function openSettings(record: Settings | null) {
 }
 
 const selected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
 const withAvatar = new Settings({
   voiceMode: 'female',

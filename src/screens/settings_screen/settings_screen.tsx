@@ -273,9 +273,11 @@ function Tile({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      // One choice of its row: a radio that says whether it is the chosen one.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.tile, { width, backgroundColor: selected ? brandOrange : 'transparent' }]}
     >
       <Text style={[styles.tileLabel, { color: selected ? '#FFFFFF' : brandOrange }]}>{label}</Text>
@@ -304,7 +306,11 @@ function Field({
         </Text>
         {actionButton}
       </View>
-      {children ? <View style={styles.tiles}>{children}</View> : null}
+      {children ? (
+        <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel={title}>
+          {children}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -41,6 +41,7 @@ export function SourceDropdown({
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityState={{ expanded: menuAt !== null }}
+        aria-expanded={menuAt !== null}
         onPress={open}
         style={styles.field}
       >
@@ -52,7 +53,12 @@ export function SourceDropdown({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#9E9E9E" />
       </Pressable>
-      <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)}>
+      <Modal
+        transparent
+        visible={menuAt !== null}
+        onRequestClose={() => setMenuAt(null)}
+        aria-label={hint}
+      >
         <Pressable
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}

@@ -148,7 +148,11 @@ export function AvatarChangeScreen() {
           </View>
           <View style={{ height: 24 }} />
           <View style={[styles.card, { backgroundColor: card }]}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="tablist"
+            >
               {catalogue.map(([name]) => (
                 <TabButton
                   key={name}
@@ -190,6 +194,9 @@ export function AvatarChangeScreen() {
                       source={{ uri: image }}
                       style={[styles.fill, { borderRadius: cell / 2 }]}
                       transition={180}
+                      // The press around it is named.
+                      accessibilityLabel=""
+                      accessible={false}
                     />
                   </Pressable>
                 );
@@ -234,6 +241,7 @@ function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.tab,
         selected

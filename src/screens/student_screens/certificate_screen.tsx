@@ -2,6 +2,7 @@
 // out of screenshots and recordings while the screen is open.
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { useModalLayer } from '../../platform/modal_layer';
 import { Text } from '../../widgets/text';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -307,6 +308,7 @@ export function CertificatePreviewModal({
 }) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - 48, 900);
+  const layer = useModalLayer(certificate !== null, onDismiss);
   return (
     <Portal>
       <Modal
@@ -316,7 +318,13 @@ export function CertificatePreviewModal({
         contentContainerStyle={styles.dialog}
       >
         {certificate ? (
-          <View style={{ width: cardWidth }}>
+          <View
+            ref={layer}
+            style={{ width: cardWidth }}
+            role="dialog"
+            aria-modal
+            accessibilityLabel="Certificate"
+          >
             <CertificatePreview
               certificate={certificate}
               studentInfo={studentInfo}

@@ -442,7 +442,13 @@ function GameClock({ controller, color }: GamePartProps) {
   return clockMode === 'circle' ? (
     <TimerCircle timeText={clockText} backgroundColor="#9E9E9E" progressColor="#2196F3" />
   ) : (
-    <Text style={[styles.clock, { color }]} testID="timer-text">
+    <Text
+      style={[styles.clock, { color }]}
+      testID="timer-text"
+      role="timer"
+      accessibilityLabel={`${clockText} left`}
+      accessibilityLiveRegion="none"
+    >
       {clockText}
     </Text>
   );
@@ -547,6 +553,7 @@ function LeaveDialog({
       visible={visible}
       animationType="fade"
       onRequestClose={() => onChoice(false)}
+      aria-label="Leave the test"
     >
       <Pressable style={styles.scrim} onPress={() => onChoice(false)} accessibilityLabel="Dismiss">
         <Pressable style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>

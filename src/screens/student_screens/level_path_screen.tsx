@@ -442,7 +442,13 @@ export function LevelPathScreen() {
 
 function LockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Locked level"
+    >
       <Pressable style={styles.barrier} onPress={onClose} testID="locked-dialog-barrier">
         <Pressable style={styles.card} onPress={() => {}} testID="locked-dialog">
           <MaterialCommunityIcons name="lock-outline" size={48} color="#FF9800" />

@@ -93,7 +93,11 @@ function MilestoneEntry({ milestone }: { milestone: Milestone }) {
       >
         <View style={[styles.circle, { backgroundColor: theme.colors.surfaceVariant }]}>
           {milestone.studentImage !== null ? (
-            <Image source={{ uri: milestone.studentImage }} style={styles.picture} />
+            <Image
+              source={{ uri: milestone.studentImage }}
+              style={styles.picture}
+              accessibilityLabel="Your picture"
+            />
           ) : (
             <MaterialIcons name="lock" size={30} color="#817777" testID="padlock" />
           )}

@@ -19,7 +19,7 @@ import { useLoad } from '../../hooks/use_load';
 import { TicketResponse } from '../../models/ticket_response';
 import { ApiService } from '../../services/api_service';
 import { describeError } from '../../services/http_client';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, brandOrangeText } from '../../theme';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { monthAbbreviations } from '../../utils/month_names';
@@ -103,7 +103,12 @@ export function PreviousTicketsScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppHeader title="Previous Tickets" showBack popCount={1} />
       {body}
-      <BottomSheet visible={open !== null} onDismiss={() => setOpen(null)} testID="ticket-sheet">
+      <BottomSheet
+        visible={open !== null}
+        onDismiss={() => setOpen(null)}
+        testID="ticket-sheet"
+        accessibilityLabel="Ticket"
+      >
         {open ? <TicketSheet ticket={open} onClose={() => setOpen(null)} /> : null}
       </BottomSheet>
     </View>
@@ -117,8 +122,8 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketResponse; onOpen: () => 
   return (
     <Pressable
       onPress={onOpen}
+      // Named by what it shows, date first, as it reads.
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${ticket.title}`}
       style={[
         styles.card,
         { backgroundColor: theme.dark ? extras.cardColor : 'rgba(255, 255, 255, 0.9)' },
@@ -152,14 +157,17 @@ function TicketSheet({ ticket, onClose }: { ticket: TicketResponse; onClose: () 
       <View style={styles.gap8} />
       <View style={styles.dateRow}>
         <MaterialIcons name="calendar-today" size={16} color="#9E9E9E" />
-        <Text style={styles.sheetDate} testID="ticket-sheet-date">
+        <Text
+          style={[styles.sheetDate, theme.dark && styles.sheetDateDark]}
+          testID="ticket-sheet-date"
+        >
           {AppUtils.formatDate(ticket.createdAt, true)}
         </Text>
       </View>
       <Divider style={styles.sheetDivider} />
       <Text style={[styles.sheetNotes, { color: ink }]}>{ticket.notes}</Text>
       <View style={{ height: 18 }} />
-      <Button mode="outlined" icon="close" onPress={onClose} textColor={brandOrange}>
+      <Button mode="outlined" icon="close" onPress={onClose} textColor={brandOrangeText(theme)}>
         Close
       </Button>
       <View style={{ height: 20 }} />
@@ -211,6 +219,8 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontWeight: '600' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sheetDate: { color: '#9E9E9E', fontSize: 13 },
+  // Grey 400 on the dark sheet, where grey 500 is too dark to read.
+  sheetDateDark: { color: '#BDBDBD' },
   sheetDivider: { marginVertical: 12 },
   sheetNotes: { fontSize: 15, lineHeight: 21 },
 });

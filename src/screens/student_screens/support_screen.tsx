@@ -1,6 +1,7 @@
 // A support request from either role: a call-back phone, a title and a description.
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { fieldIcon } from '../../widgets/field_icon';
 import { Text } from '../../widgets/text';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -238,7 +239,7 @@ function SupportField({
         returnKeyType={multiline ? 'default' : 'next'}
         error={error !== null}
         activeOutlineColor={brandOrange}
-        left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+        left={icon ? fieldIcon(icon) : undefined}
         style={multiline ? styles.multiline : undefined}
         accessibilityLabel={label}
       />

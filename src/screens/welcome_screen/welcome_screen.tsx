@@ -124,7 +124,11 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 
 function _PageIndicator({ currentIndex, count }: { currentIndex: number; count: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page ${currentIndex + 1} of ${count}`}>
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${currentIndex + 1} of ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
         <Dot key={index} active={index === currentIndex} />
       ))}

@@ -42,10 +42,16 @@ const level = (id: number, title: string, shortTitle?: string) => ({
   total_unsubscribe_student: 0,
 });
 
+/** A counter card is named by the caption and count it shows (read as separate texts). */
 const counterLabels = () =>
   screen
     .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
+    .map((button) =>
+      within(button)
+        .queryAllByText(/./)
+        .map((text) => [text.props.children].flat().join(''))
+        .join(' '),
+    )
     .filter((label) =>
       /^(Active|Total Student|Dropout|Passout|Subscribed|Unsubscribed) \d+$/.test(label),
     );
@@ -60,7 +66,7 @@ async function pullToRefresh() {
 describe('franchise dashboard page', () => {
   test('shows the sandbox summary: six counters and one tile per level', async () => {
     await openApp('/franchise_dashboard');
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     const reply = await fetch(`${sb.url}${SUMMARY}`, {
       headers: {
         authorization: (await sb.requests({ path: SUMMARY }))[0].headers.authorization as string,
@@ -114,7 +120,7 @@ describe('franchise dashboard page', () => {
       'an empty object: six zero counters and no tiles',
       { status: 200, body: {} },
       async () => {
-        await screen.findByRole('button', { name: 'Active 0' });
+        await screen.findByText('Active', { exact: true });
         expect(counterLabels()).toHaveLength(6);
         expect(counterLabels().every((label) => label.endsWith(' 0'))).toBe(true);
         expect(screen.queryAllByTestId(/^level-tile-\d+$/)).toHaveLength(0);
@@ -144,23 +150,23 @@ describe('franchise dashboard page', () => {
 
   test('a failure after a success hides the counters; a lost connection is then told inline', async () => {
     await openApp('/franchise_dashboard');
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     await summaryFault({ reset: true, times: 1 });
     await pullToRefresh();
     await screen.findByText(/^Network error: /);
     expect(screen.queryByText('Unable to load dashboard. Please check and try again.')).toBeNull();
     expect(counterLabels()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     expect(await summaryRequests()).toBe(3);
   });
 
   test('a pull reloads, then empties the response cache', async () => {
     await openApp('/franchise_dashboard');
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     await AsyncStorage.setItem('cache:levels::user:201', '[]');
     await pullToRefresh();
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     expect(await summaryRequests()).toBe(2);
     expect(await AsyncStorage.getItem('cache:levels::user:201')).toBeNull();
   });
@@ -214,13 +220,15 @@ describe('franchise dashboard tiles and counters', () => {
   });
 
   test.each([
-    ['Active 2', 'Active Students', 'active'],
-    ['Total Student 1', 'Total Students', 'total'],
-    ['Unsubscribed 6', 'Unsubscribed Students', 'unsubscribed'],
-  ])('the %s card opens "%s"', async (card, title, category) => {
+    ['Active', 2, 'Active Students', 'active'],
+    ['Total Student', 1, 'Total Students', 'total'],
+    ['Unsubscribed', 6, 'Unsubscribed Students', 'unsubscribed'],
+  ])('the %s %s card opens "%s"', async (caption, count, title, category) => {
     await summaryFault({ status: 200, body: summaryWith([]) });
     await openApp('/franchise_dashboard');
-    fireEvent.press(await screen.findByRole('button', { name: card }));
+    await screen.findByText(caption, { exact: true });
+    expect(counterLabels()).toContain(`${caption} ${count}`);
+    fireEvent.press(screen.getByText(caption, { exact: true }));
     await waitFor(() => expect(topRoute()?.params).toEqual({ title, category }));
     // Closing the list reloads nothing.
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
@@ -230,7 +238,7 @@ describe('franchise dashboard tiles and counters', () => {
 
   test('the add button hides past 10 px of scroll and opens the add form', async () => {
     await openApp('/franchise_dashboard');
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
         nativeEvent: {
@@ -252,7 +260,7 @@ describe('franchise dashboard tiles and counters', () => {
     const start = Date.now();
     now.mockReturnValue(start);
     await openApp('/franchise_dashboard');
-    await screen.findByRole('button', { name: /^Active \d+$/ });
+    await screen.findByText('Active', { exact: true });
     now.mockReturnValue(start + 3000);
     expect(back.press()).toBe(true);
     await screen.findByText('Press back again to exit');

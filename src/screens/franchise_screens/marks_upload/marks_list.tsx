@@ -233,6 +233,7 @@ export function MarksList() {
               onPress={() => selectTab(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === selectedTab }}
+              aria-selected={index === selectedTab}
             >
               <Text
                 style={[styles.tabLabel, { color: index === selectedTab ? ORANGE : GREY_BROWN }]}

@@ -212,7 +212,12 @@ export function Rewards() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="rewards">
       <AppHeader title="My Rewards" showBack />
       <View style={styles.fill}>{content}</View>
-      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} testID="payout-sheet">
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        testID="payout-sheet"
+        accessibilityLabel="Redeem"
+      >
         <View
           style={[styles.sheet, { height: Math.min(350 + keyboardHeight, windowHeight * 0.9) }]}
         >

@@ -472,7 +472,13 @@ export function AddStudentScreen() {
 function DuplicateNameDialog({ onAnswer }: { onAnswer: (value: boolean | null) => void }) {
   const theme = useTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(null)}
+      aria-label="Same name"
+    >
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}

@@ -17,7 +17,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { pickDate } from '../../../platform/date_picker';
 import { breakLongWords } from '../../../platform/long_words';
 import { baseNameOf } from '../../../services/api_service';
-import { brandOrange } from '../../../theme';
+import { brandOrange, brandOrangeText } from '../../../theme';
 import { formatDateText, parseDateText } from '../../../utils/date_utils';
 import type { TextController } from '../../../widgets/app_form';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
@@ -179,7 +179,7 @@ export function PreviewSection({
   const theme = useTheme();
   return (
     <View style={styles.previewSection}>
-      <Text style={styles.previewTitle}>{title}</Text>
+      <Text style={[styles.previewTitle, { color: brandOrangeText(theme) }]}>{title}</Text>
       <View
         style={[
           styles.previewBox,
@@ -229,7 +229,13 @@ export function PreviewDialog({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      aria-label="Preview"
+    >
       <View style={styles.scrim}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
@@ -276,6 +282,7 @@ export function PreviewButtons({
   confirmLabel: string;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  const theme = useTheme();
   return (
     <View style={styles.footRow}>
       <Pressable
@@ -283,7 +290,7 @@ export function PreviewButtons({
         onPress={() => onAnswer(false)}
         accessibilityRole="button"
       >
-        <Text style={styles.outlinedText}>Edit</Text>
+        <Text style={[styles.outlinedText, { color: brandOrangeText(theme) }]}>Edit</Text>
       </Pressable>
       <Pressable
         style={[styles.footButton, styles.filled]}

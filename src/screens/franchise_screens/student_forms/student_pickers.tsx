@@ -49,7 +49,12 @@ export function useChoiceSheet<T extends string>(): {
   );
 
   const sheet = (
-    <BottomSheet visible={open !== null} onDismiss={() => close(null)} testID="source-sheet">
+    <BottomSheet
+      visible={open !== null}
+      onDismiss={() => close(null)}
+      testID="source-sheet"
+      accessibilityLabel="Choose photo"
+    >
       <View style={styles.sheet}>
         {(open ?? []).map((choice) => (
           <Pressable

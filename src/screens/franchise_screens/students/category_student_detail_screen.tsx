@@ -30,7 +30,12 @@ export function CategoryStudentDetailScreen() {
     <View style={[styles.page, usePageColors().page]} testID="category-student-detail">
       <AppHeader showBack onBack={leaveScreen} />
       <DetailHeader photo={studentPhotoUrl(student)} student={student} />
-      <ScrollView style={styles.card} contentContainerStyle={styles.cardContent}>
+      <ScrollView
+        style={styles.card}
+        contentContainerStyle={styles.cardContent}
+        // A tab stop, so its texts scroll from the keyboard.
+        tabIndex={0}
+      >
         <SectionHeading title="Personal Information" />
         <DetailItem label="Email" value={student.email} icon="email" />
         <DetailItem label="Date of Birth" value={student.formattedDob} icon="cake" />

@@ -77,7 +77,12 @@ const CategoryRow = memo(function CategoryRow({
     <View style={styles.card} testID={`student-row-${student.id}`}>
       <View style={[styles.avatar, { backgroundColor: color }]}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            contentFit="cover"
+            accessibilityLabel={`Photo of ${student.name}`}
+          />
         ) : (
           <Text style={styles.initial}>{rowInitial(student.name)}</Text>
         )}

@@ -29,6 +29,7 @@ export function DetailAvatar({ photo, name }: { photo: string | null; name: stri
           style={styles.photo}
           contentFit="cover"
           testID="detail-photo"
+          accessibilityLabel={`Photo of ${name}`}
         />
       ) : (
         <Text style={styles.initial}>{detailInitial(name)}</Text>

@@ -38,7 +38,12 @@ export function StudentDetailScreen() {
           </Text>
         </View>
       </DetailHeader>
-      <ScrollView style={detailStyles.card} contentContainerStyle={detailStyles.cardContent}>
+      <ScrollView
+        style={detailStyles.card}
+        contentContainerStyle={detailStyles.cardContent}
+        // A tab stop, so its texts scroll from the keyboard.
+        tabIndex={0}
+      >
         <SectionHeading title="Personal Information" />
         <DetailItem large label="Email" value={student.email} icon="email" />
         <DetailItem large label="Date of Birth" value={student.formattedDob} icon="cake" />

@@ -77,6 +77,7 @@ export function StudentListScreen() {
             style={[styles.tab, tab === index && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
           >
             <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
           </Pressable>
@@ -109,7 +110,12 @@ const LevelRow = memo(function LevelRow({
     <View style={styles.card} testID={`level-row-${student.id}`}>
       <View style={styles.avatar}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            contentFit="cover"
+            accessibilityLabel={`Photo of ${student.name}`}
+          />
         ) : (
           <Text style={styles.initial}>{capitalInitial(student.name)}</Text>
         )}

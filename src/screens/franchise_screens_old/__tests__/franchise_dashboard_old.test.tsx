@@ -101,9 +101,7 @@ describe('older dashboard layout', () => {
   test('the bell badge always reads 3 and opens nothing', async () => {
     await openOld();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(
-      within(screen.getByRole('button', { name: 'Notifications' })).getByText('3'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('bell-badge')).getByText('3')).toBeTruthy();
     expect(routeNames()).toEqual(['/franchise_dashboard_old']);
   });
 });

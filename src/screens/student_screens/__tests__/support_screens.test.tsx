@@ -188,7 +188,7 @@ describe('previous tickets', () => {
     expect(badges).toHaveLength(2);
     expect(badges[0]).toHaveTextContent('30Nov');
     expect(badges[1]).toHaveTextContent('5Oct');
-    fireEvent.press(screen.getByRole('button', { name: 'Ticket Certificate name' }));
+    fireEvent.press(screen.getByRole('button', { name: /Certificate name/ }));
     expect(await screen.findByTestId('ticket-sheet-date')).toHaveTextContent('05 Oct 2025 • 09:30');
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByTestId('ticket-sheet-date')).toBeNull());
