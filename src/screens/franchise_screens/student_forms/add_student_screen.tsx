@@ -1,7 +1,7 @@
 // The franchise owner admits a student: level and dates, address, contacts, a square photo and
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
@@ -18,14 +18,8 @@ import { describeError } from '../../../services/http_client';
 import { appExtras, brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppHeader } from '../../../widgets/app_header';
-import {
-  FormLoading,
-  PreviewButtons,
-  PreviewDialog,
-  PreviewSection,
-  shownFileName,
-} from './student_form_parts';
-import { StudentFormFields } from './student_form_fields';
+import { FormLoading, shownFileName } from './student_form_parts';
+import { StudentFormFields, StudentPreview } from './student_form_fields';
 import { redirectToLogin, useStudentForm } from './use_student_form';
 import {
   addOutcome,
@@ -188,62 +182,55 @@ export function AddStudentScreen() {
       {student.photoPick.elements}
       {student.documentSheet}
       {values ? (
-        <PreviewDialog
+        <StudentPreview
           title="Preview Student Information"
+          confirmLabel="Confirm & Submit"
+          labelWidth={120}
+          photoUri={photo?.uri ?? null}
+          photoStyle={[styles.previewPhoto, { borderColor: theme.colors.outlineVariant }]}
           onAnswer={question.reply}
-          footer={<PreviewButtons confirmLabel="Confirm & Submit" onAnswer={question.reply} />}
-        >
-          {photo ? (
-            <Image
-              source={{ uri: photo.uri }}
-              style={[styles.previewPhoto, { borderColor: theme.colors.outlineVariant }]}
-            />
-          ) : null}
-          <PreviewSection
-            title="Personal Information"
-            labelWidth={120}
-            rows={[
-              { label: 'Student Name', value: values.name.trim() },
-              { label: 'Parent Name', value: values.parentsName.trim() },
-              { label: 'Gender', value: values.gender },
-              { label: 'Date of Birth', value: values.dob.trim() },
-            ]}
-          />
-          <PreviewSection
-            title="Location Information"
-            labelWidth={120}
-            rows={[
-              { label: 'State', value: selectedState?.name },
-              { label: 'District', value: selectedDistrict?.name },
-              { label: 'PIN Code', value: values.pincode.trim() },
-              { label: 'Location', value: values.address.trim() },
-            ]}
-          />
-          <PreviewSection
-            title="Academic Information"
-            labelWidth={120}
-            rows={[
-              { label: 'Level', value: selectedLevel?.title },
-              { label: 'Admission Date', value: values.admissionDate.trim() },
-            ]}
-          />
-          <PreviewSection
-            title="Contact Information"
-            labelWidth={120}
-            rows={[
-              { label: 'Mobile Number', value: values.phone.trim() },
-              { label: 'Alternative Mobile', value: values.alternativePhone.trim() },
-              { label: 'Email ID', value: values.email.trim() },
-            ]}
-          />
-          {certificate ? (
-            <PreviewSection
-              title="Documents"
-              labelWidth={120}
-              rows={[{ label: 'Birth Certificate', value: shownFileName(certificate) }]}
-            />
-          ) : null}
-        </PreviewDialog>
+          sections={[
+            {
+              title: 'Personal Information',
+              rows: [
+                { label: 'Student Name', value: values.name.trim() },
+                { label: 'Parent Name', value: values.parentsName.trim() },
+                { label: 'Gender', value: values.gender },
+                { label: 'Date of Birth', value: values.dob.trim() },
+              ],
+            },
+            {
+              title: 'Location Information',
+              rows: [
+                { label: 'State', value: selectedState?.name },
+                { label: 'District', value: selectedDistrict?.name },
+                { label: 'PIN Code', value: values.pincode.trim() },
+                { label: 'Location', value: values.address.trim() },
+              ],
+            },
+            {
+              title: 'Academic Information',
+              rows: [
+                { label: 'Level', value: selectedLevel?.title },
+                { label: 'Admission Date', value: values.admissionDate.trim() },
+              ],
+            },
+            {
+              title: 'Contact Information',
+              rows: [
+                { label: 'Mobile Number', value: values.phone.trim() },
+                { label: 'Alternative Mobile', value: values.alternativePhone.trim() },
+                { label: 'Email ID', value: values.email.trim() },
+              ],
+            },
+            certificate
+              ? {
+                  title: 'Documents',
+                  rows: [{ label: 'Birth Certificate', value: shownFileName(certificate) }],
+                }
+              : null,
+          ]}
+        />
       ) : null}
       {question.open === 'duplicate' ? <DuplicateNameDialog onAnswer={question.reply} /> : null}
     </View>

@@ -1,7 +1,7 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
@@ -18,15 +18,8 @@ import { appExtras } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppHeader } from '../../../widgets/app_header';
 import { InlineError } from '../../../widgets/inline_error';
-import {
-  FormLoading,
-  PreviewButtons,
-  PreviewDialog,
-  PreviewSection,
-  shownFileName,
-  successGreen,
-} from './student_form_parts';
-import { StudentFormFields } from './student_form_fields';
+import { FormLoading, shownFileName, successGreen } from './student_form_parts';
+import { StudentFormFields, StudentPreview } from './student_form_fields';
 import { useStudentForm } from './use_student_form';
 import {
   fileParts,
@@ -140,54 +133,51 @@ export function EditStudentScreen() {
       {form.photoPick.elements}
       {form.documentSheet}
       {previewOpen ? (
-        <PreviewDialog
+        <StudentPreview
           title="Preview Student"
+          confirmLabel="Confirm"
+          labelWidth={100}
+          photoUri={pickedImage?.uri ?? null}
+          photoStyle={styles.previewPhoto}
           onAnswer={answerPreview}
           onDismiss={() => answerPreview(null)}
-          footer={<PreviewButtons confirmLabel="Confirm" onAnswer={answerPreview} />}
-        >
-          {pickedImage ? (
-            <Image source={{ uri: pickedImage.uri }} style={styles.previewPhoto} />
-          ) : null}
-          <PreviewSection
-            title="Personal"
-            labelWidth={100}
-            rows={[
-              { label: 'Name', value: name.text },
-              { label: 'Parent', value: parentsName.text },
-              { label: 'Gender', value: gender },
-              { label: 'DOB', value: dob.text },
-              { label: 'Mobile', value: phone.text },
-              { label: 'Alt Mobile', value: alternativePhone.text },
-              { label: 'Email', value: email.text },
-            ]}
-          />
-          <PreviewSection
-            title="Location"
-            labelWidth={100}
-            rows={[
-              { label: 'Location', value: address.text },
-              { label: 'District', value: selectedDistrict?.name },
-              { label: 'State', value: selectedState?.name },
-              { label: 'PIN', value: pincode.text },
-            ]}
-          />
-          <PreviewSection
-            title="Academic"
-            labelWidth={100}
-            rows={[
-              { label: 'Level', value: selectedLevel?.title },
-              { label: 'Admission', value: admissionDate.text },
-            ]}
-          />
-          {documentFile ? (
-            <PreviewSection
-              title="Documents"
-              labelWidth={100}
-              rows={[{ label: 'Documents', value: shownFileName(documentFile) }]}
-            />
-          ) : null}
-        </PreviewDialog>
+          sections={[
+            {
+              title: 'Personal',
+              rows: [
+                { label: 'Name', value: name.text },
+                { label: 'Parent', value: parentsName.text },
+                { label: 'Gender', value: gender },
+                { label: 'DOB', value: dob.text },
+                { label: 'Mobile', value: phone.text },
+                { label: 'Alt Mobile', value: alternativePhone.text },
+                { label: 'Email', value: email.text },
+              ],
+            },
+            {
+              title: 'Location',
+              rows: [
+                { label: 'Location', value: address.text },
+                { label: 'District', value: selectedDistrict?.name },
+                { label: 'State', value: selectedState?.name },
+                { label: 'PIN', value: pincode.text },
+              ],
+            },
+            {
+              title: 'Academic',
+              rows: [
+                { label: 'Level', value: selectedLevel?.title },
+                { label: 'Admission', value: admissionDate.text },
+              ],
+            },
+            documentFile
+              ? {
+                  title: 'Documents',
+                  rows: [{ label: 'Documents', value: shownFileName(documentFile) }],
+                }
+              : null,
+          ]}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 // The fields of both student forms: the photo, the groups in the mode's order, the contacts,
 // the document and the form's button. An approved record shows its locked fields dimmed.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -16,7 +16,11 @@ import {
   ContactFields,
   DocumentTile,
   FormButton,
+  PreviewButtons,
+  PreviewDialog,
+  PreviewSection,
   SectionHeader,
+  type PreviewRow,
   shownFileName,
   storedFileName,
 } from './student_form_parts';
@@ -217,6 +221,52 @@ export function StudentFormFields({
         </AppForm>
       </KeyboardAwareScrollView>
     </>
+  );
+}
+
+export interface StudentPreviewProps {
+  title: string;
+  confirmLabel: string;
+  labelWidth: number;
+  /** The picked photo, drawn above the sections. */
+  photoUri: string | null;
+  photoStyle: StyleProp<ImageStyle>;
+  /** The sections in order; a null one is left out. */
+  sections: ({ title: string; rows: PreviewRow[] } | null)[];
+  onAnswer: (confirmed: boolean | null) => void;
+  onDismiss?: () => void;
+}
+
+/** The preview both forms open before sending: the photo and the values in sections. */
+export function StudentPreview({
+  title,
+  confirmLabel,
+  labelWidth,
+  photoUri,
+  photoStyle,
+  sections,
+  onAnswer,
+  onDismiss,
+}: StudentPreviewProps) {
+  return (
+    <PreviewDialog
+      title={title}
+      onAnswer={onAnswer}
+      onDismiss={onDismiss}
+      footer={<PreviewButtons confirmLabel={confirmLabel} onAnswer={onAnswer} />}
+    >
+      {photoUri ? <Image source={{ uri: photoUri }} style={photoStyle} /> : null}
+      {sections.map((section) =>
+        section ? (
+          <PreviewSection
+            key={section.title}
+            title={section.title}
+            labelWidth={labelWidth}
+            rows={section.rows}
+          />
+        ) : null,
+      )}
+    </PreviewDialog>
   );
 }
 
