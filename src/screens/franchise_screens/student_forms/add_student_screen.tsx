@@ -18,8 +18,8 @@ import { describeError } from '../../../services/http_client';
 import { appExtras, brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppHeader } from '../../../widgets/app_header';
-import { FormLoading, shownFileName } from './student_form_parts';
-import { StudentFormFields, StudentPreview } from './student_form_fields';
+import { shownFileName } from './student_form_parts';
+import { StudentFormBody, StudentPreview } from './student_form_fields';
 import { redirectToLogin, useStudentForm } from './use_student_form';
 import {
   addOutcome,
@@ -156,10 +156,8 @@ export function AddStudentScreen() {
     }
   };
 
-  const body = student.loading ? (
-    <FormLoading text={student.mode.loadingText} />
-  ) : (
-    <StudentFormFields
+  const body = (
+    <StudentFormBody
       form={student}
       scrollRef={student.scroll}
       button={{

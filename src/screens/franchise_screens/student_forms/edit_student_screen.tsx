@@ -17,9 +17,8 @@ import { describeError } from '../../../services/http_client';
 import { appExtras } from '../../../theme';
 import { log } from '../../../utils/log';
 import { AppHeader } from '../../../widgets/app_header';
-import { InlineError } from '../../../widgets/inline_error';
-import { FormLoading, shownFileName, successGreen } from './student_form_parts';
-import { StudentFormFields, StudentPreview } from './student_form_fields';
+import { shownFileName, successGreen } from './student_form_parts';
+import { StudentFormBody, StudentPreview } from './student_form_fields';
 import { useStudentForm } from './use_student_form';
 import {
   fileParts,
@@ -107,12 +106,8 @@ export function EditStudentScreen() {
     if (confirmed === true) void submission.submit();
   };
 
-  const body = form.loading ? (
-    <FormLoading text={form.mode.loadingText} />
-  ) : form.loadFailure !== null ? (
-    <InlineError message={form.loadFailure} onRetry={() => void form.initial.reload()} />
-  ) : (
-    <StudentFormFields
+  const body = (
+    <StudentFormBody
       form={form}
       scrollRef={form.scroll}
       button={{

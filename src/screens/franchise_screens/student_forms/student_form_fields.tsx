@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppForm } from '../../../widgets/app_form';
+import { InlineError } from '../../../widgets/inline_error';
 import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
@@ -16,6 +17,7 @@ import {
   ContactFields,
   DocumentTile,
   FormButton,
+  FormLoading,
   PreviewButtons,
   PreviewDialog,
   PreviewSection,
@@ -38,7 +40,21 @@ export interface StudentFormButton {
   onPress: () => void;
 }
 
-export function StudentFormFields({
+/** The form's page body: loading, the edit form's load error with Retry, then the fields. */
+export function StudentFormBody(props: {
+  form: StudentForm;
+  scrollRef: StudentForm['scroll'];
+  button: StudentFormButton;
+}) {
+  const { mode, loading, loadFailure, initial } = props.form;
+  if (loading) return <FormLoading text={mode.loadingText} />;
+  if (mode.retryOnLoadError && loadFailure !== null) {
+    return <InlineError message={loadFailure} onRetry={() => void initial.reload()} />;
+  }
+  return <StudentFormFields {...props} />;
+}
+
+function StudentFormFields({
   form,
   scrollRef,
   button,
