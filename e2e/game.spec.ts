@@ -236,6 +236,35 @@ test('spoken questions: read token by token, then "=" and the keys wake up', asy
   await shot(page, { path: `${SHOTS}/game_dictation_done.png` });
 });
 
+test("a spoken test loads the character's player before its first word, however slow", async ({
+  page,
+}) => {
+  await installSpeech(page);
+  // A slow player file: the first word must wait for it rather than be read while it loads.
+  await page.route(/\/lottie_view-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await fixTest(12, {
+    exam_time: 2,
+    speech_rate: 'fast',
+    question_list: [{ id: 5, operands: ['4', '+', '3'] }],
+  });
+  await signInThroughPage(page, student, '/student_dashboard');
+  await page.goto('/game?stageId=12&levelId=2&isDictation=true');
+  await expect(page.getByTestId('question-text')).toHaveText('=', { timeout: 10_000 });
+  const { firstWordAt, playerLoaded } = await page.evaluate(() => ({
+    firstWordAt: (window as unknown as { spokenTexts: { at: number }[] }).spokenTexts[0]?.at,
+    playerLoaded: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/lottie_view-'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+  }));
+  expect(firstWordAt).toBeDefined();
+  expect(playerLoaded).toHaveLength(1);
+  expect(playerLoaded[0], 'the player still loading at the first word').toBeLessThan(firstWordAt!);
+});
+
 test('a stage at its daily limit shows the limit page', async ({ page, sandbox }) => {
   // The limited stage is the last of its level.
   await openStages(sandbox.url, 4, 8);

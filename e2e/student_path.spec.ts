@@ -236,3 +236,57 @@ test('the dashboard shows the error panel and retries', async ({ page, sandbox }
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('game-card-1')).toBeVisible();
 });
+
+/** The page's looping marks now: playing or not, and where in the shared 4 s clock each is. */
+function loopsNow(page: Page) {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation instanceof CSSAnimation)
+      .map((animation) => {
+        const { delay, duration } = animation.effect!.getTiming();
+        const length = Number(duration);
+        const phase = (((Number(animation.currentTime) - delay!) % length) + length) % length;
+        return { playing: animation.playState === 'running', phase, length };
+      }),
+  );
+}
+
+/** How far apart the playing loops are on the clock, in ms: the most from the first one. */
+function spread(loops: { playing: boolean; phase: number; length: number }[]): number {
+  const playing = loops.filter((loop) => loop.playing);
+  const apart = playing.map((loop) => Math.abs(loop.phase - playing[0].phase));
+  return Math.max(...apart.map((ms, i) => Math.min(ms, playing[i].length - ms)));
+}
+
+test("the path's loops pause out of sight and come back in step as they scroll in", async ({
+  page,
+}) => {
+  await signInThroughPage(page, student, '/student_dashboard');
+  await page.goto('/levels?levelId=1');
+  await pathSettled(page);
+  const shown = await loopsNow(page);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every((loop) => loop.playing)).toBe(true);
+  // Loops join the clock as they mount, a frame or so apart.
+  const apartAtFirst = spread(shown);
+
+  // The open stages (where the marks loop) scrolled far out of sight, and back.
+  const scroll = page.getByTestId('level-path-scroll');
+  const scrollTop = await scroll.evaluate((element) => element.scrollTop);
+  const away = scrollTop > 2000 ? 0 : scrollTop + 3000;
+  const scrollTo = (top: number) =>
+    scroll.evaluate((element, to) => {
+      element.scrollTop = to;
+    }, top);
+  await scrollTo(away);
+  await expect
+    .poll(async () => (await loopsNow(page)).filter((loop) => loop.playing).length)
+    .toBeLessThan(shown.length);
+  await scrollTo(scrollTop);
+  await expect
+    .poll(async () => (await loopsNow(page)).filter((loop) => loop.playing).length)
+    .toBe(shown.length);
+  // Back in step with the others, not where each stopped.
+  expect(spread(await loopsNow(page))).toBeLessThanOrEqual(apartAtFirst + 34);
+});

@@ -14,8 +14,9 @@ const { chromium } = require('@playwright/test');
 // Overridable so that several checkouts can run their benchmarks side by side.
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8300);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8301);
-// A part of the browser benchmark file names: only those run, and no Node rows.
+// Parts of the browser benchmark file names, comma-separated: only those run, and no Node rows.
 const only = process.env.BENCH_ONLY ?? '';
+const picked = (name) => only.split(',').some((part) => name.includes(part));
 // The bench's own control token, inherited by the sandbox and the jest rows.
 process.env.SANDBOX_CONTROL_TOKEN ||= randomUUID();
 const out = '.tmp/bench';
@@ -134,7 +135,7 @@ try {
       }),
   };
   for (const file of readdirSync('bench/browser')
-    .filter((name) => name.endsWith('.mjs') && name.includes(only))
+    .filter((name) => name.endsWith('.mjs') && picked(name))
     .sort()) {
     const module = await import(pathToFileURL(path.resolve('bench/browser', file)).href);
     try {
@@ -166,3 +167,9 @@ console.log(`${'-'.repeat(width)}  ${'-'.repeat(24)}  ----`);
 for (const row of rows)
   console.log(`${row.name.padEnd(width)}  ${String(row.value).padEnd(24)}  ${row.goal ?? ''}`);
 if (!existsSync(out)) process.exit(1);
+// A row that finds something wrong (a screen left running) fails the run.
+const failing = rows.filter((row) => row.failsRun);
+if (failing.length) {
+  console.log(`\nFailed: ${failing.map((row) => row.name).join('; ')}`);
+  process.exit(1);
+}

@@ -7,6 +7,9 @@ import { MOTION_SAMPLES, type LoopingMotionProps, type MotionPose } from './moti
 
 export * from './motion_pose';
 
+/** The clock's Animated value drives every loop: it must tick. */
+export const loopsReadClockValue = true;
+
 type Key = keyof MotionPose;
 
 export function LoopingMotion({ clock, frames, style, children, testID }: LoopingMotionProps) {

@@ -16,18 +16,9 @@ import { DiamondButton } from './diamond_button';
 import { FloatingAnimation } from './floating_animation';
 import { LoadingOverlay } from './loading_overlay';
 import { PrimaryAppButton, primaryGreen } from './primary_app_button';
+import { diamondColors, logoImage, pageOrange } from './account_colors';
 
-export const pageOrange = '#F07C00';
-export const logoImage = require('../../assets/account/logo.png');
-
-export const diamondColors = {
-  green: '#4CAF50',
-  pink: '#E91E63',
-  yellow: '#FFEB3B',
-  yellow700: '#FBC02D',
-  orange: '#FF9800',
-  orange700: '#F57C00',
-};
+export { diamondColors, logoImage, pageOrange };
 
 export interface DiamondSpot {
   symbol: string;

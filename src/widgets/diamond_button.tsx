@@ -1,6 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from './text';
+// Drawn by the splash before the theme (and Paper under the app's Text) is loaded.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../theme_font';
 
 export interface DiamondButtonProps {
   symbol: string;
@@ -28,5 +31,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     boxShadow: '4px 2px 6px rgba(0, 0, 0, 0.26)',
   },
-  symbol: { color: '#FFFFFF', fontWeight: '700', transform: [{ rotate: '-45deg' }] },
+  // Drawn by the splash before the theme exists: the theme's face, set here.
+  symbol: { fontFamily, color: '#FFFFFF', fontWeight: '700', transform: [{ rotate: '-45deg' }] },
 });

@@ -5,7 +5,13 @@ import { View } from 'react-native';
 import type LottieView from 'lottie-react-native';
 import type { LottieViewProps } from 'lottie-react-native';
 
-const LazyLottieView = React.lazy(() => import('./lottie_view'));
+const loadPlayer = () => import('./lottie_view');
+const LazyLottieView = React.lazy(loadPlayer);
+
+/** Loads the player's code ahead of its first animation, for a screen that knows it comes. */
+export function preloadLottiePlayer(): Promise<void> {
+  return loadPlayer().then(() => undefined);
+}
 
 export type LottieHandle = LottieView;
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
-import { LottiePlayer, type LottieHandle } from './lottie_player';
+import { LottiePlayer, preloadLottiePlayer, type LottieHandle } from './lottie_player';
 import type { SpeakingFlag } from '../services/speech_service';
 
 const characters: Record<'boy' | 'girl', Animation> = {
@@ -12,6 +12,33 @@ const characters: Record<'boy' | 'girl', Animation> = {
 };
 
 type Animation = AnimationObject;
+
+/** The character's player, loaded ahead of the first question read. */
+export const preloadSpeakingCharacter = (): Promise<void> => preloadLottiePlayer();
+
+/** How long a question waits for its character before it is read anyway. */
+const READY_LIMIT_MS = 3000;
+
+/**
+ * The character's "loaded" signal for the test that shows it: `next()` resolves at the next
+ * load, or after a limit should it never come; `loaded` is the character's `onReady`.
+ */
+export function characterReadiness() {
+  const waiting = new Set<() => void>();
+  return {
+    next: () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(limit);
+          waiting.delete(done);
+          resolve();
+        };
+        const limit = setTimeout(done, READY_LIMIT_MS);
+        waiting.add(done);
+      }),
+    loaded: () => [...waiting].forEach((done) => done()),
+  };
+}
 
 /** One pass of an animation file, in ms. */
 export function fileDurationMs(animation: Animation): number {
@@ -33,10 +60,12 @@ export interface SpeakingCharacterLottieProps {
   asset: Animation;
   assetName: string;
   loopDurationMs: number;
+  /** The animation is loaded: the character can move from now on. */
+  onReady?: () => void;
 }
 
 export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
-  const { speaking, size, asset, assetName, loopDurationMs } = props;
+  const { speaking, size, asset, assetName, loopDurationMs, onReady } = props;
   const player = useRef<LottieHandle>(null);
   const loaded = useRef(false);
   const running = useRef(false);
@@ -57,6 +86,7 @@ export function SpeakingCharacterLottie(props: SpeakingCharacterLottieProps) {
 
   const onLoaded = () => {
     loaded.current = true;
+    onReady?.();
     if (speaking.value) follow(true);
     else {
       player.current?.pause();
@@ -90,6 +120,7 @@ export interface SpeakingCharacterChooserProps {
   size: number;
   speechDelayMs: number;
   voiceMode: string;
+  onReady?: () => void;
 }
 
 export const SpeakingCharacterChooser = React.memo(function SpeakingCharacterChooser(
@@ -103,6 +134,7 @@ export const SpeakingCharacterChooser = React.memo(function SpeakingCharacterCho
       asset={choice.asset}
       assetName={choice.assetName}
       loopDurationMs={choice.loopDurationMs}
+      onReady={props.onReady}
     />
   );
 });

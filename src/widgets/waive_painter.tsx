@@ -16,6 +16,12 @@ export function waiveOutline(w: number, h: number): string {
 }
 
 /** The splash page's wave band; turned 180° for the bottom edge. */
-export function WaivePainter({ style }: { style?: StyleProp<ViewStyle> }) {
-  return <BandPainter outline={waiveOutline} style={style} />;
+export function WaivePainter({
+  style,
+  onDrawn,
+}: {
+  style?: StyleProp<ViewStyle>;
+  onDrawn?: () => void;
+}) {
+  return <BandPainter outline={waiveOutline} style={style} onDrawn={onDrawn} />;
 }

@@ -215,6 +215,11 @@ export const studentTestsArea: Area<StudentTestsState> = {
         ctx.state().fixed[String(stageId)] = test;
         return { ok: true };
       });
+      // Forgets today's submissions, so that a long run can play one stage past its daily limit.
+      app.post('/__control/student_tests/attempts/clear', async () => {
+        ctx.state().attempts = {};
+        return { ok: true };
+      });
     }
     const auth = () => ctx.stateOf<AuthState>('auth');
     const stageIdOf = (request: FastifyRequest, reply: FastifyReply): number | null => {

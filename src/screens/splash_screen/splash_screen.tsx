@@ -1,124 +1,23 @@
-import React, { useEffect, useState } from 'react';
-import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../widgets/text';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
 
 import { decideFirstScreen, homeOf } from '../../services/session_gate';
 import { replaceRoute } from '../../navigation';
-import { DiamondButton } from '../../widgets/diamond_button';
-import { WaivePainter } from '../../widgets/waive_painter';
-import { diamondColors, logoImage, pageOrange } from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
+import { SplashPage, useSplashProgress } from '../../widgets/splash_page';
+import { appSplashDrawn } from '../../widgets/splash_handover';
 
-const progressMs = 3000;
+export { loadingLabel } from '../../widgets/splash_page';
+
 const decisionDelayMs = 500;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-/** The label under the bar: whole per cent, never rounded up. */
-export function loadingLabel(progress: number): string {
-  return `Loading ${Math.trunc(progress * 100)}%`;
-}
-
-/** Runs once from 0 to 1 over `durationMs` on an ease-in-out curve, then calls `onDone`. */
-function useProgress(durationMs: number, onDone: () => void): number {
-  const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    const started = performance.now();
-    let frame = 0;
-    const tick = () => {
-      const t = Math.min(1, (performance.now() - started) / durationMs);
-      setProgress(easeInOut(t));
-      if (t < 1) frame = requestAnimationFrame(tick);
-      else onDone();
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-    // The animation runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return progress;
-}
-
+/** The home route: the splash page, which makes the first-screen decision once its bar is full. */
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
   const mounted = useMounted();
-
-  const progress = useProgress(progressMs, () => {
+  const progress = useSplashProgress(() => {
     setTimeout(() => {
       if (!mounted.current) return;
       void decideFirstScreen(mounted).then((role) => replaceRoute(homeOf(role)));
     }, decisionDelayMs);
   });
-
-  const trackWidth = width * 0.7;
-  const fill = Math.min(1, Math.max(0, progress)) * trackWidth;
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <View style={styles.band}>
-        <WaivePainter />
-      </View>
-      <View style={[styles.band, styles.centre]}>
-        <Image
-          source={logoImage}
-          resizeMode="contain"
-          accessibilityLabel="Tovrani"
-          style={{ width: width * 0.6, height: height / 3 }}
-        />
-      </View>
-      <View style={[styles.band, styles.upsideDown]}>
-        <WaivePainter />
-      </View>
-
-      <View style={[styles.header, { top: height * 0.09, width }]}>
-        <Text style={styles.title}>Dodu Rovi</Text>
-        <View
-          style={[styles.track, { width: trackWidth }]}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.trunc(progress * 100) }}
-        >
-          <View style={[styles.fill, { width: fill }]} />
-        </View>
-        <View style={styles.labelRow}>
-          <MaterialIcons name="all-inclusive" size={18} color="#9E9E9E" />
-          <Text style={styles.label}>{loadingLabel(progress)}</Text>
-        </View>
-      </View>
-
-      <View pointerEvents="none" style={[styles.corner, { left: width * 0.08, bottom: 70 }]}>
-        <DiamondButton symbol="–" color={diamondColors.green} />
-      </View>
-      <View pointerEvents="none" style={[styles.corner, { right: width * 0.08, bottom: 100 }]}>
-        <DiamondButton symbol="+" color={diamondColors.yellow} />
-      </View>
-      <Text style={[styles.version, { width }]}>Version 1.0.0</Text>
-    </View>
-  );
+  return <SplashPage progress={progress} onDrawn={appSplashDrawn} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageOrange, overflow: 'hidden' },
-  band: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  upsideDown: { transform: [{ rotate: '180deg' }] },
-  header: { position: 'absolute', left: 0, alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: '700', color: 'rgba(0, 0, 0, 0.54)' },
-  track: {
-    marginTop: 20,
-    height: 14,
-    borderRadius: 10,
-    backgroundColor: '#E0E0E0',
-    overflow: 'hidden',
-  },
-  fill: { height: 14, borderRadius: 10, backgroundColor: '#EF6A13' },
-  labelRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { color: '#9E9E9E', fontSize: 14 },
-  corner: { position: 'absolute' },
-  version: {
-    position: 'absolute',
-    left: 0,
-    bottom: 20,
-    textAlign: 'center',
-    color: '#BDBDBD',
-    fontSize: 14,
-  },
-});

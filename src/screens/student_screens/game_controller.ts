@@ -34,6 +34,13 @@ export interface GameDeps {
   onLateVerdict?(): void;
   /** The server no longer knows the session (401): the student signs in again. */
   onSessionEnded?(): void;
+  /** Loads what reading a question aloud shows (the talking character), before the first word. */
+  prepareReading?(): Promise<void>;
+  /**
+   * Resolves once the character shown for a fresh question is loaded and can move (or after a
+   * limit): its first moves must not fall into the first gap.
+   */
+  readerShown?(): Promise<void>;
   clock?: Clock;
   log?: (line: string) => void;
 }
@@ -96,6 +103,9 @@ export class GameController {
   private readonly listeners = new Set<(state: GameState) => void>();
   private mounted = true;
   private dictationGeneration = 0;
+  private readingPrepared: Promise<void> = Promise.resolve();
+  /** The character shown for the current question is still loading, while set. */
+  private readerShowing: Promise<void> | null = null;
   readonly isSpeaking = new SpeakingFlag();
   state: GameState;
 
@@ -149,6 +159,11 @@ export class GameController {
   start(): void {
     // A phone's speech engine can take seconds to list its voices: start it with the test.
     this.deps.tts.prepareVoices();
+    // Loaded while the test is fetched, so that nothing loads between the first two words.
+    if (this.isDictation && this.deps.prepareReading)
+      this.readingPrepared = this.deps
+        .prepareReading()
+        .catch((error: unknown) => this.log('Error in prepareReading: ' + String(error)));
     this.getQuestion().catch(() => {});
   }
 
@@ -180,6 +195,7 @@ export class GameController {
     await tts.setSpeechRate(0.5);
     await tts.setPitch(1.0);
     await tts.setVoice({ name: voiceNameFor(this.state.voiceMode), locale: 'en-IN' });
+    await this.readingPrepared;
     this.setState({ ttsReady: true });
     if (this.mounted && this.isDictation && this.state.question) this.startDictation();
   }
@@ -196,6 +212,8 @@ export class GameController {
           this.setState({ isLoading: false, loadError: NO_QUESTIONS_TEXT });
           return;
         }
+        // Asked before the question shows: its character starts loading as it does.
+        this.readerShowing = this.isDictation ? (this.deps.readerShown?.() ?? null) : null;
         this.setState({
           question,
           remainingSeconds: seconds,
@@ -203,7 +221,7 @@ export class GameController {
           speechDelayMs: AppUtils.getSpeechRate(question.speechRate),
           isLoading: false,
         });
-        if (this.isDictation) this.startDictation();
+        if (this.isDictation) void this.readWhenShown();
         else this.startTimer();
       } else if (reply.status === 403) {
         this.setState({ dailyLimitReached: true, isLoading: false });
@@ -354,9 +372,21 @@ export class GameController {
 
   // Spoken questions.
 
+  /** Reads the fresh question once its character is shown (at once without one). */
+  private async readWhenShown(): Promise<void> {
+    const showing = this.readerShowing;
+    if (showing) {
+      await showing;
+      // A restarted test waits for its own character.
+      if (this.readerShowing !== showing) return;
+      this.readerShowing = null;
+    }
+    if (this.mounted) this.startDictation();
+  }
+
   startDictation(): void {
     const { ttsReady, question, isLoading } = this.state;
-    if (!this.isDictation || !ttsReady || !question || isLoading) return;
+    if (!this.isDictation || !ttsReady || !question || isLoading || this.readerShowing) return;
     this.cancelDictation();
     this.countdown.cancel();
     const generation = this.dictationGeneration;

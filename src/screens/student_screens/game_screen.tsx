@@ -29,7 +29,11 @@ import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { BottomInsetView } from '../../widgets/bottom_inset';
 import { KeyPad, KeyPadType } from '../../widgets/keypad';
 import { TimerCircle } from '../../widgets/timer_circle';
-import { SpeakingCharacterChooser } from '../../widgets/speaking_character';
+import {
+  SpeakingCharacterChooser,
+  characterReadiness,
+  preloadSpeakingCharacter,
+} from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
 import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
@@ -61,7 +65,11 @@ import { log } from '../../utils/log';
 
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
-function appDeps(levelId: number, routeKey: string): GameDeps {
+function appDeps(
+  levelId: number,
+  routeKey: string,
+  reader: ReturnType<typeof characterReadiness>,
+): GameDeps {
   const settingsService = new SettingsService();
   return {
     fetchTest: async (stageId): Promise<HttpReply> => {
@@ -95,6 +103,8 @@ function appDeps(levelId: number, routeKey: string): GameDeps {
       void invalidateStageCache(levelId).then(() => stageProgress.changed(levelId));
     },
     onSessionEnded: () => clearStackAndOpen('/login'),
+    prepareReading: preloadSpeakingCharacter,
+    readerShown: reader.next,
   };
 }
 
@@ -177,8 +187,9 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const theme = useTheme();
+  const [reader] = useState(characterReadiness);
   const [controller] = useState(
-    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey)),
+    () => new GameController(levelId, stageId, isDictation, appDeps(levelId, routeKey, reader)),
   );
   const phase = useGameValue(controller, phaseOf);
   const loadError = useGameValue(controller, (state) => state.loadError);
@@ -294,7 +305,11 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
-      <TestLayout controller={controller} onKeypadSpace={setKeypadSpace} />
+      <TestLayout
+        controller={controller}
+        onKeypadSpace={setKeypadSpace}
+        onReaderReady={reader.loaded}
+      />
       <LeaveDialog visible={leavePending} onChoice={closeDialog} />
     </View>
   );
@@ -304,9 +319,11 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
 const TestLayout = React.memo(function TestLayout({
   controller,
   onKeypadSpace,
+  onReaderReady,
 }: {
   controller: GameController;
   onKeypadSpace: (px: number) => void;
+  onReaderReady: () => void;
 }) {
   const { width } = useWindowDimensions();
   const ink = { color: useTheme().colors.onSurface };
@@ -384,6 +401,7 @@ const TestLayout = React.memo(function TestLayout({
             size={characterSize}
             speechDelayMs={speechDelayMs}
             voiceMode={voiceMode}
+            onReady={onReaderReady}
           />
         </View>
       ) : null}

@@ -25,7 +25,7 @@ import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { LevelPathParams } from '../../route_decoders';
-import type { MotionClock } from '../../platform/looping_motion';
+import { loopsReadClockValue, type MotionClock } from '../../platform/looping_motion';
 import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
 import { appOverlay } from '../../widgets/app_overlay';
@@ -205,17 +205,20 @@ export function LevelPathScreen() {
   );
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(motion.value, {
-        toValue: 1,
-        duration: MOTION_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeAnimationDriver,
-      }),
-    );
-    loop.start();
+    // Where the loops never read the clock's value (the browser), ticking it is wasted frames.
+    const loop = loopsReadClockValue
+      ? Animated.loop(
+          Animated.timing(motion.value, {
+            toValue: 1,
+            duration: MOTION_MS,
+            easing: Easing.linear,
+            useNativeDriver: nativeAnimationDriver,
+          }),
+        )
+      : null;
+    loop?.start();
     return () => {
-      loop.stop();
+      loop?.stop();
       unwatchGame.current?.();
       if (touch.current) clearTimeout(touch.current.timer);
     };

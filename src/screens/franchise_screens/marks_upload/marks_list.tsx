@@ -114,6 +114,10 @@ const MarksRows = React.memo(function MarksRows({
             keyExtractor={keyOf}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
+            // Rows a screen or two either side of the view: appended pages add rows to mount
+            // as they come near, not all at once.
+            initialNumToRender={12}
+            windowSize={5}
             onScroll={(event) => {
               scroll.onScroll?.(event);
               controller.onScroll(event);

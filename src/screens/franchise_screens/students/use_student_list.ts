@@ -1,7 +1,7 @@
 // A student list screen's state: one GET per load (the latest answer wins, the spinner stays
 // until it ends), the search text, and opening a student's details; an accepted change of any
 // student loads the list again.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { StudentModel } from '../../../models/student_model';
 import { useDataChange } from '../../../hooks/use_data_change';
@@ -43,7 +43,10 @@ export function useStudentList(
   const stable = useMemo(() => request, [request.query, request.reading, request.session]);
   const load = useLoad(() => loadStudentList(stable), [stable]);
   const students = load.data ?? noStudents;
-  const searched = useMemo(() => searchStudents(students, query), [students, query]);
+  // The field echoes the key at once; the filtered rows follow in a render that yields, so a
+  // long list never holds up the typing frame.
+  const searching = useDeferredValue(query);
+  const searched = useMemo(() => searchStudents(students, searching), [students, searching]);
   const { reload } = load;
   useDataChange(
     (change) => change.kind === 'students',

@@ -98,7 +98,12 @@ function musicStub() {
   return { player, calls };
 }
 
-function makeGame(stageId: number, isDictation: boolean, clock: FakeClock) {
+function makeGame(
+  stageId: number,
+  isDictation: boolean,
+  clock: FakeClock,
+  extra: Partial<GameDeps> = {},
+) {
   const errors: string[] = [];
   const results: { result: Result; playAgain: () => void }[] = [];
   const events: string[] = [];
@@ -115,6 +120,7 @@ function makeGame(stageId: number, isDictation: boolean, clock: FakeClock) {
     onSessionEnded: () => void events.push('session ended'),
     clock,
     log: () => {},
+    ...extra,
   };
   const game = new GameController(1, stageId, isDictation, deps);
   return { game, errors, results, events, music: music.calls };
@@ -427,6 +433,37 @@ describe('dictation', () => {
     await clock.advance(1000);
     expect(game.state.remainingSeconds).toBe(119);
     game.dispose();
+  });
+
+  test('each fresh test is read only once its character has loaded, a restart included', async () => {
+    const clock = new FakeClock();
+    const spoken = installSpeech(clock);
+    await dictationTest();
+    const waits: (() => void)[] = [];
+    const made = makeGame(1, true, clock, {
+      readerShown: () => new Promise<void>((resolve) => waits.push(resolve)),
+    });
+    made.game.start();
+    await made.game.afterFirstFrame();
+    await until(() => made.game.state.question !== null && made.game.state.ttsReady);
+    await clock.advance(2000);
+    expect(spoken).toEqual([]);
+    expect(waits).toHaveLength(1);
+    waits[0]();
+    await clock.advance(0);
+    expect(spoken.map(({ text }) => text)).toEqual(['  12?']);
+
+    // Played again: the new question waits for its own character, the old signal counts no more.
+    const before = spoken.length;
+    void made.game.restartGame();
+    await until(() => waits.length === 2);
+    waits[0]();
+    await clock.advance(2000);
+    expect(spoken).toHaveLength(before);
+    waits[1]();
+    await clock.advance(0);
+    expect(spoken.at(-1)?.text).toBe('  12?');
+    made.game.dispose();
   });
 
   test('keys and submit are inert while reading, "C" still clears', async () => {
