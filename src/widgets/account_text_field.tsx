@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-const brandOrange = '#EF6A13';
+import { brandOrange } from '../theme';
 
 export interface AccountTextFieldProps {
   value: string;

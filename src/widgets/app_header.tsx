@@ -9,8 +9,8 @@ import Svg, { Path } from 'react-native-svg';
 import { leaveScreen, navigatorKey, pushRoute } from '../navigation';
 import { useNotificationService } from '../services/notification_service';
 import { useDrawerFrame } from './drawer_frame';
+import { brandOrange } from '../theme';
 
-const brandOrange = '#EF6A13';
 /** The bar's height without the status bar. */
 export const appHeaderHeight = 81;
 const toolbarHeight = 56;

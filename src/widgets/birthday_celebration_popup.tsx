@@ -1,23 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AnimatedText } from './text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LottiePlayer } from './lottie_player';
 import { appOverlay } from './app_overlay';
 import { GradientBox } from './gradient_box';
+import { brandOrange } from '../theme';
 
 const trophy = require('../../assets/game/lottie/trophie.json');
 const talkingGirl = require('../../assets/game/lottie/talking_girl.json');
 
-const brandOrange = '#EF6A13';
 const red = '#F44336';
 const blue = '#2196F3';
 const yellow = '#FFEB3B';

@@ -57,7 +57,7 @@ export function BottomSheet({
   );
 
   if (!shown) return null;
-  const background = theme.dark ? theme.colors.elevation.level2 : '#FFFFFF';
+  const background = theme.colors.elevation.level2;
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>

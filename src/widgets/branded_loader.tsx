@@ -9,9 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SeededRandom } from '../utils/seeded_random';
 import { GradientBox } from './gradient_box';
+import { brandOrange } from '../theme';
 
-const orange = '#EF6A13';
-/** The orange with its HSL lightness times 0.55. */
+/** The brand orange with its HSL lightness times 0.55. */
 const darkOrange = '#853A09';
 const glyphs = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '+', '-', '×', '÷', '='];
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -198,7 +198,7 @@ export function BrandedLoader({ message, compact }: BrandedLoaderProps) {
 
   return (
     <View style={styles.full} accessibilityRole="progressbar" accessibilityLabel={message}>
-      <GradientBox colors={[orange, darkOrange]} style={styles.full}>
+      <GradientBox colors={[brandOrange, darkOrange]} style={styles.full}>
         <SafeAreaView style={styles.full}>
           <SymbolField symbols={symbols.floating} progress={ctrl} orbiting={false} />
           <View style={styles.column}>

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
+import { brandOrange, useAppTheme } from '../theme';
 import {
   useControllerText,
   useFormFieldError,
@@ -44,7 +44,7 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
             showSoftInputOnFocus={false}
             error={error !== null}
             outlineColor="#BDBDBD"
-            activeOutlineColor="#EF6A13"
+            activeOutlineColor={brandOrange}
             outlineStyle={styles.outline}
             style={{ backgroundColor: input.fillColor }}
             right={fieldIcon('calendar-today', '#9E9E9E')}

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Modal } from './app_modal';
 import { Text } from './text';
 import { fieldIcon } from './field_icon';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useFormFieldError, type Validator } from './app_form';
+import { brandOrange, useAppTheme } from '../theme';
 
 export interface DropdownItem<T> {
   value: T;
@@ -45,7 +46,7 @@ export function DropdownInput<T>({
   validator,
   compact = false,
 }: DropdownInputProps<T>) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const window = useWindowDimensions();
   const [selected, setSelected] = useState<T | null>(value ?? null);
   const [open, setOpen] = useState<Placement | null>(null);
@@ -100,10 +101,10 @@ export function DropdownInput<T>({
             showSoftInputOnFocus={false}
             error={error !== null}
             outlineColor="#9E9E9E"
-            activeOutlineColor="#EF6A13"
+            activeOutlineColor={brandOrange}
             outlineStyle={styles.outline}
             // White on the light theme; the dark one's surface, under its light text.
-            style={{ backgroundColor: theme.dark ? theme.colors.surface : '#FFFFFF' }}
+            style={{ backgroundColor: theme.app.input.fillColor }}
             contentStyle={styles.content}
             right={fieldIcon('menu-down')}
           />

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { Modal } from './app_modal';
+import { ModalCard } from './app_modal';
 import { Text } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle } from 'react-native-svg';
@@ -27,6 +27,8 @@ import { FloatingAnimation } from './floating_animation';
 import { GameLevels } from './game_levels';
 
 const BLINK_MS = 700;
+// The dim behind both of the card's dialogs.
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 /** A ring filled to the share received, or spinning while the size is unknown. */
 function LoadProgress({ size, value }: { size: number; value: number | null }) {
@@ -124,61 +126,56 @@ function LevelsDialog({ game, onClose }: { game: Game; onClose: () => void }) {
   const [imageFailed, setImageFailed] = useState(!game.image);
   const frosted = { backdropFilter: 'blur(8px)' } as unknown as ViewStyle;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
+    <ModalCard
       onRequestClose={onClose}
-      aria-label={`Levels of ${game.title}`}
+      label={`Levels of ${game.title}`}
+      onBarrierPress={onClose}
+      barrierColor={barrierColor}
+      barrierLabel="Close"
+      barrierRole="button"
+      barrierTestID="levels-dialog-barrier"
+      style={styles.barrierWrap}
+      cardStyle={styles.levelsDialog}
+      cardTestID="levels-dialog"
     >
-      <View style={styles.barrierWrap}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="levels-dialog-barrier"
-        >
-          <View style={styles.barrier} />
-        </Pressable>
-        <View style={styles.levelsDialog} testID="levels-dialog">
-          <View style={[styles.panel, frosted]}>
-            <GameLevels gameId={game.id} onReplace={onClose} />
-          </View>
-          <View style={styles.hanger} pointerEvents="none">
-            <View style={styles.hangerBar} />
-            <View style={styles.hangerKnob} />
-          </View>
-          <View style={styles.sign} pointerEvents="none">
-            {imageFailed ? (
-              <View style={[styles.signImage, styles.signFallback]}>
-                <MaterialIcons name="broken-image" size={40} color="#9E9E9E" />
-              </View>
-            ) : (
-              <Image
-                source={{ uri: game.image }}
-                style={styles.signImage}
-                resizeMode="cover"
-                onError={() => setImageFailed(true)}
-              />
-            )}
-          </View>
-        </View>
+      <View style={[styles.panel, frosted]}>
+        <GameLevels gameId={game.id} onReplace={onClose} />
       </View>
-    </Modal>
+      <View style={styles.hanger} pointerEvents="none">
+        <View style={styles.hangerBar} />
+        <View style={styles.hangerKnob} />
+      </View>
+      <View style={styles.sign} pointerEvents="none">
+        {imageFailed ? (
+          <View style={[styles.signImage, styles.signFallback]}>
+            <MaterialIcons name="broken-image" size={40} color="#9E9E9E" />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: game.image }}
+            style={styles.signImage}
+            resizeMode="cover"
+            onError={() => setImageFailed(true)}
+          />
+        )}
+      </View>
+    </ModalCard>
   );
 }
 
 function DescriptionDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="About">
-      <Pressable style={[styles.barrier, styles.centre]} onPress={onClose}>
-        {/* Taps on the card itself keep it open. */}
-        <Pressable style={styles.description} onPress={() => {}} testID="game-description">
-          <Text style={styles.descriptionText}>{text}</Text>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ModalCard
+      onRequestClose={onClose}
+      label="About"
+      onBarrierPress={onClose}
+      barrierColor={barrierColor}
+      style={styles.centre}
+      cardStyle={styles.description}
+      cardTestID="game-description"
+    >
+      <Text style={styles.descriptionText}>{text}</Text>
+    </ModalCard>
   );
 }
 
@@ -303,7 +300,6 @@ const styles = StyleSheet.create({
   },
   badgeImage: { width: 26, height: 26, borderRadius: 13 },
   barrierWrap: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   levelsDialog: { alignItems: 'center', borderRadius: 12, marginTop: 80 },
   panel: {
     marginTop: 14,

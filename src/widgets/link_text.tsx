@@ -4,7 +4,7 @@ import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
 import { openInExternalApp } from '../platform/external_app';
-import { appExtras } from '../theme';
+import { appExtras, brandOrange } from '../theme';
 
 /** Web addresses in a notice: the scheme in any case, up to the next white space. */
 export const noticeUrlPattern = /(https?:\/\/[^\s]+)/i;
@@ -88,5 +88,5 @@ export function LinkText({ text, style, urlRegex = noticeUrlPattern }: LinkTextP
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#EF6A13', textDecorationLine: 'underline', cursor: 'pointer' },
+  link: { color: brandOrange, textDecorationLine: 'underline', cursor: 'pointer' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './text';
+import { brandOrange } from '../theme';
 
 export interface LoadingOverlayProps {
   isLoading: boolean;
@@ -22,7 +23,7 @@ export function LoadingOverlay({ isLoading, children, message }: LoadingOverlayP
           accessibilityLabel={message}
         >
           <View style={styles.box}>
-            <ActivityIndicator size="large" color="#EF6A13" />
+            <ActivityIndicator size="large" color={brandOrange} />
             <Text style={styles.message}>{message}</Text>
           </View>
         </View>

@@ -17,9 +17,8 @@ import { AppDialog } from './app_dialog';
 
 import type { NotificationItem } from '../models/notification_model';
 import { pushRoute } from '../navigation';
-import { useAppTheme } from '../theme';
+import { brandOrange, useAppTheme } from '../theme';
 
-const ORANGE = '#EF6A13';
 const RESIZE_MS = 300;
 const MOVEMENT_MS = 200;
 /** How far, as a share of the row's width, a swipe must go to count. */
@@ -297,6 +296,6 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: ORANGE,
+    backgroundColor: brandOrange,
   },
 });

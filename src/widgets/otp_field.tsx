@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TextInput } from './text';
-
-const codeOrange = '#EF6A13';
+import { brandOrange } from '../theme';
 
 export interface OTPFieldProps {
   length: number;
@@ -71,8 +70,8 @@ export function OTPSingleField({ index, value, onChanged, onSubmitted, ref }: OT
       value={value}
       maxLength={1}
       keyboardType="number-pad"
-      cursorColor={codeOrange}
-      selectionColor={codeOrange}
+      cursorColor={brandOrange}
+      selectionColor={brandOrange}
       style={styles.box}
       onChangeText={(text) => {
         // A filled box keeps its digit until it is deleted.
@@ -89,12 +88,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     backgroundColor: '#FFFFFF',
-    borderColor: codeOrange,
+    borderColor: brandOrange,
     borderWidth: 1.5,
     borderRadius: 8,
     padding: 8,
     textAlign: 'center',
-    color: codeOrange,
+    color: brandOrange,
     fontSize: 18,
     fontWeight: '500',
     minHeight: 48,

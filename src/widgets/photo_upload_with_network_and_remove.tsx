@@ -4,8 +4,8 @@ import { Text } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
+import { brandOrange } from '../theme';
 
-const brandOrange = '#EF6A13';
 const size = 140;
 
 export interface PhotoUploadWithNetworkAndRemoveProps {

@@ -11,6 +11,7 @@ import { DiamondButton } from './diamond_button';
 import { WaivePainter } from './waive_painter';
 import { diamondColors, logoImage, pageOrange } from './account_colors';
 import { fontFamily } from '../theme_font';
+import { brandOrange } from '../theme';
 
 const progressMs = 3000;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
     overflow: 'hidden',
   },
-  fill: { height: 14, borderRadius: 10, backgroundColor: '#EF6A13' },
+  fill: { height: 14, borderRadius: 10, backgroundColor: brandOrange },
   labelRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontFamily, color: '#9E9E9E', fontSize: 14 },
   corner: { position: 'absolute' },

@@ -14,9 +14,8 @@ import { Text } from './text';
 
 import { pickImages, type PickedImage } from '../platform/image_picker';
 import { loadImageManipulator } from '../platform/image_libraries';
-import { useAppTheme } from '../theme';
+import { brandOrange, useAppTheme } from '../theme';
 
-const ORANGE = '#EF6A13';
 const CROP_HEIGHT = 350;
 
 export type { PickedImage };
@@ -233,11 +232,11 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     backgroundColor: 'white',
     borderWidth: 2,
-    borderColor: ORANGE,
+    borderColor: brandOrange,
   },
   doneButton: {
     alignSelf: 'center',
-    backgroundColor: ORANGE,
+    backgroundColor: brandOrange,
     paddingHorizontal: 32,
     paddingVertical: 12,
     borderRadius: 8,

@@ -8,7 +8,7 @@ import {
   type Validator,
 } from './app_form';
 import { Text, TextInput, type TextInputProps } from './text';
-import { useAppTheme } from '../theme';
+import { brandOrange, useAppTheme } from '../theme';
 
 /** Turns the typed text into the text the field keeps. */
 export type InputFormatter = (text: string) => string;
@@ -41,7 +41,6 @@ export interface TextFieldInputProps {
 
 const lineHeight = 22;
 const verticalPadding = 12;
-const brandOrange = '#EF6A13';
 const red = '#F44336';
 
 /** A labelled form text field; it validates nothing itself, the page's validator does. */

@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Text } from './text';
 import Svg, { Circle } from 'react-native-svg';
-
-const BRAND_ORANGE = '#EF6A13';
+import { brandOrange } from '../theme';
 
 /** Seconds of a "mm:ss" text; anything else counts as 0. */
 export function getRemainingSeconds(text: string): number {
@@ -131,7 +130,7 @@ export function StaticTimerCircle(props: StaticTimerCircleProps) {
       onPress={onTap}
       style={[
         styles.tile,
-        { width: size, backgroundColor: isSelected ? BRAND_ORANGE : 'transparent' },
+        { width: size, backgroundColor: isSelected ? brandOrange : 'transparent' },
       ]}
     >
       <LabelledRing
@@ -142,7 +141,7 @@ export function StaticTimerCircle(props: StaticTimerCircleProps) {
         trackOpacity={0.3}
         progressColor={progressColor}
         text={timeText}
-        textStyle={{ ...styles.tileText, color: isSelected ? '#FFFFFF' : BRAND_ORANGE }}
+        textStyle={{ ...styles.tileText, color: isSelected ? '#FFFFFF' : brandOrange }}
       />
     </Pressable>
   );
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
     padding: 6,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: BRAND_ORANGE,
+    borderColor: brandOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_
 import { brandOrange } from '../../theme';
 import { log } from '../../utils/log';
 import { looksLikeNetworkError, networkErrorWords } from '../../utils/network_error_text';
+import { AppDialog } from '../../widgets/app_dialog';
 import { DrawerFrame, useDrawerFrame } from '../../widgets/drawer_frame';
 import { GradientBox } from '../../widgets/gradient_box';
 import { InlineError } from '../../widgets/inline_error';
@@ -519,15 +520,15 @@ function SettingsContent() {
         </Pressable>
       ))}
       <Portal>
-        <Dialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} style={styles.about}>
-          <Dialog.Title>About</Dialog.Title>
-          <Dialog.Content>
+        <AppDialog visible={aboutOpen} onDismiss={() => setAboutOpen(false)} style={styles.about}>
+          <AppDialog.Title>About</AppDialog.Title>
+          <AppDialog.Content>
             <Text>{'Tovrani App v1.0.0\nFranchise Management System'}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => setAboutOpen(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </ScrollView>
   );
@@ -653,7 +654,7 @@ const styles = StyleSheet.create({
   levelCaption: { color: '#616161', fontSize: 13 },
   levelCount: { fontSize: 15, fontWeight: '700', color: '#000000' },
   settings: { padding: 20 },
-  about: { borderRadius: 15, backgroundColor: white },
+  about: { backgroundColor: white },
   settingsHeading: { color: '#333333', fontSize: 24, fontWeight: '700' },
   settingsCard: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Modal } from '../../widgets/app_modal';
+import { ModalCard } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -548,36 +548,35 @@ function LeaveDialog({
 }) {
   const theme = useTheme();
   return (
-    <Modal
-      transparent
+    <ModalCard
       visible={visible}
-      animationType="fade"
       onRequestClose={() => onChoice(false)}
-      aria-label="Leave the test"
+      label="Leave the test"
+      onBarrierPress={() => onChoice(false)}
+      barrierColor="rgba(0,0,0,0.5)"
+      barrierLabel="Dismiss"
+      style={styles.scrim}
+      cardStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
     >
-      <Pressable style={styles.scrim} onPress={() => onChoice(false)} accessibilityLabel="Dismiss">
-        <Pressable style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
-          <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Exit Game</Text>
-          <Text style={{ color: theme.colors.onSurface }}>Sure, you want to leave the game?</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onChoice(false)}
-              style={[styles.dialogButton, { backgroundColor: '#E0E0E0' }]}
-            >
-              <Text style={{ color: '#000000' }}>No</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onChoice(true)}
-              style={[styles.dialogButton, { backgroundColor: '#4CAF50' }]}
-            >
-              <Text style={{ color: '#FFFFFF' }}>Yes</Text>
-            </Pressable>
-          </View>
+      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Exit Game</Text>
+      <Text style={{ color: theme.colors.onSurface }}>Sure, you want to leave the game?</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onChoice(false)}
+          style={[styles.dialogButton, { backgroundColor: '#E0E0E0' }]}
+        >
+          <Text style={{ color: '#000000' }}>No</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onChoice(true)}
+          style={[styles.dialogButton, { backgroundColor: '#4CAF50' }]}
+        >
+          <Text style={{ color: '#FFFFFF' }}>Yes</Text>
+        </Pressable>
+      </View>
+    </ModalCard>
   );
 }
 
@@ -643,13 +642,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   limitButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
+  scrim: { alignItems: 'center', padding: 32 },
   dialog: { borderRadius: 20, padding: 24, rowGap: 16, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 20, fontWeight: 'bold' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 12 },

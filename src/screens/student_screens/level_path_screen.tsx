@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Modal } from '../../widgets/app_modal';
+import { ModalCard } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import { useRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -442,28 +442,28 @@ export function LevelPathScreen() {
 
 function LockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
+    <ModalCard
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      aria-label="Locked level"
+      label="Locked level"
+      onBarrierPress={onClose}
+      barrierColor="rgba(0, 0, 0, 0.54)"
+      barrierTestID="locked-dialog-barrier"
+      style={styles.barrier}
+      cardStyle={styles.card}
+      cardTestID="locked-dialog"
     >
-      <Pressable style={styles.barrier} onPress={onClose} testID="locked-dialog-barrier">
-        <Pressable style={styles.card} onPress={() => {}} testID="locked-dialog">
-          <MaterialCommunityIcons name="lock-outline" size={48} color="#FF9800" />
-          <Text style={styles.lockedText}>You&apos;ve to unlock this level to play!</Text>
-          <Pressable
-            style={styles.okButton}
-            onPress={onClose}
-            accessibilityRole="button"
-            testID="locked-dialog-ok"
-          >
-            <Text style={styles.okText}>OK</Text>
-          </Pressable>
-        </Pressable>
+      <MaterialCommunityIcons name="lock-outline" size={48} color="#FF9800" />
+      <Text style={styles.lockedText}>You&apos;ve to unlock this level to play!</Text>
+      <Pressable
+        style={styles.okButton}
+        onPress={onClose}
+        accessibilityRole="button"
+        testID="locked-dialog-ok"
+      >
+        <Text style={styles.okText}>OK</Text>
       </Pressable>
-    </Modal>
+    </ModalCard>
   );
 }
 
@@ -471,12 +471,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 22, fontWeight: 'bold' },
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  barrier: { alignItems: 'center' },
   card: {
     width: 320,
     maxWidth: '90%',

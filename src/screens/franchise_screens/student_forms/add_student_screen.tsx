@@ -2,7 +2,7 @@
 // an optional birth certificate, a preview, then one multipart request.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal } from '../../../widgets/app_modal';
+import { ModalCard } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
@@ -239,46 +239,33 @@ export function AddStudentScreen() {
 function DuplicateNameDialog({ onAnswer }: { onAnswer: (value: boolean | null) => void }) {
   const theme = useTheme();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <ModalCard
       onRequestClose={() => onAnswer(null)}
-      aria-label="Same name"
+      label="Same name"
+      onBarrierPress={() => onAnswer(null)}
+      barrierColor={theme.colors.backdrop}
+      barrierTestID="duplicate-backdrop"
+      style={styles.centre}
+      cardStyle={[styles.alert, { backgroundColor: theme.colors.surface }]}
+      cardRole="alert"
     >
-      <View style={styles.centre}>
+      <Text style={[styles.alertTitle, { color: theme.colors.onSurface }]}>Duplicate Name</Text>
+      <Text style={{ color: theme.colors.onSurfaceVariant }}>
+        A student with this name already exists. Do you want to proceed anyway?
+      </Text>
+      <View style={styles.alertButtons}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={() => onAnswer(null)}
-          testID="duplicate-backdrop"
-        />
-        <View
-          style={[styles.alert, { backgroundColor: theme.colors.surface }]}
-          accessibilityRole="alert"
+          onPress={() => onAnswer(false)}
+          accessibilityRole="button"
+          style={styles.textButton}
         >
-          <Text style={[styles.alertTitle, { color: theme.colors.onSurface }]}>Duplicate Name</Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            A student with this name already exists. Do you want to proceed anyway?
-          </Text>
-          <View style={styles.alertButtons}>
-            <Pressable
-              onPress={() => onAnswer(false)}
-              accessibilityRole="button"
-              style={styles.textButton}
-            >
-              <Text style={styles.textButtonLabel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onAnswer(true)}
-              accessibilityRole="button"
-              style={styles.raised}
-            >
-              <Text style={styles.raisedLabel}>Proceed</Text>
-            </Pressable>
-          </View>
-        </View>
+          <Text style={styles.textButtonLabel}>Cancel</Text>
+        </Pressable>
+        <Pressable onPress={() => onAnswer(true)} accessibilityRole="button" style={styles.raised}>
+          <Text style={styles.raisedLabel}>Proceed</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Modal } from '../../../widgets/app_modal';
+import { ModalCard } from '../../../widgets/app_modal';
 import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -229,48 +229,38 @@ export function PreviewDialog({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <ModalCard
       onRequestClose={() => onAnswer(false)}
-      aria-label="Preview"
+      label="Preview"
+      onBarrierPress={onDismiss}
+      barrierColor={theme.colors.backdrop}
+      barrierTestID="preview-backdrop"
+      style={styles.scrim}
+      cardStyle={[
+        styles.dialog,
+        { maxHeight: height * 0.8, backgroundColor: theme.colors.surface },
+      ]}
+      cardRole="alert"
+      cardTestID="preview-dialog"
     >
-      <View style={styles.scrim}>
+      <View style={styles.dialogHead}>
+        <MaterialIcons name="preview" size={24} color="#FFFFFF" />
+        <Text style={styles.dialogTitle}>{title}</Text>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
-          disabled={!onDismiss}
-          testID="preview-backdrop"
-        />
-        <View
-          style={[
-            styles.dialog,
-            { maxHeight: height * 0.8, backgroundColor: theme.colors.surface },
-          ]}
-          accessibilityRole="alert"
-          testID="preview-dialog"
+          onPress={() => onAnswer(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close preview"
         >
-          <View style={styles.dialogHead}>
-            <MaterialIcons name="preview" size={24} color="#FFFFFF" />
-            <Text style={styles.dialogTitle}>{title}</Text>
-            <Pressable
-              onPress={() => onAnswer(false)}
-              accessibilityRole="button"
-              accessibilityLabel="Close preview"
-            >
-              <MaterialIcons name="close" size={24} color="#FFFFFF" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.dialogBody} contentContainerStyle={styles.dialogBodyContent}>
-            {children}
-          </ScrollView>
-          <View style={[styles.dialogFoot, { borderTopColor: theme.colors.outlineVariant }]}>
-            {footer}
-          </View>
-        </View>
+          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.dialogBody} contentContainerStyle={styles.dialogBodyContent}>
+        {children}
+      </ScrollView>
+      <View style={[styles.dialogFoot, { borderTopColor: theme.colors.outlineVariant }]}>
+        {footer}
+      </View>
+    </ModalCard>
   );
 }
 

@@ -2,8 +2,9 @@
 // button, before the dialog has gone, is ignored.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '../../../widgets/app_dialog';
 import { useKeyboardHeight } from '../../../widgets/keyboard_aware_scroll';
 
 export interface DropoutAnswer {
@@ -65,14 +66,14 @@ export function useDropoutDialog(withReason: boolean) {
 
   const dialog = (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         onDismiss={dismiss}
-        style={[styles.dialog, keyboard > 0 && { marginBottom: keyboard }]}
+        style={keyboard > 0 && { marginBottom: keyboard }}
         testID="dropout-dialog"
       >
-        <Dialog.Title>Confirm Dropout</Dialog.Title>
-        <Dialog.Content>
+        <AppDialog.Title>Confirm Dropout</AppDialog.Title>
+        <AppDialog.Content>
           <Text style={styles.question}>
             Are you sure you want to mark this student as dropped out?
           </Text>
@@ -86,8 +87,8 @@ export function useDropoutDialog(withReason: boolean) {
               testID="dropout-reason"
             />
           ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button textColor="#9E9E9E" onPress={() => answer({ confirmed: false, reason: '' })}>
             Cancel
           </Button>
@@ -100,8 +101,8 @@ export function useDropoutDialog(withReason: boolean) {
           >
             Dropout
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
   return { ask, dialog };
@@ -111,25 +112,24 @@ export function useRejoinDialog() {
   const { visible, ask, answer, dismiss } = useAnswer(false);
   const dialog = (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog} testID="rejoin-dialog">
-        <Dialog.Title>Rejoin Student</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog visible={visible} onDismiss={dismiss} testID="rejoin-dialog">
+        <AppDialog.Title>Rejoin Student</AppDialog.Title>
+        <AppDialog.Content>
           <Text>Are you sure you want to rejoin this student?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button onPress={() => answer(false)}>Cancel</Button>
           <Button mode="contained" onPress={() => answer(true)} testID="rejoin-confirm">
             Rejoin
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
   return { ask, dialog };
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 15 },
   question: { fontSize: 16 },
   reason: { marginTop: 16 },
   confirm: { backgroundColor: '#FFEBEE' },
