@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, pauseClock, shot } from './fixtures';
 import {
   expectBackLeavesTheApp,
   resetCode,
@@ -13,12 +13,6 @@ import type { Page } from '@playwright/test';
 async function askForCode(page: Page, userId: string) {
   await page.getByPlaceholder('Enter Your User ID').fill(userId);
   await page.getByRole('button', { name: 'Continue' }).click();
-}
-
-/** Stops the page's clock a moment from now; the test moves it from there. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
 }
 
 test.describe('forgot password', () => {

@@ -161,6 +161,22 @@ const inFlight = new WeakMap<Page, Set<Request>>();
  * Resolves once every request the page has sent is answered (or failed) and a frame has been
  * drawn after that: what a check that something did not happen waits for first.
  */
+/**
+ * Stops the page's installed clock a moment after the page's own now; the test moves it from
+ * there. On a busy machine the page's time can pass that moment before the call lands: try again.
+ */
+export async function pauseClock(page: Page, aheadMs = 50): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 export async function untilQuiet(page: Page): Promise<void> {
   const open = inFlight.get(page);
   await expect.poll(() => open?.size ?? 0, { message: 'requests still open' }).toBe(0);

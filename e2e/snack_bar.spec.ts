@@ -1,4 +1,4 @@
-import { test, expect, shot } from './fixtures';
+import { test, expect, pauseClock, shot } from './fixtures';
 
 test('the app-wide snack bar: red at the foot of the page, replaced, gone after 3 s', async ({
   page,
@@ -8,7 +8,7 @@ test('the app-wide snack bar: red at the foot of the page, replaced, gone after 
   await page.goto('/login');
   const signIn = page.getByRole('button', { name: 'Sign In' });
   await expect(signIn).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(page, 1000);
   await signIn.click();
   const bar = page.getByTestId('app-snack-bar');
   await expect(bar.getByText('Please fill in all fields', { exact: true })).toBeVisible();
