@@ -49,7 +49,7 @@ interface RewardsLoad {
   error: string | null;
 }
 
-async function fetchReward(): Promise<RewardsLoad> {
+async function loadRewards(): Promise<RewardsLoad> {
   const result = await fetchRewards();
   return result.kind === 'ok'
     ? { rewards: result.value, error: null }
@@ -87,7 +87,7 @@ export function Rewards() {
   const theme = useTheme();
   const mounted = useMounted();
   const { height: windowHeight } = useWindowDimensions();
-  const { data, loading, reload } = useLoad(fetchReward, []);
+  const { data, loading, reload } = useLoad(loadRewards, []);
   const rewards = data?.rewards ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
   const keyboardHeight = useKeyboardHeight();

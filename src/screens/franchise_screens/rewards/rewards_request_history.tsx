@@ -36,7 +36,7 @@ interface HistoryLoad {
   error: string | null;
 }
 
-async function fetchRewardHistory(): Promise<HistoryLoad> {
+async function loadHistory(): Promise<HistoryLoad> {
   const result = await fetchPayoutHistory();
   return result.kind === 'ok'
     ? { requests: result.value, error: null }
@@ -45,7 +45,7 @@ async function fetchRewardHistory(): Promise<HistoryLoad> {
 
 export function RewardsRequestHistory() {
   const theme = useTheme();
-  const { data, loading, reload } = useLoad(fetchRewardHistory, []);
+  const { data, loading, reload } = useLoad(loadHistory, []);
 
   const content = (
     <ListBody
