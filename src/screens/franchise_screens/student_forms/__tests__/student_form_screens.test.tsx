@@ -14,6 +14,7 @@ import { franchise, signedInForThisFile } from '../../../../services/__tests__/s
 import { goBack, navigatorKey, pushForResult, type RouteMove } from '../../../../navigation';
 import { AuthService } from '../../../../services/auth_service';
 import { secureStore } from '../../../../platform/secure_store';
+import { pickDate } from '../../../../platform/date_picker';
 import { snackBarStore } from '../../../../constants/snack_bar';
 import { log } from '../../../../utils/log';
 import { renderApp } from '../../../../testing/render_app';
@@ -437,5 +438,59 @@ describe('edit student', () => {
     await screen.findByText('new_certificate.png');
     fireEvent.press(screen.getByLabelText('Remove document'));
     await screen.findByText('ananya_birth.pdf');
+  });
+});
+
+const day = (date: Date) => date.toDateString();
+const firstDays = () => jest.mocked(pickDate).mock.calls.map(([options]) => day(options.first));
+const TWO_DAYS_MS = 172_800_000;
+
+// What the mode table changes, seen on each form: the pickers' first days (the edit form's
+// admission date is the record's own and opens none), the parent's label, the banner, and what
+// a 401 on the reference lists does.
+describe.each([
+  {
+    mode: 'add',
+    screenName: 'AddStudentScreen',
+    params: undefined,
+    button: 'Preview & Submit',
+    parentLabel: 'Parent Name *',
+    firstDays: [day(new Date(2000, 0, 1)), day(new Date(Date.now() - TWO_DAYS_MS))],
+    banner: false,
+    listRefused: 'login page',
+  },
+  {
+    mode: 'edit',
+    screenName: 'EditStudentScreen',
+    params: { studentId: 1002 },
+    button: 'Edit Profile',
+    parentLabel: 'Parents Name *',
+    firstDays: [day(new Date(1950, 0, 1))],
+    banner: true,
+    listRefused: 'Retry',
+  },
+])('the $mode mode', (row) => {
+  beforeEach(() => jest.mocked(pickDate).mockClear());
+
+  test('its date limits, labels and banner', async () => {
+    // Pending, so that every field of the edit form is open.
+    await setStudent({ id: 1002, is_approved: false });
+    await open(row.screenName, row.params);
+    await screen.findByText(row.button);
+    expect(screen.getByLabelText(row.parentLabel)).toBeTruthy();
+    expect(screen.queryByTestId('mode-banner') !== null).toBe(row.banner);
+
+    fireEvent.press(screen.getByLabelText('Admission Date *'));
+    fireEvent.press(screen.getByLabelText('Date of Birth *'));
+    // The birth day is asked last: once it is, the admission date's ask has had its turn.
+    await waitFor(() => expect(firstDays()).toContain(row.firstDays[0]));
+    expect([...firstDays()].sort()).toEqual([...row.firstDays].sort());
+  });
+
+  test('a 401 on the states list', async () => {
+    await fault({ method: 'GET', path: '/states/', status: 401, times: 1 });
+    await open(row.screenName, row.params);
+    await screen.findByText(row.listRefused);
+    expect(screen.queryByText(row.button)).toBeNull();
   });
 });
