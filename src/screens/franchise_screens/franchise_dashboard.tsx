@@ -20,7 +20,7 @@ import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
 import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { apiService } from '../../services/api_service';
-import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
+import { dashboardErrorText, loadDashboardSummary } from '../../hooks/dashboard_summary';
 import { brandOrange } from '../../theme';
 import { dashboardNetworkErrorWords, looksLikeNetworkError } from '../../utils/network_error_text';
 import { AppDrawer } from '../../widgets/app_drawer';
@@ -56,7 +56,7 @@ const addButtonScrollLimit = 10;
 const openLogin = () => clearStackAndOpen('/login');
 
 export function FranchiseDashboard() {
-  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
+  const summary = useLoad(() => loadDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const errorMessage = dashboardErrorText(summary.error);
   const networkPanel =

@@ -6,10 +6,14 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiConstants } from '../../constants/api_constants';
+import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
-import { FranchiseLeaderBoardModel } from '../../models/franchise_leaderboard_model';
-import { fetchList, listErrorText } from '../../services/fetch_list';
+import type { FranchiseLeaderBoardModel } from '../../models/franchise_leaderboard_model';
+import {
+  fetchLeaderboard,
+  leaderboardYears,
+  type LeaderboardChoice,
+} from '../../services/api/franchise_ops';
 import { brandOrange } from '../../theme';
 import { monthNames } from '../../utils/month_names';
 import { AppHeader } from '../../widgets/app_header';
@@ -23,21 +27,6 @@ import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
 export const leaderboardMonths = ['All', ...monthNames] as const;
-export const leaderboardYears = ['All', '2023', '2024', '2025', '2026'] as const;
-
-export interface LeaderboardChoice {
-  /** Index into `leaderboardMonths`; 0 is all months. */
-  month: number;
-  /** Index into `leaderboardYears`; 0 is all years. */
-  year: number;
-}
-
-export function leaderboardUrl({ month, year }: LeaderboardChoice): string {
-  return ApiConstants.franchiseLeaderboardUrl(
-    month === 0 ? null : month,
-    year === 0 ? null : leaderboardYears[year],
-  );
-}
 
 const medals = [
   require('../../../assets/svg/goldMedal.svg'),
@@ -50,20 +39,12 @@ export function FranchiseLeaderBoard() {
   const [choice, setChoice] = useState<LeaderboardChoice>({ month: 0, year: 0 });
   const nextLoad = useRef(choice);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const ranking = useLoad(
-    () =>
-      fetchList(
-        leaderboardUrl(nextLoad.current),
-        'top_franchises',
-        FranchiseLeaderBoardModel.fromJson,
-      ),
-    [],
-  );
+  const ranking = useLoad(async () => okOrThrow(await fetchLeaderboard(nextLoad.current)), []);
   const { reload } = ranking;
   const refresh = useCallback(() => reload(), [reload]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const error = listErrorText(ranking.error);
+  const error = loadErrorText(ranking.error);
   const body = (
     <ListBody
       loading={ranking.loading}

@@ -4,12 +4,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { ApiConstants } from '../../constants/api_constants';
-import { usePagedList, type Page } from '../../hooks/use_paged_list';
-import { KitsModel, statuses, statusRowText, type Status } from '../../models/kits_models';
-import { apiService } from '../../services/api_service';
-import { describeError } from '../../services/http_client';
-import { JsonFormatError, JsonReader, isJsonObject } from '../../utils/json_reader';
+import { okOrThrow, thrownFailureText } from '../../hooks/api_load';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { statuses, statusRowText, type KitsModel } from '../../models/kits_models';
+import { fetchKitsPage } from '../../services/api/franchise_ops';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { AppHeader } from '../../widgets/app_header';
 import { ListBody } from '../../widgets/list_body';
@@ -22,49 +20,6 @@ const ORANGE = '#EF6A13';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const BLUE = '#2196F3';
-
-class LoadFailure extends Error {}
-
-function resultsOf(body: string, what: string): unknown[] {
-  const json: unknown = JSON.parse(body);
-  const results = isJsonObject(json) ? json.results : undefined;
-  if (!Array.isArray(results)) throw new JsonFormatError(`${what}.results: expected a list`);
-  return results;
-}
-
-/** One history page, asking for the stock again first so its count stays fresh. */
-export async function fetchKitsPage(
-  page: number,
-  status: Status,
-): Promise<Page<KitsModel, number>> {
-  const stocks = await apiService.get(ApiConstants.stocksUrl);
-  if (stocks.statusCode !== 200) throw new LoadFailure(`Failed to load (${stocks.statusCode})`);
-  const stockRows = resultsOf(stocks.body, 'stocks');
-  // No stock row: nothing to page, and the count stays as it was.
-  if (stockRows.length === 0) return { rows: [] };
-  const first = stockRows[0];
-  const idOf = (key: string) => (isJsonObject(first) ? (first[key] ?? null) : null);
-  const itemId = idOf('item_id');
-  const franchiseId = idOf('franchise_id');
-  const stock = JsonReader.of(first, 'stock');
-  const available = stock.must(stock.int('available_stocks', null), 'available_stocks');
-  const history = await apiService.get(
-    ApiConstants.stocksHistoryUrl({
-      itemId: String(itemId),
-      franchiseId: String(franchiseId),
-      transactionType: status.transactionType,
-      page,
-    }),
-  );
-  if (history.statusCode !== 200) throw new LoadFailure(`Failed to load (${history.statusCode})`);
-  const body: unknown = JSON.parse(history.body);
-  const rows = resultsOf(history.body, 'history').map(KitsModel.fromJson);
-  const next = isJsonObject(body) ? body.next : undefined;
-  return { rows, hasMore: next !== undefined && next !== null, extra: available };
-}
-
-const failureText = (error: unknown) =>
-  error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
 
 const renderMovement = ({ item }: { item: KitsModel }) => (
   <KitsTransactionCard transaction={item} />
@@ -100,8 +55,8 @@ export function KitsScreen() {
   const [filterOpen, setFilterOpen] = useState(false);
   const controller = useScrollController();
   const list = usePagedList(
-    (page) => fetchKitsPage(page, statuses[selectedRef.current]),
-    failureText,
+    async (page) => okOrThrow(await fetchKitsPage(page, statuses[selectedRef.current])),
+    thrownFailureText,
   );
   const { refresh } = list;
 

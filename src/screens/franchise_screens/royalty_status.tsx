@@ -5,10 +5,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiConstants } from '../../constants/api_constants';
+import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
-import { RoyaltyStatusModel } from '../../models/royalty_status_model';
-import { fetchList, listErrorText } from '../../services/fetch_list';
+import type { RoyaltyStatusModel } from '../../models/royalty_status_model';
+import { fetchRoyaltyStatuses, type RoyaltyFilter } from '../../services/api/franchise_ops';
 import { brandOrange, Greys } from '../../theme';
 import { capitalize } from '../../utils/string_extension';
 import { AppHeader } from '../../widgets/app_header';
@@ -21,7 +21,6 @@ import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
 export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
-type RoyaltyFilter = 'all' | 'paid' | 'due';
 
 /** Chip text and background by the exact status the server sent. */
 export function royaltyChipColors(status: string): { text: string; background: string } {
@@ -35,15 +34,7 @@ export function RoyaltyStatus() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const filter = useRef<RoyaltyFilter>('all');
   const scrollController = useScrollController();
-  const months = useLoad(
-    () =>
-      fetchList(
-        ApiConstants.royaltyStatusUrl(filter.current),
-        'royalty_statuses',
-        RoyaltyStatusModel.fromJson,
-      ),
-    [],
-  );
+  const months = useLoad(async () => okOrThrow(await fetchRoyaltyStatuses(filter.current)), []);
   const { reload } = months;
   const refresh = useCallback(() => reload(), [reload]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -55,7 +46,7 @@ export function RoyaltyStatus() {
     void reload();
   };
 
-  const error = listErrorText(months.error);
+  const error = loadErrorText(months.error);
   const body = (
     <ListBody
       loading={months.loading}

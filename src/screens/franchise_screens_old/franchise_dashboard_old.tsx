@@ -14,7 +14,7 @@ import { useLogout } from '../../hooks/use_logout';
 import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
 import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
-import { dashboardErrorText, fetchDashboardSummary } from '../../services/fetch_dashboard_summary';
+import { dashboardErrorText, loadDashboardSummary } from '../../hooks/dashboard_summary';
 import { brandOrange } from '../../theme';
 import { log } from '../../utils/log';
 import { looksLikeNetworkError, networkErrorWords } from '../../utils/network_error_text';
@@ -72,7 +72,7 @@ const openLogin = () => clearStackAndOpen('/login');
 export function FranchiseDashboardOld() {
   const { width } = useWindowDimensions();
   const wide = width > sidePanelMinWidth;
-  const summary = useLoad(() => fetchDashboardSummary(openLogin), []);
+  const summary = useLoad(() => loadDashboardSummary(openLogin), []);
   const data = summary.data ?? null;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { loggingOut, logOut } = useLogout();

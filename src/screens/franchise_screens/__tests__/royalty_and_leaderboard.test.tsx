@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { overrideBuildSettings } from '../../../constants/build_settings';
 import { slideOnFakeClock } from '../../../widgets/test_clock';
-import { leaderboardUrl } from '../franchise_leader_board';
+import { leaderboardUrl } from '../../../services/api/franchise_ops';
 
 const sb = ownerSignedInForThisFile();
 const ROYALTY = '/franchise/api/royalty-status/';

@@ -4,13 +4,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { ApiConstants } from '../../../constants/api_constants';
-import { usePagedList, type Page } from '../../../hooks/use_paged_list';
-import { MarksListPage, type MarksModel } from '../../../models/marks_model';
+import { okOrThrow, thrownFailureText } from '../../../hooks/api_load';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import type { MarksModel } from '../../../models/marks_model';
 import { useDataChange } from '../../../hooks/use_data_change';
 import { pushRoute } from '../../../navigation';
-import { apiService } from '../../../services/api_service';
-import { describeError } from '../../../services/http_client';
+import { fetchMarksPage } from '../../../services/api/franchise_ops';
 import { AppHeader } from '../../../widgets/app_header';
 import { ListBody } from '../../../widgets/list_body';
 import { RefreshableList } from '../../../widgets/refreshable_list';
@@ -24,36 +23,8 @@ import { marksRowStore } from '../../../services/marks_row_store';
 
 const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
-const PAGE_SIZE = 25;
 const SEARCH_DELAY_MS = 500;
 const TABS = ['Pending', 'New'] as const;
-
-class LoadFailure extends Error {}
-
-export async function fetchMarksPage(
-  page: number,
-  tab: number,
-  searchText: string,
-): Promise<Page<MarksModel, number | null>> {
-  const response = await apiService.get(
-    ApiConstants.marksUploadListUrl({
-      page,
-      pageSize: PAGE_SIZE,
-      filterType: tab === 0 ? 'pending' : 'all',
-      search: searchText,
-    }),
-  );
-  if (response.statusCode !== 200) throw new LoadFailure(`Failed to load (${response.statusCode})`);
-  const answer = MarksListPage.fromJson(JSON.parse(response.body));
-  return {
-    rows: answer.results,
-    hasMore: page < answer.totalPages,
-    extra: answer.totalStudents,
-  };
-}
-
-const failureText = (error: unknown) =>
-  error instanceof LoadFailure ? error.message : `Error: ${describeError(error)}`;
 
 /** One student row; only its edit button reacts. Memoised: appending a page redraws no row. */
 export const MarksCard = React.memo(function MarksCard({
@@ -140,8 +111,8 @@ export function MarksList() {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const controller = useScrollController();
   const list = usePagedList(
-    (page) => fetchMarksPage(page, query.current.tab, query.current.search),
-    failureText,
+    async (page) => okOrThrow(await fetchMarksPage(page, query.current.tab, query.current.search)),
+    thrownFailureText,
   );
   const { refresh } = list;
   // Kept from the latest good answer: a failure leaves the title as it was.

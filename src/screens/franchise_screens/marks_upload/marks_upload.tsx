@@ -19,7 +19,8 @@ import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult } from '../../../navigation';
 import type { MarksUploadParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
-import { apiService, transportFailureText } from '../../../services/api_service';
+import { submitMarks } from '../../../services/api/franchise_ops';
+import { transportFailureText } from '../../../services/api_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { pickImages, settingsOfferFor, type PickedImage } from '../../../platform/image_picker';
@@ -94,24 +95,26 @@ export function MarksUpload() {
         return;
       }
       const payload = marksPayload(params, grade, remarks);
-      try {
-        const response = await apiService.postStudentMark(
-          paperMap(params.studentId, files.length),
-          files.map((file) => ({ uri: file.uri, name: file.name })),
-          payload,
-        );
-        if (response.statusCode !== 201) {
-          showSnackBar(`Error mark submit: ${response.body}`, { isError: true });
-          return;
-        }
-        // Also after the page was left: the message shows and the levels page closes.
-        showSnackBar('Mark submitted!');
-        dataChanges.announce({ kind: 'marks', studentId: params.studentId });
-        if (mounted.current) closeWithResult(routeKey, true);
-      } catch (error) {
+      const result = await submitMarks(
+        paperMap(params.studentId, files.length),
+        files.map((file) => ({ uri: file.uri, name: file.name })),
+        payload,
+      );
+      if (result.kind === 'network' || result.kind === 'format') {
         // The upload's client reports nothing itself; the inputs stay for another try.
-        showSnackBar(transportFailureText(error) ?? describeError(error), { isError: true });
+        showSnackBar(transportFailureText(result.error) ?? describeError(result.error), {
+          isError: true,
+        });
+        return;
       }
+      if (result.kind === 'status') {
+        showSnackBar(`Error mark submit: ${result.body}`, { isError: true });
+        return;
+      }
+      // Also after the page was left: the message shows and the levels page closes.
+      showSnackBar('Mark submitted!');
+      dataChanges.announce({ kind: 'marks', studentId: params.studentId });
+      if (mounted.current) closeWithResult(routeKey, true);
     },
     { key: marksSubmitKey(params.studentId) },
   );

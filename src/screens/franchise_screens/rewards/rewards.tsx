@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { ActivityIndicator, Button, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
+import { loadFailureText } from '../../../hooks/api_load';
 import { useLoad } from '../../../hooks/use_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useSubmit } from '../../../hooks/use_submit';
@@ -16,8 +16,7 @@ import {
   type Transactions,
 } from '../../../models/rewards_transaction_models';
 import { pushRoute } from '../../../navigation';
-import { apiService } from '../../../services/api_service';
-import { describeError } from '../../../services/http_client';
+import { fetchRewards, submitPayoutRequest } from '../../../services/api/franchise_ops';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import {
   AppForm,
@@ -50,16 +49,11 @@ interface RewardsLoad {
   error: string | null;
 }
 
-async function fetchReward(): Promise<RewardsLoad> {
-  try {
-    const response = await apiService.get(ApiConstants.rewardsUrl);
-    if (response.statusCode !== 200) {
-      return { rewards: null, error: `Failed to load (${response.statusCode})` };
-    }
-    return { rewards: RewardsModel.fromJson(JSON.parse(response.body)), error: null };
-  } catch (error) {
-    return { rewards: null, error: `Error: ${describeError(error)}` };
-  }
+async function loadRewards(): Promise<RewardsLoad> {
+  const result = await fetchRewards();
+  return result.kind === 'ok'
+    ? { rewards: result.value, error: null }
+    : { rewards: null, error: loadFailureText(result) };
 }
 
 export function TransactionCard({ transaction }: { transaction: Transactions }) {
@@ -93,7 +87,7 @@ export function Rewards() {
   const theme = useTheme();
   const mounted = useMounted();
   const { height: windowHeight } = useWindowDimensions();
-  const { data, loading, reload } = useLoad(fetchReward, []);
+  const { data, loading, reload } = useLoad(loadRewards, []);
   const rewards = data?.rewards ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
   const keyboardHeight = useKeyboardHeight();
@@ -111,31 +105,20 @@ export function Rewards() {
 
   const { submit, busy } = useSubmit(async () => {
     if (!rewards || !form.validate()) return;
-    let statusCode: number;
-    let body: string;
-    try {
-      const response = await apiService.post(
-        ApiConstants.payoutRequestUrl,
-        { amount: coins.text, notes: notes.text },
-        { asFormData: true },
-      );
-      statusCode = response.statusCode;
-      body = response.body;
-    } catch {
-      // The client has said what went wrong; the sheet keeps its inputs for another try.
-      return;
-    }
+    const result = await submitPayoutRequest(coins.text, notes.text);
+    // No reply: the client has said what went wrong; the sheet keeps its inputs for another try.
+    if (result.kind === 'network' || result.kind === 'format') return;
     // The answer is told also after the page was left.
     if (mounted.current) {
       setSheetOpen(false);
       coins.clear();
       notes.clear();
     }
-    if (statusCode === 201) {
+    if (result.kind === 'ok') {
       showSnackBar('Request submitted!');
       if (mounted.current) void reload();
-    } else {
-      showSnackBar(body, { isError: true });
+    } else if (result.kind === 'status') {
+      showSnackBar(result.body, { isError: true });
     }
   });
 

@@ -4,12 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { ApiConstants } from '../../../constants/api_constants';
+import { loadFailureText } from '../../../hooks/api_load';
 import { useLoad } from '../../../hooks/use_load';
-import { RewardsRequestHistoryModel } from '../../../models/rewards_request_history';
-import { apiService } from '../../../services/api_service';
-import { describeError } from '../../../services/http_client';
-import { JsonFormatError } from '../../../utils/json_reader';
+import type { RewardsRequestHistoryModel } from '../../../models/rewards_request_history';
+import { fetchPayoutHistory } from '../../../services/api/franchise_ops';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import { AppHeader } from '../../../widgets/app_header';
 import { ListBody } from '../../../widgets/list_body';
@@ -38,23 +36,16 @@ interface HistoryLoad {
   error: string | null;
 }
 
-async function fetchRewardHistory(): Promise<HistoryLoad> {
-  try {
-    const response = await apiService.get(ApiConstants.payoutHistoryUrl);
-    if (response.statusCode !== 200) {
-      return { requests: [], error: `Failed to load (${response.statusCode})` };
-    }
-    const json: unknown = JSON.parse(response.body);
-    if (!Array.isArray(json)) throw new JsonFormatError('payout requests: expected a list');
-    return { requests: json.map(RewardsRequestHistoryModel.fromJson), error: null };
-  } catch (error) {
-    return { requests: [], error: `Error: ${describeError(error)}` };
-  }
+async function loadHistory(): Promise<HistoryLoad> {
+  const result = await fetchPayoutHistory();
+  return result.kind === 'ok'
+    ? { requests: result.value, error: null }
+    : { requests: [], error: loadFailureText(result) };
 }
 
 export function RewardsRequestHistory() {
   const theme = useTheme();
-  const { data, loading, reload } = useLoad(fetchRewardHistory, []);
+  const { data, loading, reload } = useLoad(loadHistory, []);
 
   const content = (
     <ListBody

@@ -1,20 +1,14 @@
-// What the owner's student lists share: the one GET, how a reply is read, the session check
-// before it, each list's wording of a failure, and the search run on the device.
-import { ApiConstants } from '../../../constants/api_constants';
+// What the owner's student lists share: each list's request and wording of a failure, the
+// login opened when the session is gone, and the search run on the device.
 import { StudentCategoryType, studentCategoryQuery } from '../../../models/student_category_type';
-import { StudentModel, StudentsResponse } from '../../../models/student_model';
-import { apiService } from '../../../services/api_service';
-import { AuthService } from '../../../services/auth_service';
+import type { StudentModel } from '../../../models/student_model';
+import {
+  fetchStudentList,
+  type ListReading,
+  type SessionCheck,
+} from '../../../services/api/franchise_students';
 import { describeError } from '../../../services/http_client';
 import { clearStackAndOpen } from '../../../navigation';
-import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
-import { log } from '../../../utils/log';
-
-/** The category and level lists insist on the whole reply; the others read only "results". */
-export type ListReading = 'response' | 'results';
-
-/** How a list checks the session before asking: the refresh token's expiry, or a token at all. */
-export type SessionCheck = 'none' | 'refresh' | 'token';
 
 export interface ListWording {
   status(code: number): string;
@@ -23,30 +17,10 @@ export interface ListWording {
 
 export const SESSION_EXPIRED = 'Session expired. Please login again.';
 
-/** A failed load, worded for the screen; its message is what the screen shows. */
-export class ListLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ListLoadError';
-  }
-}
-
+/** What the list shows for a failed load: its message. */
 export function failureText(error: unknown): string | null {
   if (error === undefined || error === null) return null;
-  return error instanceof ListLoadError ? error.message : describeError(error);
-}
-
-function readResults(json: unknown): StudentModel[] {
-  if (!isJsonObject(json)) throw new JsonFormatError('student list: not an object');
-  const results = json.results;
-  if (!Array.isArray(results)) throw new JsonFormatError('student list: "results" is not a list');
-  return results.map((item) => StudentModel.fromJson(item));
-}
-
-async function sessionLost(check: SessionCheck): Promise<boolean> {
-  if (check === 'refresh') return !(await apiService.isLoggedIn());
-  if (check === 'token') return !(await new AuthService().getToken());
-  return false;
+  return error instanceof Error ? error.message : String(error);
 }
 
 export interface StudentListRequest {
@@ -56,29 +30,22 @@ export interface StudentListRequest {
   wording: ListWording;
 }
 
-/** One GET of the list; throws a `ListLoadError` in the screen's own words when it fails. */
+/** One GET of the list; a failure is thrown as an Error whose message is the screen's words. */
 export async function loadStudentList(request: StudentListRequest): Promise<StudentModel[]> {
-  try {
-    if (await sessionLost(request.session)) {
+  const result = await fetchStudentList(request);
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'signedOut':
       clearStackAndOpen('/login');
-      throw new ListLoadError(SESSION_EXPIRED);
-    }
-    const url = ApiConstants.studentListUrl(request.query);
-    const response = await apiService.get(url);
-    if (response.statusCode !== 200) {
-      throw new ListLoadError(request.wording.status(response.statusCode));
-    }
-    const json = response.json();
-    const students =
-      request.reading === 'response'
-        ? [...StudentsResponse.fromJson(json).results]
-        : readResults(json);
-    log.debug(`Students loaded: ${students.length}`);
-    return students;
-  } catch (error) {
-    if (error instanceof ListLoadError) throw error;
-    log.debug(`Error loading students: ${describeError(error)}`);
-    throw new ListLoadError(request.wording.exception(describeError(error)));
+      throw new Error(SESSION_EXPIRED);
+    case 'status':
+      throw new Error(request.wording.status(result.status));
+    case 'unauthorized':
+      throw new Error(request.wording.status(401));
+    case 'network':
+    case 'format':
+      throw new Error(request.wording.exception(describeError(result.error)));
   }
 }
 

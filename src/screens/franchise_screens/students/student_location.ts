@@ -1,10 +1,12 @@
 // The names of a student's state and district, looked up by id for the address line. Uncached:
 // the lists are small and the ids must match the backend's current ones.
-import { ApiConstants } from '../../../constants/api_constants';
 import type { StudentModel } from '../../../models/student_model';
-import { apiService } from '../../../services/api_service';
+import type { ApiResult } from '../../../services/api/result';
+import {
+  fetchDistrictName as fetchDistrict,
+  fetchStateName as fetchState,
+} from '../../../services/api/franchise_students';
 import { describeError } from '../../../services/http_client';
-import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
 import { log } from '../../../utils/log';
 
 export interface LocationNames {
@@ -12,30 +14,18 @@ export interface LocationNames {
   districtName: string | null;
 }
 
-/** The "name" of the first entry whose "id" is this number (an id sent as text matches none). */
-async function nameFromList(url: string, id: number): Promise<string | null> {
-  const response = await apiService.get(url);
-  if (response.statusCode !== 200) return null;
-  const json = response.json();
-  if (!Array.isArray(json)) throw new JsonFormatError('location list: not a list');
-  for (const item of json) {
-    if (!isJsonObject(item)) throw new JsonFormatError('location list: an entry is not an object');
-    if (item.id === id) {
-      if (typeof item.name !== 'string') throw new JsonFormatError('location name: not text');
-      return item.name;
-    }
+/** The name, or null: a refused lookup leaves it out quietly, a failed one with a log line. */
+function nameOrNull(result: ApiResult<string | null>, what: string): string | null {
+  if (result.kind === 'ok') return result.value;
+  if (result.kind === 'network' || result.kind === 'format') {
+    log.debug(`Error fetching ${what} name: ${describeError(result.error)}`);
   }
   return null;
 }
 
 export async function fetchStateName(stateId: number | null): Promise<string | null> {
   if (stateId === null) return null;
-  try {
-    return await nameFromList(ApiConstants.statesUrl, stateId);
-  } catch (error) {
-    log.debug(`Error fetching state name: ${describeError(error)}`);
-    return null;
-  }
+  return nameOrNull(await fetchState(stateId), 'state');
 }
 
 /** A district is looked up among its state's; without the state there is nothing to ask. */
@@ -44,12 +34,7 @@ export async function fetchDistrictName(
   districtId: number | null,
 ): Promise<string | null> {
   if (stateId === null || districtId === null) return null;
-  try {
-    return await nameFromList(ApiConstants.getDistrictUrl(stateId), districtId);
-  } catch (error) {
-    log.debug(`Error fetching district name: ${describeError(error)}`);
-    return null;
-  }
+  return nameOrNull(await fetchDistrict(stateId, districtId), 'district');
 }
 
 /** Both lookups at once; either name may stay absent. */

@@ -1,39 +1,41 @@
-// Drop-out and rejoin requests and how the detail screens word their answers.
-import { ApiConstants } from '../../../constants/api_constants';
-import { apiService } from '../../../services/api_service';
+// How the detail screens word the drop-out and rejoin answers.
+import {
+  dropOutStudent,
+  rejoinStudent,
+  type StatusChange,
+} from '../../../services/api/franchise_students';
+import type { ApiResult } from '../../../services/api/result';
 import { describeError } from '../../../services/http_client';
-import { JsonFormatError, isJsonObject } from '../../../utils/json_reader';
-
-/** Both are accepted with 200 and with 201. */
-const accepted = (status: number) => status === 200 || status === 201;
 
 export type ChangeOutcome = { ok: true } | { ok: false; message: string };
 
-/**
- * Drops the student out; the reason goes as typed (untrimmed), and not at all when empty.
- * A refusal is worded by the body's "message"; an unreadable body throws.
- */
+/** The outcome; no answer or an unreadable one throws what went wrong, for the caller's words. */
+function outcomeOf(
+  result: ApiResult<StatusChange>,
+  refusal: (answer: Extract<StatusChange, { accepted: false }>) => string,
+): ChangeOutcome {
+  if (result.kind === 'network' || result.kind === 'format') throw result.error;
+  // Every status is read as an answer, so no other failure comes.
+  if (result.kind !== 'ok') throw new Error(`unexpected ${result.kind}`);
+  return result.value.accepted ? { ok: true } : { ok: false, message: refusal(result.value) };
+}
+
+/** A refusal is worded by the body's "message"; an unreadable body throws. */
 export async function requestDropout(
   studentId: number,
   reason: string | null,
 ): Promise<ChangeOutcome> {
-  const body: Record<string, string | number> = { student_id: studentId };
-  if (reason !== null && reason !== '') body.reason = reason;
-  const response = await apiService.post(ApiConstants.studentDropUrl, body);
-  if (accepted(response.statusCode)) return { ok: true };
-  const json = response.json();
-  if (!isJsonObject(json)) throw new JsonFormatError('drop-out answer: not an object');
-  const message = json.message ?? null;
-  if (message !== null && typeof message !== 'string') {
-    throw new JsonFormatError('drop-out answer: "message" is not text');
-  }
-  return { ok: false, message: message ?? 'Failed to dropout' };
+  return outcomeOf(
+    await dropOutStudent(studentId, reason),
+    (answer) => answer.message ?? 'Failed to dropout',
+  );
 }
 
 export async function requestRejoin(studentId: number): Promise<ChangeOutcome> {
-  const response = await apiService.post(ApiConstants.studentRejoinUrl, { student_id: studentId });
-  if (accepted(response.statusCode)) return { ok: true };
-  return { ok: false, message: `Failed to rejoin (Code: ${response.statusCode})` };
+  return outcomeOf(
+    await rejoinStudent(studentId),
+    (answer) => `Failed to rejoin (Code: ${answer.status})`,
+  );
 }
 
 /** The drop-out's failure text: "Error: " and what went wrong. */
