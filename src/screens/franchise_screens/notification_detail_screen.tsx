@@ -14,10 +14,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Card } from 'react-native-paper';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { buildSettings } from '../../constants/build_settings';
 import {
-  NotificationDetail,
+  type NotificationDetail,
   attachmentKind,
   describeError,
   docViewerAddress,
@@ -33,7 +32,7 @@ import { useLoad } from '../../hooks/use_load';
 import { useScreenParams } from '../../route_params';
 import type { NotificationDetailParams } from '../../route_decoders';
 import { openInExternalApp } from '../../platform/external_app';
-import { apiService } from '../../services/api_service';
+import { fetchNoticeDetail } from '../../services/api/notices';
 import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
@@ -184,23 +183,24 @@ export function NotificationDetailScreen() {
   const { app } = useAppTheme();
   const { notificationId } = useScreenParams<NotificationDetailParams>();
   const detail = useLoad(async (): Promise<DetailOutcome> => {
-    try {
-      const response = await apiService.get(ApiConstants.notificationDetailsUrl(notificationId));
-      log.debug(`Notification details status: ${response.statusCode}`);
-      if (response.statusCode !== 200) {
+    const result = await fetchNoticeDetail(notificationId);
+    switch (result.kind) {
+      case 'ok':
+        return { notification: result.value, errorMessage: null };
+      case 'status':
+      case 'unauthorized': {
+        const code = result.kind === 'status' ? result.status : 401;
         return {
           notification: null,
-          errorMessage: `Failed to load notification details (Code: ${response.statusCode})`,
+          errorMessage: `Failed to load notification details (Code: ${code})`,
         };
       }
-      const json = response.json() as { notification?: unknown } | null;
-      return { notification: NotificationDetail.fromJson(json?.notification), errorMessage: null };
-    } catch (error) {
-      log.info(`Error in _fetchNotificationDetails: ${describeError(error)}`);
-      return {
-        notification: null,
-        errorMessage: `Error fetching notification details: ${describeError(error)}`,
-      };
+      default:
+        log.info(`Error in _fetchNotificationDetails: ${describeError(result.error)}`);
+        return {
+          notification: null,
+          errorMessage: `Error fetching notification details: ${describeError(result.error)}`,
+        };
     }
   }, [notificationId]);
   const isLoading = detail.loading;

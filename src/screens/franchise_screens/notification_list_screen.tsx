@@ -3,7 +3,6 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { useLoad } from '../../hooks/use_load';
 import {
@@ -11,7 +10,7 @@ import {
   describeError,
   isNetworkErrorText,
 } from '../../models/notification_model';
-import { apiService } from '../../services/api_service';
+import { fetchNotices, toggleNoticeArchive } from '../../services/api/notices';
 import { AppHeader } from '../../widgets/app_header';
 import { ListBody } from '../../widgets/list_body';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
@@ -49,24 +48,18 @@ export function NotificationListScreen() {
   const [tabIndex, setTabIndex] = useState(0);
   // The latest tab asked for is the one shown: an older reply belongs to a tab no longer shown.
   const inbox = useLoad(async (): Promise<InboxOutcome> => {
-    try {
-      const response = await apiService.get(ApiConstants.notificationListUrl(tabType(tabIndex)));
-      if (response.statusCode !== 200) {
-        return {
-          notifications: [],
-          errorMessage: `Failed to load notifications (Code: ${response.statusCode})`,
-        };
+    const result = await fetchNotices(tabType(tabIndex));
+    switch (result.kind) {
+      case 'ok':
+        return { notifications: result.value, errorMessage: null };
+      case 'status':
+      case 'unauthorized': {
+        const code = result.kind === 'status' ? result.status : 401;
+        return { notifications: [], errorMessage: `Failed to load notifications (Code: ${code})` };
       }
-      const json = response.json() as { notifications?: unknown } | null;
-      const list = json?.notifications;
-      if (!Array.isArray(list)) throw new TypeError('"notifications" is not a list');
-      return {
-        notifications: list.map((item) => NotificationItem.fromJson(item)),
-        errorMessage: null,
-      };
-    } catch (error) {
-      log.info(`Error in _fetchNotifications: ${describeError(error)}`);
-      return { notifications: [], errorMessage: `Error: ${describeError(error)}` };
+      default:
+        log.info(`Error in _fetchNotifications: ${describeError(result.error)}`);
+        return { notifications: [], errorMessage: `Error: ${describeError(result.error)}` };
     }
   }, [tabIndex]);
   const isLoading = inbox.loading;
@@ -77,9 +70,9 @@ export function NotificationListScreen() {
   /** Toggles one notice's archive state; false when the backend did not. */
   const _onArchive = useCallback(
     async (id: number, isArchived: boolean): Promise<boolean> => {
-      try {
-        const response = await apiService.get(ApiConstants.notificationArchiveUrl(id));
-        if (response.statusCode === 200) {
+      const result = await toggleNoticeArchive(id);
+      switch (result.kind) {
+        case 'ok':
           await reload();
           showMessage(
             isArchived
@@ -88,13 +81,17 @@ export function NotificationListScreen() {
             false,
           );
           return true;
-        }
-        showMessage(`Failed to archive (Code: ${response.statusCode})`, true);
-        return false;
-      } catch (error) {
-        log.info(`Error in _onArchive: ${describeError(error)}`);
-        showMessage(`Error archiving: ${describeError(error)}`, true);
-        return false;
+        case 'status':
+        case 'unauthorized':
+          showMessage(
+            `Failed to archive (Code: ${result.kind === 'status' ? result.status : 401})`,
+            true,
+          );
+          return false;
+        default:
+          log.info(`Error in _onArchive: ${describeError(result.error)}`);
+          showMessage(`Error archiving: ${describeError(result.error)}`, true);
+          return false;
       }
     },
     [reload],
