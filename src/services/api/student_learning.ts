@@ -1,6 +1,7 @@
 // What the student's learning screens fetch: the games, the stages of a level, a stage's test
 // and its submission, the ranking, and the server's copy of the settings.
 import { ApiConstants } from '../../constants/api_constants';
+import { GameLevel } from '../../models/game_list_models';
 import { Game, Stage } from '../../models/game_models';
 import { Leaderboard } from '../../models/leaderboard';
 import { JsonFormatError, JsonReader } from '../../utils/json_reader';
@@ -51,6 +52,41 @@ export function fetchServerSettings(
   return callEndpoint({
     send: () => api.get(ApiConstants.userSettingsUrl),
     decode: (body): unknown => JSON.parse(body),
+  });
+}
+
+export const GAME_COMPONENTS_TTL_S = 1800;
+export const gameComponentsKey = (gameId: number) => `game-components:${gameId}`;
+
+export interface GameLevelsReply {
+  /** Levels in the server's order; those before an unreadable element are kept. */
+  levels: GameLevel[];
+  /** Why the element after the last kept level could not be read; null when all were. */
+  unreadable: unknown;
+}
+
+/** The levels of one game, through the response cache. */
+export function fetchGameComponents(
+  gameId: number,
+  api: Pick<ApiService, 'getCached'> = apiService,
+): Promise<ApiResult<GameLevelsReply>> {
+  return callEndpoint({
+    send: () =>
+      api.getCached(ApiConstants.getGameLevelUrl(gameId), {
+        cacheKey: gameComponentsKey(gameId),
+        ttl: GAME_COMPONENTS_TTL_S,
+      }),
+    decode: (body) => {
+      const json: unknown = JSON.parse(body);
+      if (!Array.isArray(json)) throw new Error('levels: expected a list');
+      const levels: GameLevel[] = [];
+      try {
+        for (const element of json) levels.push(GameLevel.fromJson(element));
+      } catch (error) {
+        return { levels, unreadable: error };
+      }
+      return { levels, unreadable: null };
+    },
   });
 }
 

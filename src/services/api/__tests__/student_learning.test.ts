@@ -3,6 +3,7 @@ import { Question } from '../../../models/game_models';
 import { signedInForThisFile, student } from '../../__tests__/session_fixture';
 import type { ApiResult } from '../result';
 import {
+  fetchGameComponents,
   fetchGames,
   fetchLevelStages,
   fetchRanking,
@@ -30,6 +31,7 @@ const failures: [string, Omit<Fault, 'path'>, Expected][] = [
 // The cached calls keep a copy per test; every test starts from a clean device.
 const endpoints: [string, string, () => Promise<ApiResult<unknown>>][] = [
   ['fetchGames', '/levels/', () => fetchGames()],
+  ['fetchGameComponents', '/level/components/1/', () => fetchGameComponents(1)],
   ['fetchLevelStages', '/level/stage/1/', () => fetchLevelStages(1, false)],
   ['fetchServerSettings', '/user-settings/', () => fetchServerSettings()],
   ['fetchRanking', '/franchise/student/rank/', () => fetchRanking(0)],
@@ -62,8 +64,17 @@ describe('record shapes', () => {
     expect(result.value.unreadable).toBeInstanceOf(Error);
   });
 
+  it('keeps the levels read before an unreadable one', async () => {
+    await sandbox.fault({ path: '/level/components/1/', status: 200, body: [{ id: 'one' }] });
+    expect(await fetchGameComponents(1)).toMatchObject({
+      kind: 'ok',
+      value: { levels: [], unreadable: expect.any(Error) },
+    });
+  });
+
   it.each<[string, string, unknown, () => Promise<ApiResult<unknown>>]>([
     ['games that are not a list', '/levels/', { games: [] }, () => fetchGames()],
+    ['levels that are not a list', '/level/components/1/', {}, () => fetchGameComponents(1)],
     [
       'stages without "results"',
       '/level/stage/1/',
