@@ -62,8 +62,12 @@ test('sign-in to a passed test and back to a reloaded path whose next stage is o
   const firstCard = page.getByTestId('game-card-1');
   await expect(firstCard).toContainText('Abacus Basics');
   await expect(page.getByTestId('game-card-2')).toContainText('Mental Maths');
-  await expect(firstCard).toHaveCSS('background-color', 'rgb(63, 81, 181)');
-  await expect(page.getByTestId('game-card-2')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  // The colour is the card's own; its press and its "i" sit side by side on it.
+  await expect(firstCard.locator('..')).toHaveCSS('background-color', 'rgb(63, 81, 181)');
+  await expect(page.getByTestId('game-card-2').locator('..')).toHaveCSS(
+    'background-color',
+    'rgb(244, 67, 54)',
+  );
   await expect(page.getByTestId('current-level-badge')).toHaveCount(1);
   await expect(page.getByTestId('game-info-1')).toBeVisible();
   await expect(page.getByTestId('game-info-3')).toHaveCount(0);

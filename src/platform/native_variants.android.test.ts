@@ -16,6 +16,8 @@ jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () =>
   jest.requireActual('../../jest/native/file_system'),
 );
 
+// The app's tests stand in for the store itself (jest/app_mocks.js); here it is the real one.
+jest.unmock('./secure_store');
 const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
@@ -74,6 +76,7 @@ describe('secure store', () => {
   test.each(sessionKeys)('keeps, reads and removes "%s"', async (key) => {
     expect(await secureStore.get(key)).toBeNull();
     await secureStore.set(key, 'eyJ.token');
+    expect(mockKeychain.size).toBe(1);
     expect(await secureStore.get(key)).toBe('eyJ.token');
     await secureStore.remove(key);
     expect(await secureStore.get(key)).toBeNull();

@@ -2,15 +2,14 @@
 // phone's own mode is.
 import React from 'react';
 import { Appearance, StatusBar, Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
 import { Settings } from '../models/settings';
-import { navigatorKey } from '../navigation';
 import { SettingsService } from '../services/settings_service';
 import { AppTheme } from '../theme';
-import { TovraniApp } from '../app';
+import { renderApp } from '../testing/render_app';
 
 jest.mock('expo-system-ui/build/ExpoSystemUI', () => ({
   __esModule: true,
@@ -19,24 +18,12 @@ jest.mock('expo-system-ui/build/ExpoSystemUI', () => ({
 const mockSystemUI = jest.requireMock<{ default: { setBackgroundColorAsync: jest.Mock } }>(
   'expo-system-ui/build/ExpoSystemUI',
 ).default;
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-jest.mock('./secure_store', () => ({
-  secureStore: { get: async () => null, set: async () => {}, remove: async () => {} },
-}));
 function MockHome() {
   return <Text testID="home">home</Text>;
 }
-jest.mock('../routes', () => {
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
-  return { homeRoute, allRoutes: [homeRoute], namedRoutes: [], pushedRoutes: [] };
-});
+jest.mock('../routes', () =>
+  jest.requireActual('../testing/route_table').routeTable({ home: MockHome }),
+);
 
 test.each([
   ['Dark on a phone in light mode', 'dark', 'light', 'light-content', AppTheme.darkTheme],
@@ -45,8 +32,7 @@ test.each([
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(phoneMode);
   await new SettingsService().storeSettings(new Settings({ themeMode }));
   mockSystemUI.setBackgroundColorAsync.mockClear();
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await renderApp();
   await screen.findByTestId('home');
   await waitFor(() => {
     expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props.barStyle).toBe(barStyle);

@@ -3,7 +3,7 @@
 // is read from the tree (paddings and margins under it, fixed heights after it in a column).
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import 'react-native-gesture-handler/jestSetup';
@@ -16,13 +16,13 @@ import {
   signIn,
   student,
 } from '../services/__tests__/session_fixture';
-import { navigatorKey, pushRoute, type RouteMove } from '../navigation';
+import type { RouteMove } from '../navigation';
 import { enterSession } from '../services/session_gate';
 import { AuthService } from '../services/auth_service';
 import { snackBarStore } from '../constants/snack_bar';
 import { setMusicPlayerFactory } from '../platform/music_player';
 import { setSpeechBackend } from '../platform/speech';
-import { TovraniApp } from '../app';
+import { renderApp } from '../testing/render_app';
 
 const NAVIGATION_BAR = 48;
 
@@ -42,20 +42,6 @@ jest.mock('react-native-safe-area-context', () => {
       }),
   };
 });
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-jest.mock('../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
 jest.mock('lottie-react-native', () => () => null);
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -69,7 +55,6 @@ const actual = (path: string, name: string) =>
   };
 jest.mock('../routes', () => {
   const params = jest.requireActual('../route_decoders');
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const routes = [
     {
       name: '/game',
@@ -85,7 +70,8 @@ jest.mock('../routes', () => {
       component: actual('../screens/student_screens/avatar_change_screen', 'AvatarChangeScreen'),
     },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../testing/route_table');
+  return routeTable({ home: MockOpener, pushed: routes });
 });
 
 const sb = sandboxForThisFile();
@@ -150,9 +136,7 @@ async function openAs(account: typeof student, route: string, params?: object) {
   await freshDevice(sb);
   await signIn(account);
   enterSession(await new AuthService().getCurrentUser());
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute(...([route, params] as RouteMove)));
+  await renderApp(...([route, params] as RouteMove));
 }
 
 const controls: [control: string, open: () => Promise<ReactTestInstance>][] = [

@@ -3,35 +3,17 @@
 // before the keyboard opens, and the test reads from the page how far the field is moved up.
 import React, { useEffect } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import 'react-native-gesture-handler/jestSetup';
 
 import { franchise, signedInForThisFile } from '../services/__tests__/session_fixture';
-import { navigatorKey, pushRoute, type RouteMove } from '../navigation';
+import type { RouteMove } from '../navigation';
 import { snackBarStore } from '../constants/snack_bar';
-import { TovraniApp } from '../app';
+import { renderApp } from '../testing/render_app';
 import { KEYBOARD_GAP } from './keyboard_aware_scroll';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-jest.mock('../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
 jest.mock('lottie-react-native', () => () => null);
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
 
@@ -55,7 +37,6 @@ const actual = (path: string, name: string) =>
 jest.mock('../routes', () => {
   const { param, paramsOf } = jest.requireActual('../route_params');
   const forms = '../screens/franchise_screens/student_forms/';
-  const homeRoute = { name: 'SplashScreen', component: MockOpener, path: '' };
   const routes = [
     {
       name: 'AddStudentScreen',
@@ -87,7 +68,8 @@ jest.mock('../routes', () => {
       ),
     },
   ];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: [], pushedRoutes: routes };
+  const { routeTable } = jest.requireActual('../testing/route_table');
+  return routeTable({ home: MockOpener, pushed: routes });
 });
 
 // Which field has the focus, as a real text field reports it on focus and blur.
@@ -222,9 +204,7 @@ const forms: [
 test.each(forms)(
   '%s: focused, with a 300 dp keyboard it ends above the keyboard',
   async (_page, route, params, open, last, before, shift) => {
-    render(<TovraniApp />);
-    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-    await act(async () => pushRoute(...([route, params] as RouteMove)));
+    await renderApp(...([route, params] as RouteMove));
     await open();
     const input = last();
     // The native text field's instance: what the focus points at and what measures itself.

@@ -1,7 +1,7 @@
 // A long typed answer on a phone, whose text view wraps inside the field instead of overflowing.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -9,29 +9,10 @@ import { controlHeaders } from '../../../sandbox/src/testing';
 import { signedInForThisFile, student } from '../../services/__tests__/session_fixture';
 import { enterSession } from '../../services/session_gate';
 import { AuthService } from '../../services/auth_service';
-import { navigatorKey, pushRoute } from '../../navigation';
 import { setMusicPlayerFactory } from '../../platform/music_player';
 import { setSpeechBackend } from '../../platform/speech';
-import { TovraniApp } from '../../app';
+import { renderApp } from '../../testing/render_app';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@react-native-community/netinfo', () => {
-  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
-  return { __esModule: true, default: netInfo, ...netInfo };
-});
-jest.mock('../../platform/secure_store', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStore: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 function MockHome() {
@@ -40,9 +21,9 @@ function MockHome() {
 jest.mock('../../routes', () => {
   const { GameScreen } = jest.requireActual('./game_screen');
   const params = jest.requireActual('../../route_decoders');
-  const homeRoute = { name: 'SplashScreen', component: MockHome, path: '' };
   const routes = [{ name: '/game', component: GameScreen, params: params.gameScreenParams }];
-  return { homeRoute, allRoutes: [homeRoute, ...routes], namedRoutes: routes, pushedRoutes: [] };
+  const { routeTable } = jest.requireActual('../../testing/route_table');
+  return routeTable({ home: MockHome, named: routes });
 });
 
 const sb = signedInForThisFile(student);
@@ -68,9 +49,7 @@ test('a long typed answer stays on one line and shows its end', async () => {
     }),
   });
   enterSession(await new AuthService().getCurrentUser());
-  render(<TovraniApp />);
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await act(async () => pushRoute('/game', { stageId: 1, levelId: 1 }));
+  await renderApp('/game', { stageId: 1, levelId: 1 });
   await screen.findByTestId('question-text');
   const typed = '98765432109876543210';
   typed.split('').forEach((key) => fireEvent.press(screen.getByTestId(`key-${key}`)));

@@ -1,17 +1,12 @@
 // The camera refused on a phone: once, or for good (Android will not ask again).
 import React from 'react';
-import { Linking } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SnackBarHost, snackBarStore } from '../../../../constants/snack_bar';
-import { navigatorKey } from '../../../../navigation';
-import { RouteParamsContext } from '../../../../route_params';
-import { MarksUpload } from '../marks_upload';
-import { AppTheme } from '../../../../theme';
+import 'react-native-gesture-handler/jestSetup';
+
+import { snackBarStore } from '../../../../constants/snack_bar';
+import { renderApp } from '../../../../testing/render_app';
 
 const mockPermission = jest.fn();
 const mockLaunchCamera = jest.fn();
@@ -22,34 +17,16 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('lottie-react-native', () => () => null);
 
-const Stack = createNativeStackNavigator();
-const params = { studentId: 30001, studentName: 'Aditi Agarwal', levelId: 101, marks: 72.5 };
-
-function renderMarksUpload() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MarksUpload">
-              {() => (
-                <RouteParamsContext.Provider value={params}>
-                  <MarksUpload />
-                </RouteParamsContext.Provider>
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+function MockHome() {
+  return <Text>home</Text>;
 }
+jest.mock('../../../../routes', () => {
+  const { MarksUpload } = jest.requireActual('../marks_upload');
+  const { routeTable } = jest.requireActual('../../../../testing/route_table');
+  return routeTable({ home: MockHome, pushed: [{ name: 'MarksUpload', component: MarksUpload }] });
+});
+
+const params = { studentId: 30001, studentName: 'Aditi Agarwal', levelId: 101, marks: 72.5 };
 
 afterEach(() => act(() => snackBarStore.clear()));
 
@@ -69,7 +46,7 @@ test.each([
 ])('%s', async (_case, canAskAgain, message, offersSettings) => {
   mockPermission.mockResolvedValue({ granted: false, canAskAgain, status: 'denied' });
   const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-  renderMarksUpload();
+  await renderApp('MarksUpload', params);
   fireEvent.press(await screen.findByLabelText('Take a photo'));
   const bar = await screen.findByTestId('app-snack-bar');
   expect(within(bar).getByText(message)).toBeTruthy();
