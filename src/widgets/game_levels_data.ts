@@ -1,12 +1,11 @@
 // The levels of one game: the cached request, and what a tap on a level does.
-import { ApiConstants } from '../constants/api_constants';
-import { GameLevel } from '../models/game_list_models';
+import type { GameLevel } from '../models/game_list_models';
 import { openInExternalApp } from '../platform/external_app';
 import type { ApiService } from '../services/api_service';
+import { fetchGameComponents } from '../services/api/student_learning';
 import { log } from '../utils/log';
 
-export const GAME_COMPONENTS_TTL_S = 1800;
-export const gameComponentsKey = (gameId: number) => `game-components:${gameId}`;
+export { GAME_COMPONENTS_TTL_S, gameComponentsKey } from '../services/api/student_learning';
 
 /**
  * The game's levels in the server's order. Any failure ends the load quietly; levels read
@@ -16,20 +15,20 @@ export async function fetchGameLevels(
   api: Pick<ApiService, 'getCached'>,
   gameId: number,
 ): Promise<GameLevel[]> {
-  const levels: GameLevel[] = [];
-  try {
-    const response = await api.getCached(ApiConstants.getGameLevelUrl(gameId), {
-      cacheKey: gameComponentsKey(gameId),
-      ttl: GAME_COMPONENTS_TTL_S,
-    });
-    if (response.statusCode !== 200) return levels;
-    const json: unknown = JSON.parse(response.body);
-    if (!Array.isArray(json)) throw new Error('levels: expected a list');
-    for (const element of json) levels.push(GameLevel.fromJson(element));
-  } catch (error) {
-    log.info(`Error in getGameLevelDetails: ${String(error)}`);
+  const result = await fetchGameComponents(gameId, api);
+  switch (result.kind) {
+    case 'ok':
+      if (result.value.unreadable !== null) {
+        log.info(`Error in getGameLevelDetails: ${String(result.value.unreadable)}`);
+      }
+      return result.value.levels;
+    case 'status':
+    case 'unauthorized':
+      return [];
+    default:
+      log.info(`Error in getGameLevelDetails: ${String(result.error)}`);
+      return [];
   }
-  return levels;
 }
 
 /** Only web addresses go to another app; any other scheme is refused. */

@@ -15,20 +15,18 @@ import { useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
 import {
   imagesOf,
-  parseAvatarCatalogue,
   restoreAvatarChoice,
   type AvatarCatalogue,
   type AvatarChoice,
 } from '../../models/avatar_catalogue';
 import { Settings } from '../../models/settings';
 import { closeWithResult } from '../../navigation';
-import { ApiService } from '../../services/api_service';
+import { fetchAvatarCatalogue, saveAvatar } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
 import { SettingsService } from '../../services/settings_service';
 import { appExtras, brandOrange } from '../../theme';
@@ -47,7 +45,6 @@ export function AvatarChangeScreen() {
   const { width, height } = useWindowDimensions();
   const mounted = useMounted();
   const [settingsService] = useState(() => new SettingsService());
-  const [apiService] = useState(() => new ApiService());
   const [catalogue, setCatalogue] = useState<AvatarCatalogue>([]);
   const [choice, setChoice] = useState<AvatarChoice>(noChoice);
   const [isLoading, setIsLoading] = useState(true);
@@ -55,12 +52,13 @@ export function AvatarChangeScreen() {
   useEffect(() => {
     const fetchAvatarData = async () => {
       try {
-        const response = await apiService.get(ApiConstants.avatarCatalogueUrl);
-        if (response.statusCode !== 200) {
+        const result = await fetchAvatarCatalogue();
+        if (result.kind === 'status' || result.kind === 'unauthorized') {
           showSnackBar('Failed to load avatars', { isError: true });
           return;
         }
-        const loaded = parseAvatarCatalogue(response.body);
+        if (result.kind !== 'ok') throw result.error;
+        const loaded = result.value;
         const stored = await settingsService.getSettings();
         if (!mounted.current) return;
         setCatalogue(loaded);
@@ -73,7 +71,7 @@ export function AvatarChangeScreen() {
       }
     };
     void fetchAvatarData();
-  }, [apiService, settingsService, mounted]);
+  }, [settingsService, mounted]);
 
   // The first tab stands in while no category is chosen.
   const shownCategory = choice.category ?? catalogue[0]?.[0] ?? null;
@@ -97,13 +95,13 @@ export function AvatarChangeScreen() {
       await settingsService.storeSettings(
         stored.copyWith({ avatar: index, avatarCategory: category, avatarUrl: url }),
       );
-      const response = await apiService.patch({ avatar: index + 1 });
-      if (response.statusCode === 200) {
+      const result = await saveAvatar(index + 1);
+      if (result.kind === 'ok') {
         showSnackBar('Avatar updated successfully');
         closeWithResult(route.key, true);
         return;
       }
-      log.debug(`_saveAvatar: ${response.body}`);
+      if (result.kind === 'network' || result.kind === 'format') throw result.error;
       showSnackBar('Failed to update avatar', { isError: true });
     } catch (error) {
       showSnackBar(`Error updating avatar: ${describeError(error)}`, { isError: true });

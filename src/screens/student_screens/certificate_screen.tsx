@@ -8,16 +8,15 @@ import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { useLoad } from '../../hooks/use_load';
 import { isNetworkErrorText } from '../../models/notification_model';
 import {
-  StudentCertificates,
+  type StudentCertificates,
   type Certificate,
   type StudentInfo,
 } from '../../models/student_certificates';
 import { secureScreen } from '../../platform/secure_screen';
-import { ApiService } from '../../services/api_service';
+import { fetchCertificates } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
 import { AppTheme, appExtras } from '../../theme';
 import { log } from '../../utils/log';
@@ -37,24 +36,26 @@ function quietly(call: () => Promise<void>): void {
   }
 }
 
-/** A failed load, worded for the page. */
-class CertificatesError extends Error {}
-
-export async function fetchCertificates(): Promise<StudentCertificates> {
-  let response;
-  try {
-    response = await new ApiService().get(ApiConstants.certificatesUrl);
-    if (response.statusCode === 200) return StudentCertificates.fromJson(JSON.parse(response.body));
-  } catch (error) {
-    log.warn(`Error in _fetchCertificates: ${describeError(error)}`);
-    throw new CertificatesError(`Error: ${describeError(error)}`);
+/** The certificates; a failed load throws the text the page shows. */
+async function loadCertificates(): Promise<StudentCertificates> {
+  const result = await fetchCertificates();
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'status':
+    case 'unauthorized':
+      throw new Error(
+        `Failed to load certificates (Code: ${result.kind === 'status' ? result.status : 401})`,
+      );
+    default:
+      log.warn(`Error in _fetchCertificates: ${describeError(result.error)}`);
+      throw new Error(`Error: ${describeError(result.error)}`);
   }
-  throw new CertificatesError(`Failed to load certificates (Code: ${response.statusCode})`);
 }
 
 export function CertificateScreen() {
   const theme = useTheme();
-  const certificates = useLoad(() => fetchCertificates(), []);
+  const certificates = useLoad(() => loadCertificates(), []);
   const [preview, setPreview] = useState<Certificate | null>(null);
 
   useEffect(() => {
@@ -67,12 +68,7 @@ export function CertificateScreen() {
     return <BrandedLoader message="Loading certificates..." />;
   }
 
-  const error =
-    certificates.error === undefined
-      ? null
-      : certificates.error instanceof CertificatesError
-        ? certificates.error.message
-        : `Error: ${describeError(certificates.error)}`;
+  const error = certificates.error === undefined ? null : (certificates.error as Error).message;
   const data = certificates.data;
   const ink = theme.colors.onSurface;
 

@@ -1,15 +1,14 @@
 // What the student dashboard loads: the games (cached), and the server's copy of the settings.
-import { ApiConstants } from '../../constants/api_constants';
-import { Game } from '../../models/game_models';
+import type { Game } from '../../models/game_models';
 import { Settings } from '../../models/settings';
 import type { UserData } from '../../models/user_data';
 import type { ApiService } from '../../services/api_service';
+import { fetchGames, fetchServerSettings } from '../../services/api/student_learning';
 import type { SettingsService } from '../../services/settings_service';
 import { JsonReader } from '../../utils/json_reader';
 import { log } from '../../utils/log';
 
-export const STUDENT_GAMES_KEY = 'student-games';
-export const STUDENT_GAMES_TTL_S = 21_600;
+export { STUDENT_GAMES_KEY, STUDENT_GAMES_TTL_S } from '../../services/api/student_learning';
 
 export const noInternetMessage = 'No internet connection. Please try again.';
 export const dashboardErrorMessage = (status: number) =>
@@ -23,22 +22,21 @@ export interface GamesLoad {
 }
 
 export async function loadGames(api: Pick<ApiService, 'getCached'>): Promise<GamesLoad> {
-  const games: Game[] = [];
-  try {
-    const response = await api.getCached(ApiConstants.levelsUrl, {
-      cacheKey: STUDENT_GAMES_KEY,
-      ttl: STUDENT_GAMES_TTL_S,
-    });
-    if (response.statusCode !== 200) {
-      return { games, error: dashboardErrorMessage(response.statusCode) };
+  const result = await fetchGames(api);
+  switch (result.kind) {
+    case 'ok': {
+      const { games, unreadable } = result.value;
+      if (unreadable === null) return { games, error: null };
+      log.info(`Error in getGames: ${String(unreadable)}`);
+      return { games, error: noInternetMessage };
     }
-    const json: unknown = JSON.parse(response.body);
-    if (!Array.isArray(json)) throw new Error('games: expected a list');
-    for (const element of json) games.push(Game.fromJson(element));
-    return { games, error: null };
-  } catch (error) {
-    log.info(`Error in getGames: ${String(error)}`);
-    return { games, error: noInternetMessage };
+    case 'status':
+      return { games: [], error: dashboardErrorMessage(result.status) };
+    case 'unauthorized':
+      return { games: [], error: dashboardErrorMessage(401) };
+    default:
+      log.info(`Error in getGames: ${String(result.error)}`);
+      return { games: [], error: noInternetMessage };
   }
 }
 
@@ -69,13 +67,16 @@ export async function copyServerSettings(
   api: Pick<ApiService, 'get'>,
   settingsService: SettingsService,
 ): Promise<void> {
+  const result = await fetchServerSettings(api);
+  if (result.kind === 'status' || result.kind === 'unauthorized') {
+    log.info(
+      `Failed to load user settings (Code: ${result.kind === 'status' ? result.status : 401})`,
+    );
+    return;
+  }
   try {
-    const response = await api.get(ApiConstants.userSettingsUrl);
-    if (response.statusCode !== 200) {
-      log.info(`Failed to load user settings (Code: ${response.statusCode})`);
-      return;
-    }
-    const json: unknown = JSON.parse(response.body);
+    if (result.kind !== 'ok') throw result.error;
+    const json = result.value;
     // An unreadable stored record counts as none.
     const stored = await settingsService.getSettings().catch(() => null);
     await settingsService.storeSettings(settingsFromServer(json, stored));

@@ -35,10 +35,11 @@ import {
   preloadSpeakingCharacter,
 } from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
+import type { ApiResult } from '../../services/api/result';
+import { fetchStageTest, submitStageTest } from '../../services/api/student_learning';
 import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
 import { createMusicPlayer } from '../../platform/music_player';
-import { ApiConstants } from '../../constants/api_constants';
 import { reserveSnackBarSpace, showSnackBar } from '../../constants/snack_bar';
 import { AppUtils } from '../../utils/app_utils';
 import {
@@ -63,7 +64,19 @@ import { fetchStages } from './level_path_data';
 import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
 import { log } from '../../utils/log';
 
-const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
+/** The controller reads the status and the body itself; a failure without a reply throws. */
+function asHttpReply(result: ApiResult<unknown>): HttpReply {
+  switch (result.kind) {
+    case 'ok':
+      return { status: 200, body: result.value };
+    case 'status':
+      return { status: result.status, body: null };
+    case 'unauthorized':
+      return { status: 401, body: null };
+    default:
+      throw result.error;
+  }
+}
 
 function appDeps(
   levelId: number,
@@ -72,20 +85,8 @@ function appDeps(
 ): GameDeps {
   const settingsService = new SettingsService();
   return {
-    fetchTest: async (stageId): Promise<HttpReply> => {
-      const response = await apiService.get(ApiConstants.getTestUrl(stageId));
-      return {
-        status: response.statusCode,
-        body: response.statusCode === 200 ? parseBody(response.body) : null,
-      };
-    },
-    submitTest: async (stageId, body): Promise<HttpReply> => {
-      const response = await apiService.post(ApiConstants.getTestSubmitUrl(stageId), body);
-      return {
-        status: response.statusCode,
-        body: response.statusCode === 200 ? parseBody(response.body) : null,
-      };
-    },
+    fetchTest: async (stageId) => asHttpReply(await fetchStageTest(stageId)),
+    submitTest: async (stageId, body) => asHttpReply(await submitStageTest(stageId, body)),
     readSettings: () => settingsService.getSettings(),
     music: createMusicPlayer(),
     tts: new TextToSpeech(),

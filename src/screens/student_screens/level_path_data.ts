@@ -1,19 +1,12 @@
 // The stages of one level: the cached request, the reply as records, what the tap and the
 // bursts act on.
-import { ApiConstants } from '../../constants/api_constants';
-import { Stage } from '../../models/game_models';
+import type { Stage } from '../../models/game_models';
 import type { ApiService } from '../../services/api_service';
-import { JsonFormatError, JsonReader } from '../../utils/json_reader';
+import { fetchLevelStages, type StageReply } from '../../services/api/student_learning';
 
-export const STAGES_TTL_S = 1800;
-export const stagesCacheKey = (levelId: number) => `stages:${levelId}`;
+export { STAGES_TTL_S, stagesCacheKey, type StageReply } from '../../services/api/student_learning';
 
 export type StagesApi = Pick<ApiService, 'getCached' | 'clearCacheByKey'>;
-
-export interface StageReply {
-  stages: Stage[];
-  avatarUrl: string | null;
-}
 
 /**
  * The level's stages, or the status of a reply other than 200. Throws on a transport failure,
@@ -25,16 +18,17 @@ export async function fetchStages(
   forceRefresh: boolean,
 ): Promise<StageReply | { status: number }> {
   if (levelId === null) throw new Error('No level id');
-  const response = await api.getCached(ApiConstants.getStageUrl(levelId), {
-    cacheKey: stagesCacheKey(levelId),
-    ttl: STAGES_TTL_S,
-    forceRefresh,
-  });
-  if (response.statusCode !== 200) return { status: response.statusCode };
-  const reader = JsonReader.of(JSON.parse(response.body), 'StageReply');
-  const stages = reader.list('results', Stage.fromJson, null);
-  if (stages === null) throw new JsonFormatError('StageReply.results: missing');
-  return { stages, avatarUrl: reader.str(['profile_picture', 'login_user_image'], null) };
+  const result = await fetchLevelStages(levelId, forceRefresh, api);
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'status':
+      return { status: result.status };
+    case 'unauthorized':
+      return { status: 401 };
+    default:
+      throw result.error;
+  }
 }
 
 export const allowedIds = (stages: readonly Stage[]) =>

@@ -6,10 +6,9 @@ import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from 'react-native-paper';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { useLoad } from '../../hooks/use_load';
-import { Milestone } from '../../models/milestone';
-import { ApiService } from '../../services/api_service';
+import type { Milestone } from '../../models/milestone';
+import { fetchMilestones } from '../../services/api/student_records';
 import { appExtras } from '../../theme';
 import { log } from '../../utils/log';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
@@ -20,17 +19,17 @@ const reachedRing = '#FF9800';
 const aheadRing = '#BDBDBD';
 
 /** Any failure shows the empty timeline; the page has no message of its own. */
-export async function getMilestones(): Promise<Milestone[]> {
-  try {
-    const response = await new ApiService().get(ApiConstants.milestonesUrl);
-    if (response.statusCode !== 200) return [];
-    const json: unknown = JSON.parse(response.body);
-    log.debug(`Milestone Data: ${JSON.stringify(json)}`);
-    if (!Array.isArray(json)) throw new Error('expected a list of milestones');
-    return json.map((item) => Milestone.fromJson(item));
-  } catch (error) {
-    log.warn(`Error in getMilestones: ${String(error)}`);
-    return [];
+async function loadMilestones(): Promise<Milestone[]> {
+  const result = await fetchMilestones();
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'status':
+    case 'unauthorized':
+      return [];
+    default:
+      log.warn(`Error in getMilestones: ${String(result.error)}`);
+      return [];
   }
 }
 
@@ -38,7 +37,7 @@ export function MilestoneScreen() {
   const theme = useTheme();
   const text = appExtras(theme).text;
   const { height } = useWindowDimensions();
-  const milestones = useLoad(() => getMilestones(), []);
+  const milestones = useLoad(() => loadMilestones(), []);
 
   if (milestones.loading || !milestones.data) {
     return <BrandedLoader message="Loading milestones..." />;

@@ -13,11 +13,10 @@ import { Text } from '../../widgets/text';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Button, Divider, useTheme } from 'react-native-paper';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { useLoad } from '../../hooks/use_load';
 import { TicketResponse } from '../../models/ticket_response';
-import { ApiService } from '../../services/api_service';
+import { fetchTickets } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
 import { appExtras, brandOrange, brandOrangeText } from '../../theme';
 import { AppUtils } from '../../utils/app_utils';
@@ -27,31 +26,30 @@ import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
-/** A failed load the screen has already told the user about; the list stays as it was. */
-class KeptList extends Error {}
-
-export async function fetchTickets(): Promise<TicketResponse[]> {
-  let response;
-  let json: unknown;
-  try {
-    response = await new ApiService().get(ApiConstants.ticketsUrl);
-    if (response.statusCode !== 200) throw new KeptList(`status ${response.statusCode}`);
-    json = JSON.parse(response.body);
-    if (Array.isArray(json)) return json.map((item) => TicketResponse.fromJson(item));
-  } catch (error) {
-    if (error instanceof KeptList) throw error;
-    log.warn(`Error fetching tickets: ${describeError(error)}`);
-    showSnackBar(`Failed to fetch the tickets, ${describeError(error)}`, { isError: true });
-    throw new KeptList('failed');
+/** The tickets; a failed load is told here and thrown, so the list stays as it was. */
+async function loadTickets(): Promise<TicketResponse[]> {
+  const result = await fetchTickets();
+  switch (result.kind) {
+    case 'ok':
+      if (result.value !== null) return result.value;
+      showSnackBar('Unexpected response: expected a list', { isError: true });
+      throw new Error('not a list');
+    case 'status':
+    case 'unauthorized':
+      throw new Error(`status ${result.kind === 'status' ? result.status : 401}`);
+    default:
+      log.warn(`Error fetching tickets: ${describeError(result.error)}`);
+      showSnackBar(`Failed to fetch the tickets, ${describeError(result.error)}`, {
+        isError: true,
+      });
+      throw new Error('failed');
   }
-  showSnackBar('Unexpected response: expected a list', { isError: true });
-  throw new KeptList('not a list');
 }
 
 export function PreviousTicketsScreen() {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const tickets = useLoad(() => fetchTickets(), []);
+  const tickets = useLoad(() => loadTickets(), []);
   const [open, setOpen] = useState<TicketResponse | null>(null);
   const list = tickets.data ?? [];
   const grey = theme.dark ? '#BDBDBD' : '#757575';

@@ -1,17 +1,16 @@
 // A support request from either role: a call-back phone, a title and a description.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fieldIcon } from '../../widgets/field_icon';
 import { Text } from '../../widgets/text';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
 import { pushRoute } from '../../navigation';
-import { ApiService } from '../../services/api_service';
+import { submitTicket, ticketFailureReason } from '../../services/api/student_records';
 import { describeError, isSocketFailure } from '../../services/http_client';
 import { appExtras, brandOrange } from '../../theme';
 import { orderedJson } from '../../utils/json_reader';
@@ -53,28 +52,12 @@ export const supportValidators: Record<'phone' | 'title' | 'notes', Validator> =
   },
 };
 
-/** "Server error (code)", or the reply's "message" when it has one. */
-export function failureReason(statusCode: number, body: string): string {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (json && typeof json === 'object' && !Array.isArray(json)) {
-      const message = (json as Record<string, unknown>).message;
-      if (message !== undefined && message !== null)
-        return typeof message === 'string' ? message : JSON.stringify(message);
-    }
-  } catch {
-    // Not JSON: the status alone.
-  }
-  return `Server error (${statusCode})`;
-}
-
 const submitBlue = ['#2196F3', '#448AFF'] as const;
 
 export function SupportScreen() {
   const theme = useTheme();
   const text = appExtras(theme).text;
   const mounted = useMounted();
-  const [apiService] = useState(() => new ApiService());
   const form = useFormController();
   const phone = useTextController();
   const title = useTextController();
@@ -88,27 +71,28 @@ export function SupportScreen() {
       ['title', title.text.trim()],
       ['notes', notes.text.trim()],
     ]);
-    try {
-      const response = await apiService.post(ApiConstants.ticketsUrl, body);
-      if (!mounted.current) return;
-      if (response.statusCode >= 200 && response.statusCode <= 299) {
+    const result = await submitTicket(body);
+    if (!mounted.current) return;
+    switch (result.kind) {
+      case 'ok':
         phone.clear();
         title.clear();
         notes.clear();
         showSnackBar('Support request submitted successfully.');
-      } else {
-        showSnackBar(`Failed to submit: ${failureReason(response.statusCode, response.body)}`, {
+        break;
+      case 'status':
+        showSnackBar(`Failed to submit: ${ticketFailureReason(result.status, result.body)}`, {
           isError: true,
         });
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      showSnackBar(
-        isSocketFailure(error)
-          ? 'No internet connection. Please try again.'
-          : `Error submitting request: ${describeError(error)}`,
-        { isError: true },
-      );
+        break;
+      default:
+        // A time-out is no lost connection: it keeps the error's own words.
+        showSnackBar(
+          isSocketFailure(result.error)
+            ? 'No internet connection. Please try again.'
+            : `Error submitting request: ${describeError(result.error)}`,
+          { isError: true },
+        );
     }
   });
 
