@@ -8,12 +8,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 
-import { fontFamily } from './theme_font';
+import { brandOrange, fontFamily } from './theme_font';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
 
-export const brandOrange = '#EF6A13';
-export { fontFamily };
+export { brandOrange, fontFamily };
 
 /** Material grey swatch and the translucent black used for text. */
 export const Greys = {

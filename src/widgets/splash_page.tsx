@@ -10,8 +10,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DiamondButton } from './diamond_button';
 import { WaivePainter } from './waive_painter';
 import { diamondColors, logoImage, pageOrange } from './account_colors';
-import { fontFamily } from '../theme_font';
-import { brandOrange } from '../theme';
+import { brandOrange, fontFamily } from '../theme_font';
 
 const progressMs = 3000;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
