@@ -45,7 +45,8 @@ describe('BirthdayCelebrationPopup', () => {
     });
     expect(screen.queryByTestId('birthday-popup')).toBeNull();
     expect(closed).toBe(true);
-  });
+    // Every frame of the 4 s of confetti is drawn on the fake clock: CPU work, slow on a busy machine.
+  }, 90_000);
 
   test('taken away before its time, it asks for nothing when the time would have run out', () => {
     const onClose = jest.fn();

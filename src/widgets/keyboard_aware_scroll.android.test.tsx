@@ -3,7 +3,7 @@
 // before the keyboard opens, and the test reads from the page how far the field is moved up.
 import React, { useEffect } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import 'react-native-gesture-handler/jestSetup';
@@ -230,6 +230,8 @@ test.each(forms)(
       });
     });
     await act(async () => {});
+    // A page that scrolls does so once its room is drawn, which a busy machine may take longer for.
+    if (shift === scrolled) await waitFor(() => expect(scrollTo).toHaveBeenCalled());
     const scrolledTo = scrollTo.mock.calls.at(-1)?.[0].y;
     const bottom = before.y + before.height - shift(input, scrolledTo);
     expect(bottom).toBeLessThanOrEqual(keyboardTop);
