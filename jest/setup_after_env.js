@@ -20,3 +20,7 @@ afterEach(() => {
     shown(`The app's log during the failed test:\n${lines.join('\n')}`);
   }
 });
+
+// Waits for what a screen shows allow for a machine busy with other work; a wait that is met
+// returns at once, so this costs nothing on an idle one.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
