@@ -166,8 +166,12 @@ describe('add student: reference data', () => {
     await openAdd();
     await choose('State *', 'Maharashtra');
     await choose('State *', 'Gujarat');
-    // Both answers are in: Gujarat's first, then the slow Maharashtra one.
-    await waitFor(() => expect(logged).toContain('✅ Loaded 3 districts'));
+    // Both answers are in (on a busy machine Gujarat's may come last), and applied.
+    await waitFor(() => {
+      expect(logged).toContain('✅ Loaded 3 districts');
+      expect(logged).toContain('✅ Loaded 2 districts');
+    });
+    await act(async () => {});
     fireEvent.press(screen.getByLabelText('District *'));
     await screen.findByText('Ahmedabad');
     expect(screen.queryByText('Pune')).toBeNull();
