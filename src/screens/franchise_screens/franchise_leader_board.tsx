@@ -3,8 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Avatar, useTheme } from 'react-native-paper';
 
 import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
@@ -16,12 +15,9 @@ import {
 } from '../../services/api/franchise_ops';
 import { brandOrange } from '../../theme';
 import { monthNames } from '../../utils/month_names';
-import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import { CentredText } from '../../widgets/centred_text';
 import { DropdownInput } from '../../widgets/dropdown_input';
-import { FilterButton } from '../../widgets/filter_button';
-import { ListBody } from '../../widgets/list_body';
+import { FilteredListPage } from '../../widgets/filtered_list_page';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
@@ -44,25 +40,35 @@ export function FranchiseLeaderBoard() {
   const refresh = useCallback(() => reload(), [reload]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const error = loadErrorText(ranking.error);
-  const body = (
-    <ListBody
+  return (
+    <FilteredListPage
+      title="Leaderboard"
       loading={ranking.loading}
-      error={error}
+      error={loadErrorText(ranking.error)}
       rows={ranking.data ?? []}
-      loader={
-        <View style={styles.centre}>
-          <ActivityIndicator testID="leaderboard-loading" />
-        </View>
+      loaderTestID="leaderboard-loading"
+      emptyText="No rank found"
+      onOpenFilter={() => setSheetOpen(true)}
+      sheet={
+        <BottomSheet
+          visible={sheetOpen}
+          onDismiss={closeSheet}
+          testID="leaderboard-filter-sheet"
+          accessibilityLabel="Filter"
+        >
+          <LeaderboardFilter
+            choice={choice}
+            onChange={(next) => {
+              nextLoad.current = next;
+              setChoice(next);
+            }}
+            onApply={() => {
+              void reload();
+              closeSheet();
+            }}
+          />
+        </BottomSheet>
       }
-      errorView={(text) => <CentredText text={text} />}
-      frame={(list) => (
-        <>
-          <FilterButton onPress={() => setSheetOpen(true)} />
-          {list}
-        </>
-      )}
-      empty={<CentredText text="No rank found" />}
     >
       {(franchises) => (
         <RefreshableList onRefresh={refresh}>
@@ -81,34 +87,7 @@ export function FranchiseLeaderBoard() {
           )}
         </RefreshableList>
       )}
-    </ListBody>
-  );
-
-  return (
-    <View style={styles.page}>
-      <AppHeader title="Leaderboard" showBack />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        {body}
-      </SafeAreaView>
-      <BottomSheet
-        visible={sheetOpen}
-        onDismiss={closeSheet}
-        testID="leaderboard-filter-sheet"
-        accessibilityLabel="Filter"
-      >
-        <LeaderboardFilter
-          choice={choice}
-          onChange={(next) => {
-            nextLoad.current = next;
-            setChoice(next);
-          }}
-          onApply={() => {
-            void reload();
-            closeSheet();
-          }}
-        />
-      </BottomSheet>
-    </View>
+    </FilteredListPage>
   );
 }
 
@@ -222,8 +201,6 @@ export function LeaderboardCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'center' },
   card: {
     marginVertical: 4,
