@@ -15,11 +15,10 @@ import { apiService, type HttpHeaders } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import { appExtras, brandOrange } from '../../../theme';
+import { brandOrange } from '../../../theme';
 import { log } from '../../../utils/log';
-import { AppHeader } from '../../../widgets/app_header';
 import { shownFileName } from './student_form_parts';
-import { StudentFormBody, StudentPreview } from './student_form_fields';
+import { StudentFormPage, StudentPreview } from './student_form_fields';
 import { redirectToLogin, useStudentForm } from './use_student_form';
 import {
   addOutcome,
@@ -51,7 +50,6 @@ function useQuestion() {
 export function AddStudentScreen() {
   const routeKey = useRoute().key;
   const theme = useTheme();
-  const extras = appExtras(theme);
   const student = useStudentForm({ mode: 'add' });
   const { mounted, temp, fields, gender, photo, document: certificate } = student;
   const { selectedState, selectedDistrict, selectedLevel } = student;
@@ -156,10 +154,13 @@ export function AddStudentScreen() {
     }
   };
 
-  const body = (
-    <StudentFormBody
+  const values = question.open === 'preview' ? snapshot() : null;
+
+  return (
+    <StudentFormPage
       form={student}
-      scrollRef={student.scroll}
+      testID="add-student"
+      onBack={() => leaveScreen(HOME)}
       button={{
         label: 'Preview & Submit',
         icon: 'preview',
@@ -168,17 +169,7 @@ export function AddStudentScreen() {
         spinner: true,
         onPress: () => void showPreview(),
       }}
-    />
-  );
-
-  const values = question.open === 'preview' ? snapshot() : null;
-
-  return (
-    <View style={[styles.page, { backgroundColor: extras.pageBackground }]} testID="add-student">
-      <AppHeader showBack onBack={() => leaveScreen(HOME)} />
-      {body}
-      {student.photoPick.elements}
-      {student.documentSheet}
+    >
       {values ? (
         <StudentPreview
           title="Preview Student Information"
@@ -231,7 +222,7 @@ export function AddStudentScreen() {
         />
       ) : null}
       {question.open === 'duplicate' ? <DuplicateNameDialog onAnswer={question.reply} /> : null}
-    </View>
+    </StudentFormPage>
   );
 }
 
@@ -270,7 +261,6 @@ function DuplicateNameDialog({ onAnswer }: { onAnswer: (value: boolean | null) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   previewPhoto: {
     width: 80,

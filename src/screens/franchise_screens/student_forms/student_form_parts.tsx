@@ -19,7 +19,7 @@ import { breakLongWords } from '../../../platform/long_words';
 import { baseNameOf } from '../../../services/api_service';
 import { brandOrange, brandOrangeText } from '../../../theme';
 import { formatDateText, parseDateText } from '../../../utils/date_utils';
-import type { TextController } from '../../../widgets/app_form';
+import type { TextController, Validator } from '../../../widgets/app_form';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
 import { studentRules } from './student_form_rules';
 
@@ -61,18 +61,18 @@ export function ContactFields({
   return (
     <>
       <SectionHeader title="Contact Information" />
-      <TextFieldInput
+      <DigitsField
         controller={mobile}
         label="Mobile Number *"
         keyboardType="phone-pad"
-        inputFormatters={[digitsOnly, lengthLimit(10)]}
+        length={10}
         validator={studentRules.mobile}
       />
-      <TextFieldInput
+      <DigitsField
         controller={alternativeMobile}
         label="Alternative Mobile Number"
         keyboardType="phone-pad"
-        inputFormatters={[digitsOnly, lengthLimit(10)]}
+        length={10}
         validator={studentRules.alternativeMobile}
       />
       <TextFieldInput
@@ -83,6 +83,20 @@ export function ContactFields({
       />
     </>
   );
+}
+
+/** A field of digits only, at most `length` of them (a phone number, a PIN code). */
+export function DigitsField({
+  length,
+  ...field
+}: {
+  controller: TextController;
+  label: string;
+  keyboardType: 'phone-pad' | 'number-pad';
+  length: number;
+  validator: Validator;
+}) {
+  return <TextFieldInput {...field} inputFormatters={[digitsOnly, lengthLimit(length)]} />;
 }
 
 export function SectionHeader({ title }: { title: string }) {
