@@ -171,10 +171,9 @@ function StudentFormFields({
         validator={studentRules.district}
       />
       <DigitsField
+        kind="pin"
         controller={pincode}
         label="PIN Code"
-        keyboardType="number-pad"
-        length={6}
         validator={studentRules.pinCode}
       />
       <TextFieldInput controller={address} label="Location" maxLines={3} />

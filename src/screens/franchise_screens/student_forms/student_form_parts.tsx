@@ -62,17 +62,15 @@ export function ContactFields({
     <>
       <SectionHeader title="Contact Information" />
       <DigitsField
+        kind="phone"
         controller={mobile}
         label="Mobile Number *"
-        keyboardType="phone-pad"
-        length={10}
         validator={studentRules.mobile}
       />
       <DigitsField
+        kind="phone"
         controller={alternativeMobile}
         label="Alternative Mobile Number"
-        keyboardType="phone-pad"
-        length={10}
         validator={studentRules.alternativeMobile}
       />
       <TextFieldInput
@@ -85,18 +83,29 @@ export function ContactFields({
   );
 }
 
-/** A field of digits only, at most `length` of them (a phone number, a PIN code). */
+const digitFields = {
+  phone: { keyboardType: 'phone-pad', length: 10 },
+  pin: { keyboardType: 'number-pad', length: 6 },
+} as const;
+
+/** A field of digits only: a 10-digit phone number or a 6-digit PIN code. */
 export function DigitsField({
-  length,
+  kind,
   ...field
 }: {
+  kind: keyof typeof digitFields;
   controller: TextController;
   label: string;
-  keyboardType: 'phone-pad' | 'number-pad';
-  length: number;
   validator: Validator;
 }) {
-  return <TextFieldInput {...field} inputFormatters={[digitsOnly, lengthLimit(length)]} />;
+  const { keyboardType, length } = digitFields[kind];
+  return (
+    <TextFieldInput
+      {...field}
+      keyboardType={keyboardType}
+      inputFormatters={[digitsOnly, lengthLimit(length)]}
+    />
+  );
 }
 
 export function SectionHeader({ title }: { title: string }) {
