@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../theme_font';
+import { Greys } from '../theme';
 
 export interface DiamondButtonProps {
   symbol: string;
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     boxShadow: '4px 2px 6px rgba(0, 0, 0, 0.26)',
   },
   // Drawn by the splash before the theme exists: the theme's face, set here.
-  symbol: { fontFamily, color: '#FFFFFF', fontWeight: '700', transform: [{ rotate: '-45deg' }] },
+  symbol: { fontFamily, color: Greys.white, fontWeight: '700', transform: [{ rotate: '-45deg' }] },
 });

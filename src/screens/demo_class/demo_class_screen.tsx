@@ -21,6 +21,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -235,7 +236,7 @@ export function DemoClassScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontWeight: '700', textAlign: 'center' },
   tabs: {
     flexDirection: 'row',
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
@@ -246,9 +247,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   selectedTab: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
   selectedLabel: { color: pageOrange, fontWeight: '700', letterSpacing: 0.3 },
-  label: { color: '#FFFFFF', fontWeight: '600' },
+  label: { color: Greys.white, fontWeight: '600' },
 });

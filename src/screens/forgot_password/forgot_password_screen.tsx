@@ -18,6 +18,7 @@ import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply
 import type { VerificationParams } from '../../route_decoders';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys, Tones } from '../../theme';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {
   return [
@@ -111,14 +112,14 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
     fontSize: 16,
-    color: '#333333',
+    color: Tones.charcoal,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

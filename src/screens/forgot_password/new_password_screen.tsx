@@ -13,6 +13,7 @@ import { AccountTextField } from '../../widgets/account_text_field';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -106,5 +107,5 @@ export function NewPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
 });

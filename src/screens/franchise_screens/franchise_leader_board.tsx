@@ -13,7 +13,7 @@ import {
   leaderboardYears,
   type LeaderboardChoice,
 } from '../../services/api/franchise_ops';
-import { brandOrange } from '../../theme';
+import { brandOrange, Tones } from '../../theme';
 import { monthNames } from '../../utils/month_names';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { DropdownInput } from '../../widgets/dropdown_input';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 2 },
-  location: { color: '#817777', fontSize: 10, fontWeight: '500', flexShrink: 1 },
+  location: { color: Tones.greyBrown, fontSize: 10, fontWeight: '500', flexShrink: 1 },
   total: { color: brandOrange, fontSize: 14, fontWeight: '600' },
   filter: { height: 190, padding: 16, justifyContent: 'space-between' },
   filterRow: {

@@ -71,6 +71,7 @@ export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
   return { success: false, message: statusTexts[response.statusCode] ?? message };
 }
 
+// The cancel button's own gradient, alike in both themes.
 const cancelRed = { gradientColors: ['#E03E3E', '#C82D2D'] as const, shadowColor: '#902020' };
 
 function EyeButton({

@@ -31,9 +31,8 @@ import {
   type PickedImage,
 } from '../../widgets/square_cropper';
 import { log } from '../../utils/log';
-import { useAppTheme } from '../../theme';
+import { brandOrange, Swatch, Tones, useAppTheme } from '../../theme';
 
-const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -210,7 +209,7 @@ export function ProfileDetails() {
   const _buildDetailItem = (label: string, value: string, icon: IconName) => (
     <View style={styles.detail} key={label} testID={`profile-row-${label}`}>
       <View style={styles.detailIcon}>
-        <MaterialIcons name={icon} size={20} color={ORANGE} />
+        <MaterialIcons name={icon} size={20} color={brandOrange} />
       </View>
       <View style={styles.detailTexts}>
         <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
@@ -241,12 +240,12 @@ export function ProfileDetails() {
           testID="profile-avatar"
         >
           {isUploading ? (
-            <ActivityIndicator color={ORANGE} testID="profile-uploading" />
+            <ActivityIndicator color={brandOrange} testID="profile-uploading" />
           ) : (
             <Image source={picture} style={styles.avatarInner} testID="profile-picture" />
           )}
           <View style={styles.badge}>
-            <MaterialIcons name="camera-alt" size={24} color={ORANGE} />
+            <MaterialIcons name="camera-alt" size={24} color={brandOrange} />
           </View>
         </Pressable>
         <Text style={[styles.name, dark ? styles.nameOnDark : null]} testID="profile-name">
@@ -283,7 +282,7 @@ const styles = StyleSheet.create({
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
   retryButton: {
     marginTop: 16,
-    backgroundColor: ORANGE,
+    backgroundColor: brandOrange,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
@@ -312,14 +311,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 30,
     alignSelf: 'center',
-    color: '#5D4037',
+    color: Swatch.brown700,
     fontSize: 20,
     fontWeight: '600',
   },
   // Dark brown would vanish into the dark page: a light brown there.
-  nameOnDark: { color: '#D7CCC8' },
+  nameOnDark: { color: Swatch.brown100 },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
+  detailIcon: { backgroundColor: Tones.paleOrange, borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
   detailLabel: { fontSize: 13, fontWeight: '500' },
   detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },

@@ -8,7 +8,7 @@ import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
 import type { RoyaltyStatusModel } from '../../models/royalty_status_model';
 import { fetchRoyaltyStatuses, type RoyaltyFilter } from '../../services/api/franchise_ops';
-import { brandOrange, Greys } from '../../theme';
+import { brandOrange, Greys, Swatch, Tones } from '../../theme';
 import { capitalize } from '../../utils/string_extension';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { FilteredListPage } from '../../widgets/filtered_list_page';
@@ -20,9 +20,9 @@ export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
 
 /** Chip text and background by the exact status the server sent. */
 export function royaltyChipColors(status: string): { text: string; background: string } {
-  if (status === 'due') return { text: '#F44336', background: '#FFCDD2' };
-  if (status === 'paid') return { text: '#4CAF50', background: '#C8E6C9' };
-  return { text: '#2196F3', background: '#BBDEFB' };
+  if (status === 'due') return { text: Swatch.red, background: Swatch.red100 };
+  if (status === 'paid') return { text: Swatch.green, background: Swatch.green100 };
+  return { text: Swatch.blue, background: Swatch.blue100 };
 }
 
 export function RoyaltyStatus() {
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   chip: { padding: 8, borderRadius: 4 },
   divider: { marginVertical: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  cell: { color: '#817777', fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
+  cell: { color: Tones.greyBrown, fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
   cellOnDark: { color: Greys.grey400 },
 });

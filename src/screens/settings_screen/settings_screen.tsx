@@ -20,7 +20,7 @@ import { pushForResult } from '../../navigation';
 import { createMusicPlayer, type MusicPlayer, type MusicTrack } from '../../platform/music_player';
 import { ApiService } from '../../services/api_service';
 import { SettingsService } from '../../services/settings_service';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, Greys, Swatch } from '../../theme';
 import { orderedJson, type OrderedJson } from '../../utils/json_reader';
 import { log } from '../../utils/log';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
@@ -46,8 +46,8 @@ export function settingsPatchBody(settings: Settings | null): OrderedJson {
   ]);
 }
 
-const clockGrey = '#9E9E9E';
-const clockBlue = '#2196F3';
+const clockGrey = Greys.grey500;
+const clockBlue = Swatch.blue;
 
 export function SettingsScreen({ onThemeChanged, isDarkMode }: SettingsScreenProps) {
   const theme = useTheme();
@@ -280,7 +280,9 @@ function Tile({
       aria-checked={selected}
       style={[styles.tile, { width, backgroundColor: selected ? brandOrange : 'transparent' }]}
     >
-      <Text style={[styles.tileLabel, { color: selected ? '#FFFFFF' : brandOrange }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: selected ? Greys.white : brandOrange }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -332,7 +334,7 @@ export function AudioPlayButton({
       <MaterialIcons
         name={isPlaying ? 'pause-circle-filled' : 'play-circle-filled'}
         size={36}
-        color={isPlaying ? '#F44336' : '#4CAF50'}
+        color={isPlaying ? Swatch.red : Swatch.green}
       />
     </Pressable>
   );
@@ -401,7 +403,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: brandOrange,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,11 +11,17 @@ import { clearStackAndOpen, leaveScreen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { VerificationParams } from '../../route_decoders';
 import { OTPField } from '../../widgets/otp_field';
-import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
+import {
+  AccountPage,
+  AccountSubmitButton,
+  cornerDiamonds,
+  Diamonds,
+} from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
 import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
+import { Greys } from '../../theme';
 
 const countdownStart = 60;
 const two = (value: number) => String(value).padStart(2, '0');
@@ -25,7 +31,6 @@ export function formattedTime(seconds: number): [string, string] {
   const s = Math.max(0, seconds);
   return [two(Math.floor(s / 60)), two(s % 60)];
 }
-
 
 export function VerificationScreen() {
   const params = useScreenParams<VerificationParams>();
@@ -71,7 +76,6 @@ export function VerificationScreen() {
     // Started once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
 
   // One request at a time: a press on either button while one runs does nothing.
   const { submit, busy: isLoading } = useSubmit((request: () => Promise<void>) => request());
@@ -200,10 +204,10 @@ export function VerificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  line: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  line: { color: Greys.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pencil: { padding: 8 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  resend: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  resend: { color: Greys.white, fontSize: 18, fontWeight: '600' },
 });

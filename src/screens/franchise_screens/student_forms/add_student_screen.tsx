@@ -15,7 +15,7 @@ import { apiService, type HttpHeaders } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import { brandOrange } from '../../../theme';
+import { brandOrange, Greys } from '../../../theme';
 import { log } from '../../../utils/log';
 import { shownFileName } from './student_form_parts';
 import { StudentFormPage, StudentPreview } from './student_form_fields';
@@ -112,7 +112,9 @@ export function AddStudentScreen() {
       } else if (outcome.kind === 'duplicate') {
         // The one form that may send a taken name again, once the owner agrees.
         const proceed =
-          student.mode.asksOnDuplicateName && mounted.current ? await question.ask('duplicate') : null;
+          student.mode.asksOnDuplicateName && mounted.current
+            ? await question.ask('duplicate')
+            : null;
         if (proceed === true) await send(values, true);
         else tell('Student not added due to duplicate name.');
       } else if (outcome.kind === 'unauthorized') {
@@ -281,5 +283,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  raisedLabel: { color: '#FFFFFF', fontWeight: '600' },
+  raisedLabel: { color: Greys.white, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { appExtras } from '../../../theme';
+import { appExtras, Swatch } from '../../../theme';
 import { AppForm } from '../../../widgets/app_form';
 import { AppHeader } from '../../../widgets/app_header';
 import { InlineError } from '../../../widgets/inline_error';
@@ -324,8 +324,8 @@ export function StudentPreview({
 }
 
 function ModeBanner({ approved }: { approved: boolean }) {
-  const tint = approved ? '#FFF3E0' : '#E3F2FD';
-  const ink = approved ? '#E65100' : '#0D47A1';
+  const tint = approved ? Swatch.orange50 : Swatch.blue50;
+  const ink = approved ? Swatch.orange900 : Swatch.blue900;
   return (
     <View style={[styles.banner, { backgroundColor: tint }]} testID="mode-banner">
       <MaterialIcons name={approved ? 'lock' : 'edit'} size={20} color={ink} />
