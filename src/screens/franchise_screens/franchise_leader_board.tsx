@@ -100,35 +100,21 @@ function LeaderboardFilter({
   onChange: (next: LeaderboardChoice) => void;
   onApply: () => void;
 }) {
-  const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
-  const label = [styles.filterLabel, { color: theme.colors.onSurface }];
   return (
     <View style={styles.filter}>
-      <View style={styles.filterRow}>
-        <Text style={label}>Month</Text>
-        <View style={styles.dropdown}>
-          <DropdownInput<number>
-            compact
-            label="Month"
-            value={choice.month}
-            items={leaderboardMonths.map((text, index) => ({ value: index, label: text }))}
-            onChanged={(month) => onChange({ ...choice, month })}
-          />
-        </View>
-      </View>
-      <View style={styles.filterRow}>
-        <Text style={label}>Year</Text>
-        <View style={styles.dropdown}>
-          <DropdownInput<number>
-            compact
-            label="Year"
-            value={choice.year}
-            items={leaderboardYears.map((text, index) => ({ value: index, label: text }))}
-            onChanged={(year) => onChange({ ...choice, year })}
-          />
-        </View>
-      </View>
+      <FilterRow
+        label="Month"
+        value={choice.month}
+        names={leaderboardMonths}
+        onChanged={(month) => onChange({ ...choice, month })}
+      />
+      <FilterRow
+        label="Year"
+        value={choice.year}
+        names={leaderboardYears}
+        onChanged={(year) => onChange({ ...choice, year })}
+      />
       <View style={styles.apply}>
         <PrimaryAppButton
           label="Apply"
@@ -137,6 +123,35 @@ function LeaderboardFilter({
           gradientColors={primaryGreen.gradientColors}
           shadowColor={primaryGreen.shadowColor}
           onTap={onApply}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A labelled drop-down of names, chosen by their place in the list. */
+function FilterRow({
+  label,
+  value,
+  names,
+  onChanged,
+}: {
+  label: string;
+  value: number;
+  names: readonly string[];
+  onChanged: (index: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.filterRow}>
+      <Text style={[styles.filterLabel, { color: theme.colors.onSurface }]}>{label}</Text>
+      <View style={styles.dropdown}>
+        <DropdownInput<number>
+          compact
+          label={label}
+          value={value}
+          items={names.map((text, index) => ({ value: index, label: text }))}
+          onChanged={onChanged}
         />
       </View>
     </View>
