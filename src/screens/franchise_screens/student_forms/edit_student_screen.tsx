@@ -5,13 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult, leaveScreen } from '../../../navigation';
 import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
-import { apiService } from '../../../services/api_service';
+import { updateIds, updateStudent } from '../../../services/api/franchise_forms';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { appExtras } from '../../../theme';
@@ -20,13 +19,6 @@ import { AppHeader } from '../../../widgets/app_header';
 import { shownFileName, successGreen } from './student_form_parts';
 import { StudentFormBody, StudentPreview } from './student_form_fields';
 import { useStudentForm } from './use_student_form';
-import {
-  fileParts,
-  sendStudentForm,
-  updateIds,
-  updateOutcome,
-  updateStudentParts,
-} from './student_form_request';
 
 export { admissionDateOf, normalizeGender } from './use_student_form';
 
@@ -70,17 +62,9 @@ export function EditStudentScreen() {
         removeImage: imageRemoved,
         documents: documentFile,
       };
-      const headers = await apiService.getHeaders();
-      delete headers['Content-Type'];
-      const answer = await sendStudentForm(
-        'PUT',
-        ApiConstants.editStudentUrl,
-        headers,
-        updateStudentParts(values),
-        fileParts(values),
-      );
-      log.info(`Update student answered ${answer.statusCode}`);
-      const outcome = updateOutcome(answer);
+      const result = await updateStudent(values);
+      if (result.kind !== 'ok') throw result.error;
+      const outcome = result.value;
       // The answer is told also after the form was left; the lists showing the student reload.
       if (outcome.kind === 'updated') {
         showSnackBar(outcome.message);
