@@ -17,6 +17,7 @@ import type { ProfileModel } from '../../models/profile_model';
 import type { UserData } from '../../models/user_data';
 import { saveTempFile } from '../../platform/temp_file';
 import type { UploadFile } from '../../platform/upload_file';
+import { updateProfilePicture } from '../../services/api/account';
 import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
 import { AppHeader } from '../../widgets/app_header';
@@ -127,9 +128,9 @@ export function ProfileDetails() {
           if (!profile) throw new Error('The profile is not loaded');
           id = profile.id;
         }
-        const response = await apiService.updateStudentProfilePic(file, id);
-        const body = await response.text();
-        if (response.statusCode === 200) {
+        const result = await updateProfilePicture(file, id);
+        if (result.kind === 'network' || result.kind === 'format') throw result.error;
+        if (result.kind === 'ok') {
           setSelectedImage(file.uri);
           showSnackBar('Profile picture updated successfully!');
           const reloaded = await _loadProfile();
@@ -140,7 +141,7 @@ export function ProfileDetails() {
             log.info('✅ Synced profile picture to UserData');
           }
         } else {
-          showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
+          showSnackBar(`Upload failed: ${result.status} - ${result.body}`, { isError: true });
         }
       } catch (error) {
         showSnackBar(`Error uploading image: ${describe(error)}`, { isError: true });

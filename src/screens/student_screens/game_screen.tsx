@@ -35,7 +35,6 @@ import {
   preloadSpeakingCharacter,
 } from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
-import type { ApiResult } from '../../services/api/result';
 import { fetchStageTest, submitStageTest } from '../../services/api/student_learning';
 import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
@@ -61,23 +60,9 @@ import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './invalidate_stage_cache';
 import { fetchStages } from './level_path_data';
-import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
+import { GameController, type GameDeps, type GameState } from './game_controller';
 import { log } from '../../utils/log';
 import { Greys, Swatch } from '../../theme';
-
-/** The controller reads the status and the body itself; a failure without a reply throws. */
-function asHttpReply(result: ApiResult<unknown>): HttpReply {
-  switch (result.kind) {
-    case 'ok':
-      return { status: 200, body: result.value };
-    case 'status':
-      return { status: result.status, body: null };
-    case 'unauthorized':
-      return { status: 401, body: null };
-    default:
-      throw result.error;
-  }
-}
 
 function appDeps(
   levelId: number,
@@ -86,8 +71,8 @@ function appDeps(
 ): GameDeps {
   const settingsService = new SettingsService();
   return {
-    fetchTest: async (stageId) => asHttpReply(await fetchStageTest(stageId)),
-    submitTest: async (stageId, body) => asHttpReply(await submitStageTest(stageId, body)),
+    fetchTest: (stageId) => fetchStageTest(stageId),
+    submitTest: (stageId, body) => submitStageTest(stageId, body),
     readSettings: () => settingsService.getSettings(),
     music: createMusicPlayer(),
     tts: new TextToSpeech(),

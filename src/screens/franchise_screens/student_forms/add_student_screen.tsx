@@ -7,11 +7,10 @@ import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult, leaveScreen } from '../../../navigation';
-import { apiService, type HttpHeaders } from '../../../services/api_service';
+import { addStudent, type AddStudentValues } from '../../../services/api/franchise_forms';
 import { AuthService } from '../../../services/auth_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
@@ -20,13 +19,6 @@ import { log } from '../../../utils/log';
 import { shownFileName } from './student_form_parts';
 import { StudentFormPage, StudentPreview } from './student_form_fields';
 import { redirectToLogin, useStudentForm } from './use_student_form';
-import {
-  addOutcome,
-  addStudentParts,
-  fileParts,
-  sendStudentForm,
-  type AddStudentValues,
-} from './student_form_request';
 
 const HOME = '/franchise_dashboard';
 
@@ -92,19 +84,10 @@ export function AddStudentScreen() {
 
   const send = async (values: AddStudentValues, allowDuplicate: boolean): Promise<void> => {
     try {
-      const headers = await apiService.getHeaders();
-      const onlyAuth: HttpHeaders = headers.Authorization
-        ? { Authorization: headers.Authorization }
-        : {};
-      const answer = await sendStudentForm(
-        'POST',
-        ApiConstants.addStudentUrl,
-        onlyAuth,
-        addStudentParts(values, allowDuplicate),
-        fileParts(values),
-      );
-      log.info(`Add student answered ${answer.statusCode}`);
-      const outcome = addOutcome(answer);
+      const result = await addStudent(values, allowDuplicate);
+      // No answer, or one that cannot be read, is worded below like any other failure.
+      if (result.kind === 'network' || result.kind === 'format') throw result.error;
+      const outcome = result.kind === 'ok' ? result.value : result;
       if (outcome.kind === 'added') {
         tell('Student added successfully!', false);
         dataChanges.announce({ kind: 'students' });

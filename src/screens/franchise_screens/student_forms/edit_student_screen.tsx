@@ -4,26 +4,18 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult, leaveScreen } from '../../../navigation';
 import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
-import { apiService } from '../../../services/api_service';
+import { updateIds, updateStudent } from '../../../services/api/franchise_forms';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
 import { log } from '../../../utils/log';
 import { shownFileName, successGreen } from './student_form_parts';
 import { StudentFormPage, StudentPreview } from './student_form_fields';
 import { useStudentForm } from './use_student_form';
-import {
-  fileParts,
-  sendStudentForm,
-  updateIds,
-  updateOutcome,
-  updateStudentParts,
-} from './student_form_request';
 
 export { admissionDateOf, normalizeGender } from './use_student_form';
 
@@ -65,17 +57,9 @@ export function EditStudentScreen() {
         removeImage: imageRemoved,
         documents: documentFile,
       };
-      const headers = await apiService.getHeaders();
-      delete headers['Content-Type'];
-      const answer = await sendStudentForm(
-        'PUT',
-        ApiConstants.editStudentUrl,
-        headers,
-        updateStudentParts(values),
-        fileParts(values),
-      );
-      log.info(`Update student answered ${answer.statusCode}`);
-      const outcome = updateOutcome(answer);
+      const result = await updateStudent(values);
+      if (result.kind !== 'ok') throw result.error;
+      const outcome = result.value;
       // The answer is told also after the form was left; the lists showing the student reload.
       if (outcome.kind === 'updated') {
         showSnackBar(outcome.message);
