@@ -44,7 +44,7 @@ export interface StudentFormButton {
 }
 
 /** The form's page body: loading, the edit form's load error with Retry, then the fields. */
-export function StudentFormBody(props: {
+function StudentFormBody(props: {
   form: StudentForm;
   scrollRef: StudentForm['scroll'];
   button: StudentFormButton;
