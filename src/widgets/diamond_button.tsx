@@ -4,7 +4,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../theme_font';
-import { Greys } from '../theme';
 
 export interface DiamondButtonProps {
   symbol: string;
@@ -32,6 +31,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     boxShadow: '4px 2px 6px rgba(0, 0, 0, 0.26)',
   },
-  // Drawn by the splash before the theme exists: the theme's face, set here.
-  symbol: { fontFamily, color: Greys.white, fontWeight: '700', transform: [{ rotate: '-45deg' }] },
+  // Drawn by the splash before the theme exists: the theme's face and white, set here.
+  symbol: { fontFamily, color: '#FFFFFF', fontWeight: '700', transform: [{ rotate: '-45deg' }] },
 });
