@@ -207,10 +207,13 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
     };
   }, [controller]);
 
-  const askLeaveDialog = () =>
-    new Promise<boolean>((resolve) =>
-      setLeaveAsked({ answer: resolve, attempt: controller.state.question }),
-    );
+  const askLeaveDialog = useCallback(
+    () =>
+      new Promise<boolean>((resolve) =>
+        setLeaveAsked({ answer: resolve, attempt: controller.state.question }),
+      ),
+    [controller],
+  );
   const closeDialog = (leave: boolean) => {
     leaveAsked?.answer(leave);
     setLeaveAsked(null);
@@ -239,7 +242,7 @@ function GameTest({ levelId, stageId, isDictation }: GameTestProps) {
           navigation.dispatch(event.data.action);
         });
       }),
-    [navigation],
+    [askLeaveDialog, navigation],
   );
 
   const onTapBack = () => leaveScreen();
