@@ -139,13 +139,16 @@ describe('marks list', () => {
   test('a tab tap loads at once', async () => {
     await open('/marks_list');
     await screen.findByText('Marks Upload (60)');
-    const tapped = Date.now();
+    await sb.clearRequests();
     fireEvent.press(screen.getByRole('tab', { name: 'New' }));
-    await screen.findByText('Marks Upload (200)');
-    const [, request] = await sb.requests({ path: MARKS });
-    expect(request.query.filter_type).toBe('all');
-    // Sent before the search field's 500 ms wait could have ended: a tab never waits for it.
-    expect(request.at - tapped).toBeLessThan(500);
+    // A keystroke at once restarts the search's 500 ms wait: a tap that waited for it as well
+    // would go out only with the search, as one request.
+    fireEvent.changeText(screen.getByLabelText('Search Student'), 'aga');
+    await waitFor(async () => expect(await pagesAsked(MARKS)).toHaveLength(2), { timeout: 3000 });
+    expect(await pagesAsked(MARKS)).toEqual([
+      { page: '1', page_size: '25', filter_type: 'all' },
+      { page: '1', page_size: '25', filter_type: 'all', search: 'aga' },
+    ]);
   });
 
   test('a held page: re-entering the end asks nothing more; the page appends once', async () => {
