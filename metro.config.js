@@ -10,23 +10,39 @@ const { placeSharedModules } = require('./scripts/web_shared_modules');
 const config = getDefaultConfig(__dirname);
 const appStart = path.join('src', 'app_start.ts');
 
-// Paper loads the community icon set when its first module runs; on the web the set waits for
-// its first icon instead (src/platform/community_icons.web.tsx).
-const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// Paper tries each package that may hold the set; the second is an alias of the first.
-const communityIcons = [
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
+// On the web, a few imports that libraries make when their first module runs go to stand-ins
+// that load the real module the first time it is drawn (src/platform): Paper's community icon
+// set (the second name is an alias of the first), and Animated's lists.
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+const standIns = [
+  ...[
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ].map((request) => ({
+    from: inPackage('react-native-paper'),
+    request,
+    to: 'community_icons.web.tsx',
+  })),
+  {
+    from: inPackage('react-native-web'),
+    request: './components/AnimatedFlatList',
+    to: 'animated_flat_list.web.tsx',
+  },
+  {
+    from: inPackage('react-native-web'),
+    request: './components/AnimatedSectionList',
+    to: 'animated_section_list.web.tsx',
+  },
 ];
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const standIn =
     platform === 'web' &&
-    communityIcons.includes(moduleName) &&
-    context.originModulePath.includes(paperDir)
-  ) {
-    const filePath = path.join(__dirname, 'src', 'platform', 'community_icons.web.tsx');
-    return { type: 'sourceFile', filePath };
+    standIns.find(
+      ({ from, request }) => moduleName === request && context.originModulePath.includes(from),
+    );
+  if (standIn) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', standIn.to) };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
 };
