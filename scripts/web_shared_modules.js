@@ -16,8 +16,12 @@ const ownFileBytes = 24 * 1024;
 const contentHash = (source) => crypto.createHash('md5').update(source).digest('hex');
 const hashedName = /-[0-9a-f]{32}\.js$/;
 
-/** Modules reached from `entry` without crossing a lazy import or an already loaded module. */
-function syncClosure(graph, entry, loaded) {
+/**
+ * Modules reached from `entry` without crossing into an already loaded module or into a lazily
+ * loaded file. A lazy import of a module without a file of its own (the export leaves it in the
+ * shared file) counts as a plain one: its module must be there when the import runs.
+ */
+function syncClosure(graph, entry, loaded, lazyFiles) {
   const seen = new Set();
   const stack = [entry];
   while (stack.length) {
@@ -27,8 +31,9 @@ function syncClosure(graph, entry, loaded) {
     const module = graph.dependencies.get(file);
     if (!module) continue;
     for (const dependency of module.dependencies.values()) {
-      if (!dependency.absolutePath || dependency.data?.data?.asyncType) continue;
-      stack.push(dependency.absolutePath);
+      const target = dependency.absolutePath;
+      if (!target || (dependency.data?.data?.asyncType && lazyFiles.has(target))) continue;
+      stack.push(target);
     }
   }
   return seen;
@@ -117,11 +122,14 @@ function placeSharedModules(artifacts, { graph, options, projectRoot, appStart }
       .filter((asset) => asset !== shared && !asset.metadata.isAsync)
       .flatMap((asset) => asset.metadata.modulePaths ?? []),
   );
+  const entryOf = (asset) => path.resolve(projectRoot, asset.originFilename);
+  const lazyFiles = new Set(asyncScripts.map(entryOf));
   const usersOf = new Map(sharedFiles.map((file) => [file, []]));
   if (readable) {
     for (const asset of asyncScripts) {
-      const entry = path.resolve(projectRoot, asset.originFilename);
-      for (const file of syncClosure(graph, entry, loaded)) usersOf.get(file)?.push(asset);
+      for (const file of syncClosure(graph, entryOf(asset), loaded, lazyFiles)) {
+        usersOf.get(file)?.push(asset);
+      }
     }
   }
 

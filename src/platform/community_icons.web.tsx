@@ -10,6 +10,6 @@ import { lazyComponent } from './lazy_component';
 type IconProps = React.ComponentProps<typeof MaterialCommunityIcons>;
 
 export default lazyComponent<IconProps>(
-  () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  () => import('./community_icon_set'),
   ({ size = 12 }) => <View style={{ width: size, height: size }} />,
 );

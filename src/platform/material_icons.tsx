@@ -1,0 +1,5 @@
+// The material icon set, for what the app draws from its start (the snack bar, the error page,
+// the update prompt). On Android it is part of the one bundle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+export default MaterialIcons;
