@@ -55,6 +55,47 @@ function splitDefinitions(source) {
   return byId;
 }
 
+/** Where module `id`'s map of lazily loaded files starts, in its definition's last line. */
+const pathsOf = (id) => new RegExp(`\\},${id},\\{[^\\n]*?"paths":\\{`, 'g');
+
+/**
+ * Lazily imported modules that the export left in the shared file without a file of their own
+ * (other files import them plainly): each gets a file, which its importers will be told of. One
+ * whose importer's definition cannot be found stays as it is: imported where it is.
+ */
+function lazyOrphans({ graph, projectRoot, scripts, shared, sharedFiles, lazyFiles, idOf }) {
+  const inShared = new Set(sharedFiles);
+  const importersOf = new Map();
+  for (const [from, module] of graph.dependencies) {
+    for (const dependency of module.dependencies.values()) {
+      const target = dependency.absolutePath;
+      if (dependency.data?.data?.asyncType !== 'async' || !inShared.has(target)) continue;
+      if (lazyFiles.has(target)) continue;
+      importersOf.set(target, new Set([...(importersOf.get(target) ?? []), from]));
+    }
+  }
+  const findable = (file) => scripts.some((script) => pathsOf(idOf(file)).test(script.source));
+  return [...importersOf]
+    .filter(([, importers]) => [...importers].every(findable))
+    .map(([target, importers]) => {
+      const name = path.basename(target).replace(/\.[^.]+$/, '');
+      return {
+        target,
+        importers,
+        asset: {
+          type: 'js',
+          filename: shared.filename.replace(
+            /__common-[0-9a-f]+\.js$/,
+            `${name}-${contentHash(target)}.js`,
+          ),
+          originFilename: path.relative(projectRoot, target),
+          source: '',
+          metadata: { isAsync: true, requires: [], modulePaths: [], paths: {} },
+        },
+      };
+    });
+}
+
 /** The loader wrapper: files that must arrive beside a lazily loaded one. */
 function loaderPrelude(needs) {
   return (
@@ -124,6 +165,13 @@ function placeSharedModules(artifacts, { graph, options, projectRoot, appStart }
   );
   const entryOf = (asset) => path.resolve(projectRoot, asset.originFilename);
   const lazyFiles = new Set(asyncScripts.map(entryOf));
+  const orphans = readable
+    ? lazyOrphans({ graph, projectRoot, scripts, shared, sharedFiles, lazyFiles, idOf })
+    : [];
+  for (const orphan of orphans) {
+    asyncScripts.push(orphan.asset);
+    lazyFiles.add(orphan.target);
+  }
   const usersOf = new Map(sharedFiles.map((file) => [file, []]));
   if (readable) {
     for (const asset of asyncScripts) {
@@ -184,8 +232,19 @@ function placeSharedModules(artifacts, { graph, options, projectRoot, appStart }
     asset.source = `${asset.source.slice(0, at)}\n${codes.join('\n')}${asset.source.slice(at)}`;
   }
 
-  // Files are named after their content: rename the changed ones, then follow the names.
   const urlOf = (filename) => `/${filename.replace(/^\/+/, '')}`;
+  for (const { asset, target, importers } of orphans) {
+    for (const importer of importers) {
+      for (const script of [...scripts, ...newFiles, ...orphans.map((orphan) => orphan.asset)]) {
+        script.source = script.source.replace(
+          pathsOf(idOf(importer)),
+          (paths) => `${paths}"${idOf(target)}":"${urlOf(asset.filename)}",`,
+        );
+      }
+    }
+  }
+
+  // Files are named after their content: rename the changed ones, then follow the names.
   const renames = new Map();
   const rename = (asset) => {
     if (!hashedName.test(asset.filename)) return;
@@ -204,7 +263,11 @@ function placeSharedModules(artifacts, { graph, options, projectRoot, appStart }
     app.source = `${app.source.slice(0, at)}\n${loaderPrelude(needs)}${app.source.slice(at)}`;
     rename(app);
   }
-  const all = [...scripts.filter((asset) => asset !== shared), ...newFiles];
+  const all = [
+    ...scripts.filter((asset) => asset !== shared),
+    ...newFiles,
+    ...orphans.map((orphan) => orphan.asset),
+  ];
   for (const asset of all) {
     const requires = asset.metadata.requires ?? [];
     asset.metadata.requires = requires.filter((name) => name !== shared.filename);
@@ -217,6 +280,7 @@ function placeSharedModules(artifacts, { graph, options, projectRoot, appStart }
   return [
     ...artifacts.filter((asset) => asset !== shared && asset.filename !== `${shared.filename}.map`),
     ...newFiles,
+    ...orphans.map((orphan) => orphan.asset),
   ];
 }
 
