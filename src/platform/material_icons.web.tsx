@@ -8,7 +8,13 @@ import { lazyComponent } from './lazy_component';
 
 type IconProps = React.ComponentProps<typeof MaterialIcons>;
 
-export default lazyComponent<IconProps>(
+const LazyMaterialIcons = lazyComponent<IconProps>(
   () => import('./material_icon_set'),
   ({ size = 12 }) => <View style={{ width: size, height: size }} />,
 );
+export default LazyMaterialIcons;
+
+/** The offline panel draws one when the network is gone: fetch the set while it can be. */
+export function preloadMaterialIcons(): void {
+  void LazyMaterialIcons.preload();
+}
