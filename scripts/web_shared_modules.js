@@ -10,8 +10,9 @@
 const crypto = require('crypto');
 const path = require('path');
 
-// Below this, a group is copied rather than fetched as a file of its own.
-const ownFileBytes = 24 * 1024;
+// Below this, a group is copied rather than fetched as a file of its own: copies grow the whole
+// bundle, files the number of requests a screen makes.
+const ownFileBytes = 8 * 1024;
 
 const contentHash = (source) => crypto.createHash('md5').update(source).digest('hex');
 const hashedName = /-[0-9a-f]{32}\.js$/;
