@@ -31,11 +31,13 @@ function freshSpeech() {
     Speech: { speak: jest.Mock };
   };
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each for this start */
     modules = {
       speech: require('../services/speech_service'),
       game: require('../screens/student_screens/game_controller'),
       Speech: require('expo-speech'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
 }
