@@ -10,7 +10,17 @@ function watchLazyFiles(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const match = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(request.url());
-    if (match && !['index', 'app_start', '__common', '__expo-metro-runtime'].includes(match[1])) {
+    // Shared parts travel beside the files that need them, and the offline panel's icons follow
+    // the first page: they are no screen.
+    const shared = [
+      'index',
+      'app_start',
+      '__common',
+      '__shared',
+      '__expo-metro-runtime',
+      'material_icon_set',
+    ];
+    if (match && !shared.includes(match[1])) {
       fetched.push(match[1]);
     }
   });

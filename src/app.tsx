@@ -23,6 +23,7 @@ import { SettingsService } from './services/settings_service';
 import { ThemeSwitchContext } from './theme_switch';
 import { SnackBarHost } from './constants/snack_bar';
 import { loadAppFonts } from './platform/app_fonts';
+import { preloadMaterialIcons } from './platform/material_icons';
 import { GestureRoot } from './platform/gesture_root';
 import { SystemBars } from './platform/system_bars';
 import { AppOverlayHost } from './widgets/app_overlay';
@@ -65,6 +66,16 @@ export function TovraniApp() {
   useEffect(() => {
     // Text shows in a fallback face until the theme's typeface arrives.
     loadAppFonts().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    // The offline panel's icon set, fetched once the first page after the splash is up.
+    const stop = routeObserver.subscribe((state) => {
+      if (!state || state.routes[state.index]?.name === homeRoute.name) return;
+      stop();
+      preloadMaterialIcons();
+    });
+    return stop;
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 // The app's one route table: the named routes, then the screens other screens push with data.
-// Each entry names its screen's own file; the owner's screens load through one chunk barrel,
-// screens/franchise_role_screens.ts, which names theirs.
+// Each entry names its screen's own file, which loads when the screen first opens.
 import type React from 'react';
 
 import type { ParamDecoder } from './route_params';
@@ -102,14 +101,16 @@ const namedEntries = [
   {
     name: '/franchise_dashboard_old',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboardOld),
+      import('./screens/franchise_screens_old/franchise_dashboard_old').then(
+        (m) => m.FranchiseDashboardOld,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: '/franchise_dashboard',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.FranchiseDashboard),
+      import('./screens/franchise_screens/franchise_dashboard').then((m) => m.FranchiseDashboard),
     ),
     role: 'franchise',
   },
@@ -176,7 +177,7 @@ const namedEntries = [
   {
     name: '/marks_list',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.MarksList),
+      import('./screens/franchise_screens/marks_upload/marks_list').then((m) => m.MarksList),
     ),
     role: 'franchise',
   },
@@ -281,14 +282,16 @@ const pushedEntries = [
   {
     name: 'FranchiseLeaderBoard',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.FranchiseLeaderBoard),
+      import('./screens/franchise_screens/franchise_leader_board').then(
+        (m) => m.FranchiseLeaderBoard,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: 'RoyaltyStatus',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.RoyaltyStatus),
+      import('./screens/franchise_screens/royalty_status').then((m) => m.RoyaltyStatus),
     ),
     role: 'franchise',
   },
@@ -297,7 +300,9 @@ const pushedEntries = [
   {
     name: 'StudentListPage',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.StudentListPage),
+      import('./screens/franchise_screens/students/student_list_page').then(
+        (m) => m.StudentListPage,
+      ),
     ),
     role: 'franchise',
     params: studentListPageParams,
@@ -305,7 +310,9 @@ const pushedEntries = [
   {
     name: 'CategoryStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentListScreen),
+      import('./screens/franchise_screens/students/category_student_list_screen').then(
+        (m) => m.CategoryStudentListScreen,
+      ),
     ),
     role: 'franchise',
     params: categoryStudentListParams,
@@ -313,7 +320,9 @@ const pushedEntries = [
   {
     name: 'StudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.StudentListScreen),
+      import('./screens/franchise_screens/students/student_list_screen').then(
+        (m) => m.StudentListScreen,
+      ),
     ),
     role: 'franchise',
     params: studentListScreenParams,
@@ -321,21 +330,27 @@ const pushedEntries = [
   {
     name: 'NonApprovedStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.NonApprovedStudentListScreen),
+      import('./screens/franchise_screens/students/non_approved_student_list_screen').then(
+        (m) => m.NonApprovedStudentListScreen,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: 'InactiveStudentListScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.InactiveStudentListScreen),
+      import('./screens/franchise_screens/students/inactive_student_list_screen').then(
+        (m) => m.InactiveStudentListScreen,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: 'CategoryStudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.CategoryStudentDetailScreen),
+      import('./screens/franchise_screens/students/category_student_detail_screen').then(
+        (m) => m.CategoryStudentDetailScreen,
+      ),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -343,7 +358,9 @@ const pushedEntries = [
   {
     name: 'StudentDetailScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.StudentDetailScreen),
+      import('./screens/franchise_screens/students/student_detail_screen').then(
+        (m) => m.StudentDetailScreen,
+      ),
     ),
     role: 'franchise',
     params: studentDetailParams,
@@ -353,14 +370,18 @@ const pushedEntries = [
   {
     name: 'AddStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.AddStudentScreen),
+      import('./screens/franchise_screens/student_forms/add_student_screen').then(
+        (m) => m.AddStudentScreen,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: 'EditStudentScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.EditStudentScreen),
+      import('./screens/franchise_screens/student_forms/edit_student_screen').then(
+        (m) => m.EditStudentScreen,
+      ),
     ),
     role: 'franchise',
     params: editStudentParams,
@@ -370,7 +391,7 @@ const pushedEntries = [
   {
     name: 'MarksLevels',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.MarksLevels),
+      import('./screens/franchise_screens/marks_upload/marks_levels').then((m) => m.MarksLevels),
     ),
     role: 'franchise',
     // The row waits in the list's store; after a reload it is gone, and so is the page.
@@ -379,27 +400,31 @@ const pushedEntries = [
   {
     name: 'MarksUpload',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.MarksUpload),
+      import('./screens/franchise_screens/marks_upload/marks_upload').then((m) => m.MarksUpload),
     ),
     role: 'franchise',
     params: marksUploadParams,
   },
   {
     name: 'Rewards',
-    component: lazyScreen(() => import('./screens/franchise_role_screens').then((m) => m.Rewards)),
+    component: lazyScreen(() =>
+      import('./screens/franchise_screens/rewards/rewards').then((m) => m.Rewards),
+    ),
     role: 'franchise',
   },
   {
     name: 'RewardsRequestHistory',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.RewardsRequestHistory),
+      import('./screens/franchise_screens/rewards/rewards_request_history').then(
+        (m) => m.RewardsRequestHistory,
+      ),
     ),
     role: 'franchise',
   },
   {
     name: 'KitsScreen',
     component: lazyScreen(() =>
-      import('./screens/franchise_role_screens').then((m) => m.KitsScreen),
+      import('./screens/franchise_screens/kits_screen').then((m) => m.KitsScreen),
     ),
     role: 'franchise',
   },

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+// The plain image: the loader is on the start path, and expo-image's code is not needed there.
+import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from './text';
-import { Image } from 'expo-image';
 import { useFonts } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -277,7 +277,7 @@ function LogoDisc({
           <Image
             source={require('../../assets/images/logo.png')}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel=""
             accessible={false}
           />

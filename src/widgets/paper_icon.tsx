@@ -1,7 +1,7 @@
 // The icons Paper draws inside its buttons and fields. They never carry meaning of their own
 // (the control around them is named), so screen readers skip them on every platform.
 import React from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../platform/community_icons';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;

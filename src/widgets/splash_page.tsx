@@ -5,12 +5,20 @@ import React, { useEffect, useState } from 'react';
 // The theme (and Paper under the app's Text) is not loaded yet: the styles name the face.
 // eslint-disable-next-line no-restricted-imports
 import { Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { DiamondButton } from './diamond_button';
 import { WaivePainter } from './waive_painter';
 import { diamondColors, logoImage, pageOrange } from './account_colors';
 import { brandOrange, fontFamily } from '../theme_font';
+
+// The one glyph of the material set the splash draws, in the set's own face: the set's whole
+// glyph map would be a sixth of the page's first script.
+const SplashIcon = createIconSet(
+  { 'all-inclusive': 60221 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 const progressMs = 3000;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -99,7 +107,7 @@ export function SplashPage({ progress, onDrawn }: SplashPageProps) {
           <View style={[styles.fill, { width: fill }]} />
         </View>
         <View style={styles.labelRow}>
-          <MaterialIcons name="all-inclusive" size={18} color="#9E9E9E" />
+          <SplashIcon name="all-inclusive" size={18} color="#9E9E9E" />
           <Text style={styles.label}>{loadingLabel(progress)}</Text>
         </View>
       </View>
