@@ -1,29 +1,27 @@
 // The moving marks of the level path: halos and orbiting sparkles on open stages, the marker
-// over the current stage, the tap sparkle and the confetti burst. All run on Animated values,
-// so the clock's ticks never re-render React views or the painted road beneath.
-import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+// over the current stage, the tap sparkle and the confetti burst. All run on the platform's
+// motion views, so the clock's ticks never re-render React views or the painted road beneath.
+import React, { useId, useMemo } from 'react';
+import { Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { Stage } from '../models/game_models';
 import {
   LoopingMotion,
+  MotionOnce,
+  evenOffsets,
   sampleMotion,
   type MotionClock,
   type MotionPose,
 } from '../platform/looping_motion';
-import { nativeAnimationDriver } from '../platform/native_animation';
+import { Greys } from '../theme';
 import { GradientBox } from './gradient_box';
 import type { Point } from './level_path_layout';
 
 const TWO_PI = 2 * Math.PI;
-// Animated interpolates piecewise-linearly; the clock's curves are sampled this finely.
-const SAMPLES = Array.from({ length: 97 }, (_, i) => i / 96);
-
-function wave(clock: Animated.Value, curve: (t: number) => number) {
-  return clock.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(curve) });
-}
+// The tap sparkle's curves are sampled this finely.
+const SAMPLES = evenOffsets(97);
 
 /** Two pulses per cycle, 0 to 1. */
 export const pulseAt = (t: number) => 0.5 + 0.5 * Math.sin(2 * TWO_PI * t);
@@ -39,6 +37,8 @@ const HALO = 56;
 const GLOW = 21;
 const DOT = 15;
 const MARKER_RISE = 76;
+/** Beyond this a sparkle never strays from its stage's centre. */
+const SPARKLE_REACH = 44;
 
 // The poses depend only on the clock (and a stage's index), so they are worked out once.
 const sparkleFrames = [0, 1, 2, 3].map((j) =>
@@ -81,8 +81,8 @@ function Halo({
       <Svg width={2 * HALO} height={2 * HALO}>
         <Defs>
           <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
-            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset={0.6} stopColor="#FFFFFF" stopOpacity={15 / 255} />
+            <Stop offset={0} stopColor={Greys.white} stopOpacity={0} />
+            <Stop offset={0.6} stopColor={Greys.white} stopOpacity={15 / 255} />
             <Stop offset={1} stopColor="#FFEB3B" stopOpacity={20 / 255} />
           </RadialGradient>
         </Defs>
@@ -102,6 +102,29 @@ export interface AnimatedOverlaysProps {
   avatarUrl: string | null;
 }
 
+/**
+ * Sparkle j of every open stage moves alike: one layer carries them all, so a path of many open
+ * stages runs four loops for its sparkles, not four per stage. The layer spans the open stages
+ * with room for the orbit, so it pauses only when none of them is in sight.
+ */
+function SparkleLayers({ clock, points }: { clock: MotionClock; points: Point[] }) {
+  if (points.length === 0) return null;
+  const top = Math.min(...points.map((point) => point.y)) - SPARKLE_REACH;
+  const bottom = Math.max(...points.map((point) => point.y)) + SPARKLE_REACH;
+  return sparkleFrames.map((frames, j) => (
+    <LoopingMotion
+      key={j}
+      clock={clock}
+      frames={frames}
+      style={[styles.sparkleLayer, { top, height: bottom - top }]}
+    >
+      {points.map((point, i) => (
+        <View key={i} style={[styles.sparkle, { left: point.x - 2, top: point.y - top - 2 }]} />
+      ))}
+    </LoopingMotion>
+  ));
+}
+
 /** Laid over the painted path; takes no touches. */
 export function AnimatedOverlays({
   clock,
@@ -112,6 +135,10 @@ export function AnimatedOverlays({
   avatarUrl,
 }: AnimatedOverlaysProps) {
   const uid = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const openPoints = useMemo(
+    () => nodePositions.filter((_, i) => stages[i]?.isAllowed === true),
+    [nodePositions, stages],
+  );
   if (nodePositions.length === 0) return null;
   return (
     <View
@@ -125,12 +152,7 @@ export function AnimatedOverlays({
         return (
           <View key={i} style={[styles.anchor, { left: point.x, top: point.y }]}>
             {stage.isAllowed ? (
-              <>
-                <Halo clock={clock} index={i} gradientId={`halo-${uid}-${i}`} />
-                {sparkleFrames.map((frames, j) => (
-                  <LoopingMotion key={j} clock={clock} frames={frames} style={styles.sparkle} />
-                ))}
-              </>
+              <Halo clock={clock} index={i} gradientId={`halo-${uid}-${i}`} />
             ) : null}
             {stage.isCurrentStage ? (
               <View style={[styles.anchor, { top: -MARKER_RISE }]} testID={`stage-marker-${i}`}>
@@ -152,6 +174,7 @@ export function AnimatedOverlays({
           </View>
         );
       })}
+      <SparkleLayers clock={clock} points={openPoints} />
     </View>
   );
 }
@@ -164,35 +187,21 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - period / 4) * TWO_PI) / period) + 1;
 }
 
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const tapPopFrames: MotionPose[] = SAMPLES.map((t) => ({
+  scale: 0.4 + elasticOut(t),
+  opacity: 1 - easeOut(t),
+}));
+
 /** A golden sparkle under the finger: grows and fades in 420 ms, then calls onDone. */
 export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  }, [onDone]);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 420,
-      easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
-    });
-    animation.start(() => done.current());
-    return () => animation.stop();
-  }, [progress]);
-  const { scale, opacity } = useMemo(() => {
-    const easeOut = Easing.bezier(0, 0, 0.58, 1);
-    return {
-      scale: wave(progress, (t) => 0.4 + elasticOut(t)),
-      opacity: wave(progress, (t) => 1 - easeOut(t)),
-    };
-  }, [progress]);
   return (
-    <Animated.View
-      pointerEvents="none"
+    <MotionOnce
+      frames={tapPopFrames}
+      durationMs={420}
+      onDone={onDone}
       testID="tap-pop"
-      style={[styles.pop, { left: x - 32, top: y - 32, opacity, transform: [{ scale }] }]}
+      style={[styles.pop, { left: x - 32, top: y - 32 }]}
     >
       <GradientBox
         colors={['#FFF59D', '#FFC107']}
@@ -203,7 +212,7 @@ export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone
       >
         <Text style={styles.popText}>✨</Text>
       </GradientBox>
-    </Animated.View>
+    </MotionOnce>
   );
 }
 
@@ -259,68 +268,46 @@ export function particleOffset(particle: Particle, ticks: number): Point {
   };
 }
 
-const TICK_INPUT = Array.from({ length: BURST_TICKS + 1 }, (_, k) => k / BURST_TICKS);
+/** The piece's poses, one per tick: flying, turning 0.2 rad a tick and fading out. */
+export function particleFrames(particle: Particle): MotionPose[] {
+  const turn = (particle.rotation * 180) / Math.PI;
+  return Array.from({ length: BURST_TICKS + 1 }, (_, k) => {
+    const { x, y } = particleOffset(particle, k);
+    return {
+      translateX: x,
+      translateY: y,
+      rotateDeg: turn + (0.2 * k * 180) / Math.PI,
+      opacity: 1 - k / BURST_TICKS,
+    };
+  });
+}
 
 /** A burst of 18 pieces that fly up, fall and fade in 900 ms; then calls onDone. */
 export function ConfettiOverlay({ origin, onDone }: { origin: Point; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  }, [onDone]);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: BURST_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
-    });
-    animation.start(() => done.current());
-    return () => animation.stop();
-  }, [progress]);
   // Every burst scatters differently: the pieces come from an unseeded source.
-  const pieces = useMemo(() => {
-    const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-    return makeParticles().map((particle) => {
-      const steps = TICK_INPUT.map((_, k) => particleOffset(particle, k));
-      const turn = (particle.rotation * 180) / Math.PI;
-      return {
-        particle,
-        opacity,
-        translateX: progress.interpolate({
-          inputRange: TICK_INPUT,
-          outputRange: steps.map((step) => step.x),
-        }),
-        translateY: progress.interpolate({
-          inputRange: TICK_INPUT,
-          outputRange: steps.map((step) => step.y),
-        }),
-        rotate: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [`${turn}deg`, `${turn + (0.2 * BURST_TICKS * 180) / Math.PI}deg`],
-        }),
-      };
-    });
-  }, [progress]);
+  const pieces = useMemo(
+    () => makeParticles().map((particle) => ({ particle, frames: particleFrames(particle) })),
+    [],
+  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-burst">
-      {pieces.map(({ particle, opacity, translateX, translateY, rotate }, i) => {
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              position: 'absolute',
-              left: origin.x - particle.size / 2,
-              top: origin.y - 0.3 * particle.size,
-              width: particle.size,
-              height: 0.6 * particle.size,
-              backgroundColor: particle.color,
-              opacity,
-              transform: [{ translateX }, { translateY }, { rotate }],
-            }}
-          />
-        );
-      })}
+      {pieces.map(({ particle, frames }, i) => (
+        <MotionOnce
+          key={i}
+          frames={frames}
+          durationMs={BURST_MS}
+          // The pieces start and end together: the first one tells when the burst is over.
+          onDone={i === 0 ? onDone : undefined}
+          style={{
+            position: 'absolute',
+            left: origin.x - particle.size / 2,
+            top: origin.y - 0.3 * particle.size,
+            width: particle.size,
+            height: 0.6 * particle.size,
+            backgroundColor: particle.color,
+          }}
+        />
+      ))}
     </View>
   );
 }
@@ -329,14 +316,13 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   anchor: { position: 'absolute', width: 0, height: 0 },
   centred: { position: 'absolute', left: 0, top: 0 },
+  sparkleLayer: { position: 'absolute', left: 0, right: 0 },
   sparkle: {
     position: 'absolute',
-    left: -2,
-    top: -2,
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
   },
   halo: { marginLeft: -HALO, marginTop: -HALO, width: 2 * HALO, height: 2 * HALO },
   glow: {
