@@ -6,12 +6,12 @@ import { StyleSheet, View, type NativeScrollEvent, type ViewProps } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PullToRefresh, PullToRefreshOptions } from './pull_to_refresh_types';
+import { brandOrange, Greys } from '../theme';
 
 export type { PullToRefresh, PullToRefreshOptions } from './pull_to_refresh_types';
 
 const THRESHOLD = 64;
 const MAX_PULL = 110;
-const BRAND_ORANGE = '#EF6A13';
 
 interface PointerLike {
   clientY?: number;
@@ -96,7 +96,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
     >
       <ActivityIndicator
         size={22}
-        color={BRAND_ORANGE}
+        color={brandOrange}
         animating={refreshing || pull >= THRESHOLD}
       />
     </View>
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',

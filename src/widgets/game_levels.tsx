@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { levelPillColor, type GameLevel } from '../models/game_list_models';
 import { pushRoute } from '../navigation';
+import { Greys } from '../theme';
 import { apiService } from '../services/api_service';
 import { BrandedLoader } from './branded_loader';
 import { externalUrlLaunch, fetchGameLevels, levelOpening } from './game_levels_data';
@@ -97,10 +98,10 @@ export function GameLevels({ gameId, onReplace }: GameLevelsProps) {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 18 },
   box: { paddingVertical: 14 },
-  empty: { textAlign: 'center', color: '#FFFFFF', fontSize: 16, paddingVertical: 12 },
+  empty: { textAlign: 'center', color: Greys.white, fontSize: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   video: { alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
   pill: { flex: 1, borderRadius: 50, overflow: 'hidden' },
   pillTap: { paddingHorizontal: 16, paddingVertical: 14 },
-  pillText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  pillText: { color: Greys.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });
