@@ -425,6 +425,10 @@ export function LevelPathScreen() {
                     avatarUrl={avatarUrl}
                   />
                 </View>
+                {/* Takes every touch and hover in front of the drawing, so the browser's hit
+                    tests stop here instead of searching the road's hundreds of shapes each
+                    frame of a scroll. */}
+                <View style={StyleSheet.absoluteFill} />
               </View>
             </ScrollView>
           )}
