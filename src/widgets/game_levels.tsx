@@ -11,7 +11,6 @@ import { Greys } from '../theme';
 import { apiService } from '../services/api_service';
 import { BrandedLoader } from './branded_loader';
 import { externalUrlLaunch, fetchGameLevels, levelOpening } from './game_levels_data';
-import { Greys } from '../theme';
 
 export interface GameLevelsProps {
   gameId: number;
