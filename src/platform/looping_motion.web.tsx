@@ -1,16 +1,10 @@
-// In the browser the motions are the compositor's: a loop is a CSS animation and a motion played
-// once a Web Animation, so dozens of moving marks cost no script work per frame. A loop scrolled
-// out of sight pauses, and picks up in step with the clock when it comes back.
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// In the browser the loop is a CSS animation: the compositor runs it, so dozens of moving
+// marks cost no script work per frame. A loop scrolled out of sight pauses, and picks up in
+// step with the clock when it comes back.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import {
-  evenOffsets,
-  MOTION_STEPS,
-  type LoopingMotionProps,
-  type MotionOnceProps,
-  type MotionPose,
-} from './motion_pose';
+import { MOTION_STEPS, type LoopingMotionProps, type MotionPose } from './motion_pose';
 
 export * from './motion_pose';
 
@@ -42,21 +36,16 @@ function pauseOutOfSight(node: Element): () => void {
   return () => observer?.unobserve(node);
 }
 
-function cssTransform(pose: MotionPose): string | undefined {
+// Keyframes take the transform as CSS text.
+function cssPose(pose: MotionPose): ViewStyle {
   const parts = [
     pose.translateX !== undefined ? `translateX(${pose.translateX}px)` : '',
     pose.translateY !== undefined ? `translateY(${pose.translateY}px)` : '',
     pose.rotateDeg !== undefined ? `rotate(${pose.rotateDeg}deg)` : '',
     pose.scale !== undefined ? `scale(${pose.scale})` : '',
   ].filter(Boolean);
-  return parts.length ? parts.join(' ') : undefined;
-}
-
-// Keyframes take the transform as CSS text.
-function cssPose(pose: MotionPose): ViewStyle {
-  const transform = cssTransform(pose);
   return {
-    ...(transform ? { transform } : {}),
+    ...(parts.length ? { transform: parts.join(' ') } : {}),
     ...(pose.opacity !== undefined ? { opacity: pose.opacity } : {}),
   } as ViewStyle;
 }
@@ -94,41 +83,6 @@ export function LoopingMotion({
   }, []);
   return (
     <View ref={node} style={[style, motion]} pointerEvents={pointerEvents} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
-export function MotionOnce({ frames, durationMs, onDone, style, children, testID }: MotionOnceProps) {
-  const node = useRef<View>(null);
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  }, [onDone]);
-  // Started before the first paint, so the view never shows outside its poses.
-  useLayoutEffect(() => {
-    const element = node.current as unknown as HTMLElement | null;
-    if (!element || typeof element.animate !== 'function') {
-      done.current?.();
-      return undefined;
-    }
-    const offsets = evenOffsets(frames.length);
-    const animation = element.animate(
-      frames.map((pose, i) => ({
-        offset: offsets[i],
-        ...(cssTransform(pose) ? { transform: cssTransform(pose) } : {}),
-        ...(pose.opacity !== undefined ? { opacity: pose.opacity } : {}),
-      })),
-      { duration: durationMs, easing: 'linear', fill: 'forwards' },
-    );
-    animation.onfinish = () => done.current?.();
-    return () => {
-      animation.onfinish = null;
-      animation.cancel();
-    };
-  }, [frames, durationMs]);
-  return (
-    <View ref={node} style={style} pointerEvents="none" testID={testID}>
       {children}
     </View>
   );

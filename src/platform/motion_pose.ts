@@ -36,19 +36,3 @@ export interface LoopingMotionProps {
   /** 'none' (the default) for a mark that takes no touches. */
   pointerEvents?: 'none' | 'auto';
 }
-
-/** A motion played once through its poses, evenly spaced over `durationMs`. */
-export interface MotionOnceProps {
-  /** The poses from start to end, at least two. */
-  frames: MotionPose[];
-  durationMs: number;
-  /** Called once the motion has played to its end. */
-  onDone?: () => void;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-}
-
-/** Where each of `count` evenly spaced poses sits on a 0-to-1 run. */
-export const evenOffsets = (count: number): number[] =>
-  Array.from({ length: count }, (_, i) => i / (count - 1));

@@ -1,27 +1,30 @@
 // The moving marks of the level path: halos and orbiting sparkles on open stages, the marker
-// over the current stage, the tap sparkle and the confetti burst. All run on the platform's
-// motion views, so the clock's ticks never re-render React views or the painted road beneath.
-import React, { useId, useMemo } from 'react';
-import { Easing, Image, StyleSheet, View } from 'react-native';
+// over the current stage, the tap sparkle and the confetti burst. All run on Animated values or
+// the platform's looping views, so the clock's ticks never re-render the painted road beneath.
+import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { Stage } from '../models/game_models';
 import {
   LoopingMotion,
-  MotionOnce,
-  evenOffsets,
   sampleMotion,
   type MotionClock,
   type MotionPose,
 } from '../platform/looping_motion';
+import { nativeAnimationDriver } from '../platform/native_animation';
 import { Greys } from '../theme';
 import { GradientBox } from './gradient_box';
 import type { Point } from './level_path_layout';
 
 const TWO_PI = 2 * Math.PI;
-// The tap sparkle's curves are sampled this finely.
-const SAMPLES = evenOffsets(97);
+// Animated interpolates piecewise-linearly; the tap sparkle's curves are sampled this finely.
+const SAMPLES = Array.from({ length: 97 }, (_, i) => i / 96);
+
+function wave(clock: Animated.Value, curve: (t: number) => number) {
+  return clock.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map(curve) });
+}
 
 /** Two pulses per cycle, 0 to 1. */
 export const pulseAt = (t: number) => 0.5 + 0.5 * Math.sin(2 * TWO_PI * t);
@@ -187,21 +190,35 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - period / 4) * TWO_PI) / period) + 1;
 }
 
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const tapPopFrames: MotionPose[] = SAMPLES.map((t) => ({
-  scale: 0.4 + elasticOut(t),
-  opacity: 1 - easeOut(t),
-}));
-
 /** A golden sparkle under the finger: grows and fades in 420 ms, then calls onDone. */
 export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 420,
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start(() => done.current());
+    return () => animation.stop();
+  }, [progress]);
+  const { scale, opacity } = useMemo(() => {
+    const easeOut = Easing.bezier(0, 0, 0.58, 1);
+    return {
+      scale: wave(progress, (t) => 0.4 + elasticOut(t)),
+      opacity: wave(progress, (t) => 1 - easeOut(t)),
+    };
+  }, [progress]);
   return (
-    <MotionOnce
-      frames={tapPopFrames}
-      durationMs={420}
-      onDone={onDone}
+    <Animated.View
+      pointerEvents="none"
       testID="tap-pop"
-      style={[styles.pop, { left: x - 32, top: y - 32 }]}
+      style={[styles.pop, { left: x - 32, top: y - 32, opacity, transform: [{ scale }] }]}
     >
       <GradientBox
         colors={['#FFF59D', '#FFC107']}
@@ -212,7 +229,7 @@ export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone
       >
         <Text style={styles.popText}>✨</Text>
       </GradientBox>
-    </MotionOnce>
+    </Animated.View>
   );
 }
 
@@ -268,46 +285,68 @@ export function particleOffset(particle: Particle, ticks: number): Point {
   };
 }
 
-/** The piece's poses, one per tick: flying, turning 0.2 rad a tick and fading out. */
-export function particleFrames(particle: Particle): MotionPose[] {
-  const turn = (particle.rotation * 180) / Math.PI;
-  return Array.from({ length: BURST_TICKS + 1 }, (_, k) => {
-    const { x, y } = particleOffset(particle, k);
-    return {
-      translateX: x,
-      translateY: y,
-      rotateDeg: turn + (0.2 * k * 180) / Math.PI,
-      opacity: 1 - k / BURST_TICKS,
-    };
-  });
-}
+const TICK_INPUT = Array.from({ length: BURST_TICKS + 1 }, (_, k) => k / BURST_TICKS);
 
 /** A burst of 18 pieces that fly up, fall and fade in 900 ms; then calls onDone. */
 export function ConfettiOverlay({ origin, onDone }: { origin: Point; onDone: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: BURST_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start(() => done.current());
+    return () => animation.stop();
+  }, [progress]);
   // Every burst scatters differently: the pieces come from an unseeded source.
-  const pieces = useMemo(
-    () => makeParticles().map((particle) => ({ particle, frames: particleFrames(particle) })),
-    [],
-  );
+  const pieces = useMemo(() => {
+    const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    return makeParticles().map((particle) => {
+      const steps = TICK_INPUT.map((_, k) => particleOffset(particle, k));
+      const turn = (particle.rotation * 180) / Math.PI;
+      return {
+        particle,
+        opacity,
+        translateX: progress.interpolate({
+          inputRange: TICK_INPUT,
+          outputRange: steps.map((step) => step.x),
+        }),
+        translateY: progress.interpolate({
+          inputRange: TICK_INPUT,
+          outputRange: steps.map((step) => step.y),
+        }),
+        rotate: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [`${turn}deg`, `${turn + (0.2 * BURST_TICKS * 180) / Math.PI}deg`],
+        }),
+      };
+    });
+  }, [progress]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-burst">
-      {pieces.map(({ particle, frames }, i) => (
-        <MotionOnce
-          key={i}
-          frames={frames}
-          durationMs={BURST_MS}
-          // The pieces start and end together: the first one tells when the burst is over.
-          onDone={i === 0 ? onDone : undefined}
-          style={{
-            position: 'absolute',
-            left: origin.x - particle.size / 2,
-            top: origin.y - 0.3 * particle.size,
-            width: particle.size,
-            height: 0.6 * particle.size,
-            backgroundColor: particle.color,
-          }}
-        />
-      ))}
+      {pieces.map(({ particle, opacity, translateX, translateY, rotate }, i) => {
+        return (
+          <Animated.View
+            key={i}
+            style={{
+              position: 'absolute',
+              left: origin.x - particle.size / 2,
+              top: origin.y - 0.3 * particle.size,
+              width: particle.size,
+              height: 0.6 * particle.size,
+              backgroundColor: particle.color,
+              opacity,
+              transform: [{ translateX }, { translateY }, { rotate }],
+            }}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -4,14 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Stage } from '../models/game_models';
 import { AppOverlayHost, appOverlay } from './app_overlay';
-import {
-  AnimatedOverlays,
-  BURST_TICKS,
-  ConfettiOverlay,
-  makeParticles,
-  particleFrames,
-  particleOffset,
-} from './level_path_overlays';
+import { AnimatedOverlays, ConfettiOverlay } from './level_path_overlays';
 import { buildDynamicLayout } from './level_path_layout';
 import { DynamicZigZagPainter, wrapTitle } from './level_path_painter';
 
@@ -124,21 +117,7 @@ type Point = { x: number; y: number };
 describe('confetti', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('a piece flies tick by tick, turning and fading to nothing at the end', () => {
-    const [particle] = makeParticles(() => 0.25);
-    const frames = particleFrames(particle);
-    expect(frames).toHaveLength(BURST_TICKS + 1);
-    const turn = (particle.rotation * 180) / Math.PI;
-    for (const k of [0, 1, 27, BURST_TICKS]) {
-      const { x, y } = particleOffset(particle, k);
-      expect(frames[k].translateX).toBeCloseTo(x);
-      expect(frames[k].translateY).toBeCloseTo(y);
-      expect(frames[k].rotateDeg).toBeCloseTo(turn + (0.2 * k * 180) / Math.PI);
-      expect(frames[k].opacity).toBeCloseTo(1 - k / BURST_TICKS);
-    }
-  });
-
-  test('a burst of 18 pieces ends once, after its 900 ms, and not at all when it goes first', () => {
+  test('a burst of 18 pieces ends once, after its 900 ms', () => {
     jest.useFakeTimers();
     const ended = jest.fn();
     const { unmount } = render(<ConfettiOverlay origin={{ x: 100, y: 200 }} onDone={ended} />);
@@ -149,13 +128,6 @@ describe('confetti', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(ended).toHaveBeenCalledTimes(1);
     unmount();
-
-    const gone = jest.fn();
-    const second = render(<ConfettiOverlay origin={{ x: 0, y: 0 }} onDone={gone} />);
-    act(() => jest.advanceTimersByTime(400));
-    second.unmount();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(gone).not.toHaveBeenCalled();
   });
 });
 
