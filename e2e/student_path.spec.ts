@@ -294,3 +294,37 @@ test("the path's loops pause out of sight and come back in step as they scroll i
   // Back in step with the others, not where each stopped.
   expect(spread(await loopsNow(page))).toBeLessThanOrEqual(apartAtFirst + 34);
 });
+
+test('a drag down refreshes the path only from its top', async ({ page }) => {
+  await signInThroughPage(page, student, '/student_dashboard');
+  await page.goto('/levels?levelId=1');
+  await pathSettled(page);
+  const scroll = page.getByTestId('level-path-scroll');
+  const box = (await scroll.boundingBox())!;
+  // Between the bubbles, where a stray tap only sparkles.
+  const x = box.x + box.width / 2;
+  const drag = async () => {
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  };
+  const indicator = page.getByTestId('pull-to-refresh-indicator');
+
+  // The path opens scrolled to its furthest open stage, far from the top.
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await drag();
+  await page.mouse.up();
+  // A tap after the drag: once its dialog shows, the drag has been handled.
+  await tapStage(page, 40, 4);
+  await expect(page.getByTestId('locked-dialog')).toBeVisible();
+  await expect(indicator).toHaveCount(0);
+  await page.getByTestId('locked-dialog-ok').click();
+
+  await scroll.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await drag();
+  await expect(indicator).toBeVisible();
+  await page.mouse.up();
+});

@@ -12,7 +12,14 @@ export const loopsReadClockValue = true;
 
 type Key = keyof MotionPose;
 
-export function LoopingMotion({ clock, frames, style, children, testID }: LoopingMotionProps) {
+export function LoopingMotion({
+  clock,
+  frames,
+  style,
+  children,
+  testID,
+  pointerEvents = 'none',
+}: LoopingMotionProps) {
   const animated = useMemo(() => {
     const track = (key: Key, fallback: number) =>
       frames.some((frame) => frame[key] !== undefined)
@@ -40,7 +47,7 @@ export function LoopingMotion({ clock, frames, style, children, testID }: Loopin
   return (
     <Animated.View
       style={[style as StyleProp<ViewStyle>, animated]}
-      pointerEvents="none"
+      pointerEvents={pointerEvents}
       testID={testID}
     >
       {children}

@@ -50,7 +50,14 @@ function cssPose(pose: MotionPose): ViewStyle {
   } as ViewStyle;
 }
 
-export function LoopingMotion({ clock, frames, style, children, testID }: LoopingMotionProps) {
+export function LoopingMotion({
+  clock,
+  frames,
+  style,
+  children,
+  testID,
+  pointerEvents = 'none',
+}: LoopingMotionProps) {
   const [mountedAt] = useState(() => Date.now());
   const motion = useMemo(() => {
     const keyframes: Record<string, ViewStyle> = {};
@@ -75,7 +82,7 @@ export function LoopingMotion({ clock, frames, style, children, testID }: Loopin
     return element ? pauseOutOfSight(element) : undefined;
   }, []);
   return (
-    <View ref={node} style={[style, motion]} pointerEvents="none" testID={testID}>
+    <View ref={node} style={[style, motion]} pointerEvents={pointerEvents} testID={testID}>
       {children}
     </View>
   );

@@ -33,4 +33,6 @@ export interface LoopingMotionProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
+  /** 'none' (the default) for a mark that takes no touches. */
+  pointerEvents?: 'none' | 'auto';
 }

@@ -2,16 +2,16 @@
 // mouse) that starts while the list is at its top shows the indicator, and past the threshold
 // its release refreshes.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type ViewProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PullToRefresh, PullToRefreshOptions } from './pull_to_refresh_types';
+import { brandOrange, Greys } from '../theme';
 
 export type { PullToRefresh, PullToRefreshOptions } from './pull_to_refresh_types';
 
 const THRESHOLD = 64;
 const MAX_PULL = 110;
-const BRAND_ORANGE = '#EF6A13';
 
 interface PointerLike {
   clientY?: number;
@@ -30,7 +30,9 @@ const isMouse = (event: { nativeEvent: unknown }) =>
 
 export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefresh {
   const [pull, setPull] = useState(0);
-  const atTop = useRef(true);
+  // The last scroll event, read only when a pull may start: reading the offset in every scroll
+  // event forces a layout of the list, on a slow phone much of a frame.
+  const lastScroll = useRef<NativeScrollEvent | null>(null);
   const startY = useRef<number | null>(null);
   const distance = useRef(0);
   const refresh = useRef(onRefresh);
@@ -39,7 +41,8 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
   }, [onRefresh]);
 
   const begin = (y: number | null) => {
-    startY.current = atTop.current && y !== null ? y : null;
+    const atTop = (lastScroll.current?.contentOffset.y ?? 0) <= 0;
+    startY.current = atTop && y !== null ? y : null;
     distance.current = 0;
   };
   const move = (y: number | null) => {
@@ -93,7 +96,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
     >
       <ActivityIndicator
         size={22}
-        color={BRAND_ORANGE}
+        color={brandOrange}
         animating={refreshing || pull >= THRESHOLD}
       />
     </View>
@@ -102,7 +105,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions
   return {
     scrollProps: {
       onScroll: (event) => {
-        atTop.current = event.nativeEvent.contentOffset.y <= 0;
+        lastScroll.current = event.nativeEvent;
       },
       scrollEventThrottle: 16,
     },
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',

@@ -1,5 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import {
+  LoopingMotion,
+  loopsReadClockValue,
+  sampleMotion,
+  type MotionClock,
+} from '../platform/looping_motion';
 import { nativeAnimationDriver } from '../platform/native_animation';
 
 /** The offset of the figure-eight at controller value v (0 to 1). */
@@ -7,9 +13,6 @@ export function floatingOffset(v: number, amplitude: number): { x: number; y: nu
   const t = 2 * Math.PI * v;
   return { x: amplitude * Math.sin(t), y: amplitude * Math.sin(t) * Math.cos(t) };
 }
-
-// The curve is sampled for Animated's piecewise-linear interpolation.
-const samples = Array.from({ length: 65 }, (_, i) => i / 64);
 
 export interface FloatingAnimationProps {
   children: React.ReactNode;
@@ -21,34 +24,40 @@ export interface FloatingAnimationProps {
 
 /** Keeps its child drifting on a small sideways figure-eight, without moving its layout. */
 export function FloatingAnimation({ children, amplitude, duration }: FloatingAnimationProps) {
-  const [controller] = useState(() => new Animated.Value(0));
+  const [value] = useState(() => new Animated.Value(0));
+  const [startedAt] = useState(() => Date.now());
+  const clock = useMemo<MotionClock>(
+    () => ({ value, startedAt, durationMs: duration }),
+    [value, startedAt, duration],
+  );
+  const frames = useMemo(
+    () =>
+      sampleMotion((v) => {
+        const { x, y } = floatingOffset(v, amplitude);
+        return { translateX: x, translateY: y };
+      }),
+    [amplitude],
+  );
 
   useEffect(() => {
-    controller.setValue(0);
+    // In the browser the loop runs without the value.
+    if (!loopsReadClockValue) return undefined;
+    value.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(controller, {
+      Animated.timing(value, {
         toValue: 1,
-        duration,
+        duration: clock.durationMs,
         easing: Easing.linear,
         useNativeDriver: nativeAnimationDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [controller, duration]);
-
-  const translateX = controller.interpolate({
-    inputRange: samples,
-    outputRange: samples.map((v) => floatingOffset(v, amplitude).x),
-  });
-  const translateY = controller.interpolate({
-    inputRange: samples,
-    outputRange: samples.map((v) => floatingOffset(v, amplitude).y),
-  });
+  }, [value, clock]);
 
   return (
-    <Animated.View style={{ transform: [{ translateX }, { translateY }] }}>
+    <LoopingMotion clock={clock} frames={frames} pointerEvents="auto">
       {children}
-    </Animated.View>
+    </LoopingMotion>
   );
 }

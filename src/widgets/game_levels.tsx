@@ -7,10 +7,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { levelPillColor, type GameLevel } from '../models/game_list_models';
 import { pushRoute } from '../navigation';
+import { Greys } from '../theme';
 import { apiService } from '../services/api_service';
 import { BrandedLoader } from './branded_loader';
 import { externalUrlLaunch, fetchGameLevels, levelOpening } from './game_levels_data';
-import { Greys } from '../theme';
 
 export interface GameLevelsProps {
   gameId: number;

@@ -1,6 +1,6 @@
 // The moving marks of the level path: halos and orbiting sparkles on open stages, the marker
-// over the current stage, the tap sparkle and the confetti burst. All run on Animated values,
-// so the clock's ticks never re-render React views or the painted road beneath.
+// over the current stage, the tap sparkle and the confetti burst. All run on Animated values or
+// the platform's looping views, so the clock's ticks never re-render the painted road beneath.
 import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from './text';
@@ -14,11 +14,12 @@ import {
   type MotionPose,
 } from '../platform/looping_motion';
 import { nativeAnimationDriver } from '../platform/native_animation';
+import { Greys } from '../theme';
 import { GradientBox } from './gradient_box';
 import type { Point } from './level_path_layout';
 
 const TWO_PI = 2 * Math.PI;
-// Animated interpolates piecewise-linearly; the clock's curves are sampled this finely.
+// Animated interpolates piecewise-linearly; the tap sparkle's curves are sampled this finely.
 const SAMPLES = Array.from({ length: 97 }, (_, i) => i / 96);
 
 function wave(clock: Animated.Value, curve: (t: number) => number) {
@@ -39,6 +40,8 @@ const HALO = 56;
 const GLOW = 21;
 const DOT = 15;
 const MARKER_RISE = 76;
+/** Beyond this a sparkle never strays from its stage's centre. */
+const SPARKLE_REACH = 44;
 
 // The poses depend only on the clock (and a stage's index), so they are worked out once.
 const sparkleFrames = [0, 1, 2, 3].map((j) =>
@@ -81,8 +84,8 @@ function Halo({
       <Svg width={2 * HALO} height={2 * HALO}>
         <Defs>
           <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
-            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset={0.6} stopColor="#FFFFFF" stopOpacity={15 / 255} />
+            <Stop offset={0} stopColor={Greys.white} stopOpacity={0} />
+            <Stop offset={0.6} stopColor={Greys.white} stopOpacity={15 / 255} />
             <Stop offset={1} stopColor="#FFEB3B" stopOpacity={20 / 255} />
           </RadialGradient>
         </Defs>
@@ -102,6 +105,29 @@ export interface AnimatedOverlaysProps {
   avatarUrl: string | null;
 }
 
+/**
+ * Sparkle j of every open stage moves alike: one layer carries them all, so a path of many open
+ * stages runs four loops for its sparkles, not four per stage. The layer spans the open stages
+ * with room for the orbit, so it pauses only when none of them is in sight.
+ */
+function SparkleLayers({ clock, points }: { clock: MotionClock; points: Point[] }) {
+  if (points.length === 0) return null;
+  const top = Math.min(...points.map((point) => point.y)) - SPARKLE_REACH;
+  const bottom = Math.max(...points.map((point) => point.y)) + SPARKLE_REACH;
+  return sparkleFrames.map((frames, j) => (
+    <LoopingMotion
+      key={j}
+      clock={clock}
+      frames={frames}
+      style={[styles.sparkleLayer, { top, height: bottom - top }]}
+    >
+      {points.map((point, i) => (
+        <View key={i} style={[styles.sparkle, { left: point.x - 2, top: point.y - top - 2 }]} />
+      ))}
+    </LoopingMotion>
+  ));
+}
+
 /** Laid over the painted path; takes no touches. */
 export function AnimatedOverlays({
   clock,
@@ -112,6 +138,10 @@ export function AnimatedOverlays({
   avatarUrl,
 }: AnimatedOverlaysProps) {
   const uid = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const openPoints = useMemo(
+    () => nodePositions.filter((_, i) => stages[i]?.isAllowed === true),
+    [nodePositions, stages],
+  );
   if (nodePositions.length === 0) return null;
   return (
     <View
@@ -125,12 +155,7 @@ export function AnimatedOverlays({
         return (
           <View key={i} style={[styles.anchor, { left: point.x, top: point.y }]}>
             {stage.isAllowed ? (
-              <>
-                <Halo clock={clock} index={i} gradientId={`halo-${uid}-${i}`} />
-                {sparkleFrames.map((frames, j) => (
-                  <LoopingMotion key={j} clock={clock} frames={frames} style={styles.sparkle} />
-                ))}
-              </>
+              <Halo clock={clock} index={i} gradientId={`halo-${uid}-${i}`} />
             ) : null}
             {stage.isCurrentStage ? (
               <View style={[styles.anchor, { top: -MARKER_RISE }]} testID={`stage-marker-${i}`}>
@@ -152,6 +177,7 @@ export function AnimatedOverlays({
           </View>
         );
       })}
+      <SparkleLayers clock={clock} points={openPoints} />
     </View>
   );
 }
@@ -329,14 +355,13 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   anchor: { position: 'absolute', width: 0, height: 0 },
   centred: { position: 'absolute', left: 0, top: 0 },
+  sparkleLayer: { position: 'absolute', left: 0, right: 0 },
   sparkle: {
     position: 'absolute',
-    left: -2,
-    top: -2,
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
   },
   halo: { marginLeft: -HALO, marginTop: -HALO, width: 2 * HALO, height: 2 * HALO },
   glow: {

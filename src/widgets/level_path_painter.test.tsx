@@ -4,9 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Stage } from '../models/game_models';
 import { AppOverlayHost, appOverlay } from './app_overlay';
-import { AnimatedOverlays } from './level_path_overlays';
+import { AnimatedOverlays, ConfettiOverlay } from './level_path_overlays';
 import { buildDynamicLayout } from './level_path_layout';
 import { DynamicZigZagPainter, wrapTitle } from './level_path_painter';
+
+// Native-driven motions end at once under jest; the JS driver keeps their timing.
+jest.mock('../platform/native_animation', () => ({ nativeAnimationDriver: false }));
 
 function paint(stages: Stage[]) {
   const layout = buildDynamicLayout(stages.length, 412);
@@ -75,6 +78,56 @@ describe('animated marks', () => {
     expect(screen.getByTestId('stage-marker-0')).toBeTruthy();
     expect(screen.getByTestId('stage-marker-1')).toBeTruthy();
     expect(screen.queryByTestId('stage-marker-2')).toBeNull();
+  });
+
+  // Where each 4 × 4 sparkle dot sits on the canvas, added up through its positioned parents.
+  type Node = { props: { style?: unknown }; children: (Node | string)[] | null };
+  const flat = (style: unknown): Record<string, unknown> =>
+    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style ?? {}) as Record<string, unknown>);
+  function sparkleDots(node: Node | null, x = 0, y = 0, out: Point[][] = [], layer = -1) {
+    if (!node || typeof node === 'string') return out;
+    const style = flat(node.props.style);
+    const left = x + (typeof style.left === 'number' ? style.left : 0);
+    const top = y + (typeof style.top === 'number' ? style.top : 0);
+    const children = (node.children ?? []) as Node[];
+    const dots = children.filter((child) => flat(child.props?.style).width === 4);
+    if (dots.length > 0) out.push([]);
+    const own = dots.length > 0 ? out.length - 1 : layer;
+    if (style.width === 4 && style.height === 4) out[own].push({ x: left + 2, y: top + 2 });
+    for (const child of children) sparkleDots(child, left, top, out, own);
+    return out;
+  }
+
+  test('four sparkles circle every open stage and none a locked one', () => {
+    const stages = [
+      new Stage(1, '1', true, false),
+      new Stage(2, '2', false, false),
+      new Stage(3, '3', true, true),
+    ];
+    const { points } = buildDynamicLayout(stages.length, 412);
+    const { toJSON } = overlays(stages, null);
+    const layers = sparkleDots(toJSON() as Node);
+    // At rest on the clock each sparkle is centred on its stage; the loops move them from there.
+    expect(layers).toEqual([0, 1, 2, 3].map(() => [points[0], points[2]]));
+  });
+});
+
+type Point = { x: number; y: number };
+
+describe('confetti', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a burst of 18 pieces ends once, after its 900 ms', () => {
+    jest.useFakeTimers();
+    const ended = jest.fn();
+    const { unmount } = render(<ConfettiOverlay origin={{ x: 100, y: 200 }} onDone={ended} />);
+    const burst = screen.getByTestId('confetti-burst');
+    expect(burst.children).toHaveLength(18);
+    act(() => jest.advanceTimersByTime(850));
+    expect(ended).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(ended).toHaveBeenCalledTimes(1);
+    unmount();
   });
 });
 

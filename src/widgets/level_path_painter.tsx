@@ -16,6 +16,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import type { Stage } from '../models/game_models';
+import { Greys } from '../theme';
 import { BUBBLE_RADIUS, roadPathData, type LevelPathLayout } from './level_path_layout';
 
 /** Loaded by the level path screen before the path is shown. */
@@ -86,8 +87,8 @@ function AllowedLabel({
     ));
   return (
     <G>
-      <G filter={shadowFilter}>{text(2, { fill: '#000000', fillOpacity: 0x42 / 255 })}</G>
-      {text(0, { fill: '#FFFFFF' })}
+      <G filter={shadowFilter}>{text(2, { fill: Greys.black, fillOpacity: 0x42 / 255 })}</G>
+      {text(0, { fill: Greys.white })}
     </G>
   );
 }
@@ -154,14 +155,14 @@ function DynamicZigZagPainterView({ stages, layout, width, height }: DynamicZigZ
         </Filter>
         {/* Bounding-box units: the bubble's box is the 92 × 92 square around the node. */}
         <RadialGradient id={id('path-bubble-open')} cx={0.35} cy={0.2} r={0.9} fx={0.35} fy={0.2}>
-          <Stop offset={0} stopColor="#FFFFFF" />
+          <Stop offset={0} stopColor={Greys.white} />
           <Stop offset={0.45} stopColor="#6A5ACD" />
           <Stop offset={1} stopColor="#9D4EDD" />
         </RadialGradient>
         <RadialGradient id={id('path-bubble-locked')} cx={0.35} cy={0.2} r={0.9} fx={0.35} fy={0.2}>
-          <Stop offset={0} stopColor="#FFFFFF" stopOpacity={217 / 255} />
-          <Stop offset={0.5} stopColor="#9E9E9E" stopOpacity={0.95} />
-          <Stop offset={1} stopColor="#616161" stopOpacity={0.95} />
+          <Stop offset={0} stopColor={Greys.white} stopOpacity={217 / 255} />
+          <Stop offset={0.5} stopColor={Greys.grey500} stopOpacity={0.95} />
+          <Stop offset={1} stopColor={Greys.grey700} stopOpacity={0.95} />
         </RadialGradient>
         {layout.points.map((point, i) =>
           stages[i]?.isAllowed ? (
@@ -176,8 +177,8 @@ function DynamicZigZagPainterView({ stages, layout, width, height }: DynamicZigZ
               fy={point.y - 10 - 0.8 * 41.4}
               r={0.6 * 82.8}
             >
-              <Stop offset={0} stopColor="#FFFFFF" stopOpacity={242 / 255} />
-              <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+              <Stop offset={0} stopColor={Greys.white} stopOpacity={242 / 255} />
+              <Stop offset={1} stopColor={Greys.white} stopOpacity={0} />
             </RadialGradient>
           ) : null,
         )}
@@ -202,7 +203,7 @@ function DynamicZigZagPainterView({ stages, layout, width, height }: DynamicZigZ
               strokeWidth={46}
               strokeLinecap="round"
             />
-            <Path d={road} fill="none" stroke="#FFFFFF" strokeOpacity={0.2} strokeWidth={2} />
+            <Path d={road} fill="none" stroke={Greys.white} strokeOpacity={0.2} strokeWidth={2} />
           </G>
         ) : null}
         {stages.map((stage, i) => {
@@ -220,7 +221,7 @@ function DynamicZigZagPainterView({ stages, layout, width, height }: DynamicZigZ
                     cy={y}
                     r={44.5}
                     fill="none"
-                    stroke="#000000"
+                    stroke={Greys.black}
                     strokeOpacity={20 / 255}
                     strokeWidth={3}
                     filter={ref('path-rim-blur')}

@@ -57,6 +57,7 @@ import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { log } from '../../utils/log';
 import { stageProgress } from '../../services/stage_progress';
+import { Greys } from '../../theme';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
 const noStages: Stage[] = [];
@@ -424,6 +425,10 @@ export function LevelPathScreen() {
                     avatarUrl={avatarUrl}
                   />
                 </View>
+                {/* Takes every touch and hover in front of the drawing, so the browser's hit
+                    tests stop here instead of searching the road's hundreds of shapes each
+                    frame of a scroll. */}
+                <View style={StyleSheet.absoluteFill} />
               </View>
             </ScrollView>
           )}
@@ -477,17 +482,17 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     padding: 24,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     alignItems: 'center',
     gap: 16,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.18)',
   },
-  lockedText: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#212121' },
+  lockedText: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: Greys.grey900 },
   okButton: {
     backgroundColor: '#56AB2F',
     borderRadius: 20,
     paddingHorizontal: 32,
     paddingVertical: 10,
   },
-  okText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  okText: { color: Greys.white, fontSize: 16, fontWeight: '600' },
 });
