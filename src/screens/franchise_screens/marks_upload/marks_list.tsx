@@ -1,6 +1,6 @@
 // The first page of the marks upload: find a student by search text and tab, open their levels.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -12,13 +12,9 @@ import { pushRoute } from '../../../navigation';
 import { fetchMarksPage } from '../../../services/api/franchise_ops';
 import { AppHeader } from '../../../widgets/app_header';
 import { ListBody } from '../../../widgets/list_body';
-import { RefreshableList } from '../../../widgets/refreshable_list';
+import { PagedFlatList } from '../../../widgets/paged_flat_list';
 import { Text, TextInput } from '../../../widgets/text';
-import {
-  PaginationListener,
-  useScrollController,
-  type ScrollController,
-} from '../../../widgets/pagination_listener';
+import { useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from '../../../services/marks_row_store';
 
 const ORANGE = '#EF6A13';
@@ -37,8 +33,12 @@ export const MarksCard = React.memo(function MarksCard({
   return (
     <View style={styles.card} testID={`marks-card-${student.id}`}>
       <View style={styles.cardText}>
-        <Text style={styles.name}>{student.name}</Text>
-        <Text style={styles.code}>{student.studentCode}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.code} numberOfLines={1}>
+          {student.studentCode}
+        </Text>
       </View>
       <Pressable
         onPress={() => onEdit(student)}
@@ -54,53 +54,8 @@ export const MarksCard = React.memo(function MarksCard({
 
 const keyOf = (item: MarksModel, index: number) => `${item.id}-${index}`;
 
-interface MarksRowsProps {
-  rows: readonly MarksModel[];
-  controller: ScrollController;
-  onLoadMore: () => void;
-  onRefresh: () => Promise<void>;
-  onEdit: (student: MarksModel) => void;
-}
-
-/** The list itself, memoised: a keystroke in the search field does not redraw it. */
-const MarksRows = React.memo(function MarksRows({
-  rows,
-  controller,
-  onLoadMore,
-  onRefresh,
-  onEdit,
-}: MarksRowsProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
-    [onEdit],
-  );
-  return (
-    <RefreshableList onRefresh={() => void onRefresh()}>
-      {(scroll) => (
-        <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
-          <FlatList
-            {...scroll}
-            testID="marks-rows"
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            contentContainerStyle={styles.list}
-            // Rows a screen or two either side of the view: appended pages add rows to mount
-            // as they come near, not all at once.
-            initialNumToRender={12}
-            windowSize={5}
-            onScroll={(event) => {
-              scroll.onScroll?.(event);
-              controller.onScroll(event);
-            }}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-          />
-        </PaginationListener>
-      )}
-    </RefreshableList>
-  );
-});
+/** A card's height and its margins: every card is one row of this height in the list. */
+const MARKS_ROW_HEIGHT = 65;
 
 export function MarksList() {
   const theme = useTheme();
@@ -156,6 +111,11 @@ export function MarksList() {
     marksRowStore.put(student);
     pushRoute('MarksLevels', { studentId: student.id });
   }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
+    [onEdit],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const content = (
     <ListBody
@@ -167,12 +127,20 @@ export function MarksList() {
       empty={<Text style={[styles.centre, styles.message]}>No students found</Text>}
     >
       {(rows) => (
-        <MarksRows
+        <PagedFlatList
+          testID="marks-rows"
           rows={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
           controller={controller}
           onLoadMore={list.loadMore}
-          onRefresh={refresh}
-          onEdit={onEdit}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.list}
+          rowHeight={MARKS_ROW_HEIGHT}
+          // Rows a screen or two either side of the view: appended pages add rows to mount
+          // as they come near, not all at once.
+          initialNumToRender={12}
+          windowSize={5}
         />
       )}
     </ListBody>
@@ -242,7 +210,10 @@ const styles = StyleSheet.create({
   message: { paddingTop: 40, paddingHorizontal: 16 },
   list: { paddingHorizontal: 16 },
   more: { padding: 8, textAlign: 'center' },
+  // A fixed height (the margins make up the rest of MARKS_ROW_HEIGHT); the texts keep to one
+  // line each.
   card: {
+    height: MARKS_ROW_HEIGHT - 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ECECEC',

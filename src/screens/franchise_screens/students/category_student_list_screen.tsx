@@ -1,7 +1,6 @@
 // The older dashboard's list of one category: its own bar, a total line and plain rows.
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
 import type { StudentModel } from '../../../models/student_model';
@@ -9,7 +8,7 @@ import { leaveScreen } from '../../../navigation';
 import { useScreenParams } from '../../../route_params';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { studentPhotoUrl } from '../../../widgets/student_card';
-import { StudentListContent, usePageColors } from './student_list_content';
+import { RowAvatar, StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { CategoryStudentListParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
@@ -72,21 +71,15 @@ const CategoryRow = memo(function CategoryRow({
   color: string;
   onView(): void;
 }) {
-  const photo = studentPhotoUrl(student);
   return (
     <View style={styles.card} testID={`student-row-${student.id}`}>
-      <View style={[styles.avatar, { backgroundColor: color }]}>
-        {photo ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            accessibilityLabel={`Photo of ${student.name}`}
-          />
-        ) : (
-          <Text style={styles.initial}>{rowInitial(student.name)}</Text>
-        )}
-      </View>
+      <RowAvatar
+        photo={studentPhotoUrl(student)}
+        name={student.name}
+        initial={rowInitial(student.name)}
+        style={[styles.avatar, { backgroundColor: color }]}
+        initialStyle={styles.initial}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {student.name}
@@ -133,7 +126,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   initial: { color: '#FFFFFF', fontSize: 16 },
   texts: { flex: 1, marginLeft: 16 },
   name: { color: '#1C1B1F', fontSize: 16 },

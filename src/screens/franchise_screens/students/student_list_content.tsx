@@ -1,5 +1,7 @@
 // The body of an owner's student list: spinner, the rows, "nothing found", or the failure.
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
+
+import { fixedRowLayout, paddingTopOf } from '../../../widgets/fixed_rows';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,9 +10,12 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 
 import { appExtras } from '../../../theme';
@@ -34,6 +39,36 @@ export function usePageColors(): { page: { backgroundColor: string }; text: stri
     : { page: { backgroundColor: '#FFFFFF' }, text: '#333333' };
 }
 
+/** A row's round avatar: the student's photo when there is one, else the initial. */
+export function RowAvatar({
+  photo,
+  name,
+  initial,
+  style,
+  initialStyle,
+}: {
+  photo: string | null;
+  name: string;
+  initial: string;
+  style: StyleProp<ViewStyle>;
+  initialStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={style}>
+      {photo ? (
+        <Image
+          source={{ uri: photo }}
+          style={styles.photo}
+          contentFit="cover"
+          accessibilityLabel={`Photo of ${name}`}
+        />
+      ) : (
+        <Text style={initialStyle}>{initial}</Text>
+      )}
+    </View>
+  );
+}
+
 export interface StudentListContentProps {
   /** Its loading and failure; `reload` is the Retry and the pull action. */
   list: Pick<StudentListState, 'loading' | 'error' | 'reload'>;
@@ -47,6 +82,8 @@ export interface StudentListContentProps {
   retryOnError?: boolean;
   listStyle?: ViewStyle;
   spinnerColor?: string;
+  /** Every row's height, margins included, when the rows are all of one height. */
+  rowHeight?: number;
 }
 
 const keyOf = (student: StudentModel) => String(student.id);
@@ -61,13 +98,9 @@ export function StudentListContent({
   retryOnError = false,
   listStyle,
   spinnerColor = listOrange,
+  rowHeight,
 }: StudentListContentProps) {
   const colors = usePageColors();
-  // Stable, so that a search keystroke re-renders only the rows whose student or place changed.
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<StudentModel>) => renderStudent(item),
-    [renderStudent],
-  );
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -84,21 +117,12 @@ export function StudentListContent({
       );
     }
     return (
-      <FlatList
-        data={students}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={listStyle}
-        // About one screen of rows at first and a screen either side after: 2,000 students
-        // filter within a frame.
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          pull ? <RefreshControl refreshing={false} onRefresh={onRetry} /> : undefined
-        }
-        testID="student-list"
+      <StudentRows
+        students={students}
+        renderStudent={renderStudent}
+        listStyle={listStyle}
+        onRefresh={pull ? onRetry : undefined}
+        rowHeight={rowHeight}
       />
     );
   }
@@ -135,7 +159,60 @@ export function StudentListContent({
   );
 }
 
+interface StudentRowsProps {
+  students: readonly StudentModel[];
+  renderStudent(student: StudentModel): React.ReactElement;
+  listStyle?: ViewStyle;
+  /** The pull action; none, no pull. */
+  onRefresh?: () => void;
+  rowHeight?: number;
+}
+
+/**
+ * The rows alone, memoised: a keystroke's own render (the field's echo) passes the same rows
+ * and so skips the list; only the deferred, searched render reaches it.
+ */
+const StudentRows = memo(function StudentRows({
+  students,
+  renderStudent,
+  listStyle,
+  onRefresh,
+  rowHeight,
+}: StudentRowsProps) {
+  // Stable, so that a search keystroke re-renders only the rows whose student or place changed.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<StudentModel>) => renderStudent(item),
+    [renderStudent],
+  );
+  // Rows of one height need no measuring: no layout read per row as rows mount.
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined ? undefined : fixedRowLayout(rowHeight, paddingTopOf(listStyle)),
+    [rowHeight, listStyle],
+  );
+  return (
+    <FlatList
+      data={students}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={listStyle}
+      // About one screen of rows at first and a screen either side after: 2,000 students
+      // filter within a frame.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+      }
+      testID="student-list"
+    />
+  );
+});
+
 const styles = StyleSheet.create({
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   grey: { color: '#9E9E9E', fontSize: 16 },
   plain: { color: '#333333', fontSize: 14, textAlign: 'center' },

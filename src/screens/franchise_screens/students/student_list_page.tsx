@@ -7,7 +7,7 @@ import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { useScreenParams } from '../../../route_params';
 import { AppHeader } from '../../../widgets/app_header';
-import { StudentCard } from '../../../widgets/student_card';
+import { STUDENT_CARD_ROW_HEIGHT, StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListPageParams } from '../../../route_decoders';
@@ -54,6 +54,7 @@ export function StudentListPage() {
           list={list}
           students={shown}
           renderStudent={renderStudent}
+          rowHeight={STUDENT_CARD_ROW_HEIGHT}
           listStyle={styles.list}
         />
       </View>

@@ -2,14 +2,13 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 
 import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { SwipePages } from '../../../platform/swipe_pages';
 import { useScreenParams } from '../../../route_params';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { StudentListContent, listOrange, usePageColors } from './student_list_content';
+import { RowAvatar, StudentListContent, listOrange, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListScreenParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
@@ -105,21 +104,15 @@ const LevelRow = memo(function LevelRow({
   student: StudentModel;
   onView(): void;
 }) {
-  const photo = student.image !== null && student.image !== '' ? student.image : null;
   return (
     <View style={styles.card} testID={`level-row-${student.id}`}>
-      <View style={styles.avatar}>
-        {photo ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            accessibilityLabel={`Photo of ${student.name}`}
-          />
-        ) : (
-          <Text style={styles.initial}>{capitalInitial(student.name)}</Text>
-        )}
-      </View>
+      <RowAvatar
+        photo={student.image !== null && student.image !== '' ? student.image : null}
+        name={student.name}
+        initial={capitalInitial(student.name)}
+        style={styles.avatar}
+        initialStyle={styles.initial}
+      />
       <View style={styles.texts}>
         <Text style={styles.name}>{student.name}</Text>
         <Text style={styles.code}>{student.studentCode}</Text>
@@ -170,7 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   initial: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, fontWeight: '600', color: '#212121' },

@@ -5,7 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { AppHeader } from '../../../widgets/app_header';
-import { StudentCard } from '../../../widgets/student_card';
+import { STUDENT_CARD_ROW_HEIGHT, StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
@@ -42,6 +42,7 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
         list={list}
         students={list.searched}
         renderStudent={renderStudent}
+        rowHeight={STUDENT_CARD_ROW_HEIGHT}
         emptyText={variant.emptyText}
         networkMessage={variant.networkMessage}
         retryOnError

@@ -48,6 +48,8 @@ export function useStudentList(
   const searching = useDeferredValue(query);
   const searched = useMemo(() => searchStudents(students, searching), [students, searching]);
   const { reload } = load;
+  // Stable: the memoised rows take it as their pull action.
+  const reloadList = useCallback(() => void reload(), [reload]);
   useDataChange(
     (change) => change.kind === 'students',
     () => void reload(),
@@ -71,7 +73,7 @@ export function useStudentList(
     error: failureText(load.error),
     query,
     setQuery,
-    reload: () => void reload(),
+    reload: reloadList,
     openDetails,
     detailsOpener,
   };
