@@ -16,6 +16,7 @@ import { StudentCategoryType } from '../models/student_category_type';
 import type { StudentModel } from '../models/student_model';
 import { log } from '../utils/log';
 import { Text } from './text';
+import { Greys } from '../theme';
 
 export interface StudentCardProps {
   onTap: () => void;
@@ -54,7 +55,7 @@ export interface StudentBadge {
 export function studentCardBadge(
   student: Pick<StudentModel, 'isDropout' | 'isSubscribe'>,
 ): StudentBadge {
-  const fill = student.isSubscribe ? '#C8E6C9' : '#E0E0E0';
+  const fill = student.isSubscribe ? '#C8E6C9' : Greys.grey300;
   if (student.isDropout) return { text: 'Dropout', color: '#D32F2F', fill };
   if (student.isSubscribe) return { text: 'Subscribed', color: '#388E3C', fill };
   return { text: 'Unsubscribed', color: '#454545', fill };
@@ -62,6 +63,15 @@ export function studentCardBadge(
 
 /** A card's height and its margins: every card is one row of this height in its list. */
 export const STUDENT_CARD_ROW_HEIGHT = 86;
+
+/**
+ * Starts loading the cards' icon fonts before the first cards mount: in the browser an icon
+ * whose font is not loaded yet searches the page's style sheets for it, each icon again.
+ */
+export function preloadStudentCardIcons(): void {
+  MaterialIcons.loadFont().catch(() => {});
+  MaterialCommunityIcons.loadFont().catch(() => {});
+}
 
 const photoFailed = () => log.debug('Student photo failed to load');
 
@@ -103,7 +113,7 @@ function StudentCardView({ onTap, student, avatarColor, category }: StudentCardP
             accessibilityLabel={`Photo of ${student.name}`}
           />
         ) : (
-          <MaterialIcons name="person" size={28} color="#FFFFFF" testID="student-card-person" />
+          <MaterialIcons name="person" size={28} color={Greys.white} testID="student-card-person" />
         )}
       </View>
       <View style={styles.texts}>
@@ -124,7 +134,7 @@ function StudentCardView({ onTap, student, avatarColor, category }: StudentCardP
         accessibilityLabel="View student"
         testID={`student-card-view-${student.id}`}
       >
-        <MaterialCommunityIcons name="eye-outline" size={20} color="#FFFFFF" />
+        <MaterialCommunityIcons name="eye-outline" size={20} color={Greys.white} />
       </Pressable>
     </View>
   );

@@ -15,8 +15,8 @@ import { PagedFlatList } from '../../widgets/paged_flat_list';
 import { Text } from '../../widgets/text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useScrollController } from '../../widgets/pagination_listener';
+import { brandOrange } from '../../theme';
 
-const ORANGE = '#EF6A13';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const BLUE = '#2196F3';
@@ -74,14 +74,14 @@ export function KitsScreen() {
       loading={list.loading}
       error={list.error}
       rows={list.rows}
-      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="kits-loading" />}
+      loader={<ActivityIndicator style={styles.centre} color={brandOrange} testID="kits-loading" />}
       errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
       frame={(rows) => (
         <View style={styles.fill}>
           <View style={styles.header}>
             <Text style={styles.big}>
               <Text style={styles.grey}>Kits Available </Text>
-              <Text style={{ color: ORANGE }} testID="kits-available">
+              <Text style={{ color: brandOrange }} testID="kits-available">
                 {String(list.extra ?? 0)}
               </Text>
             </Text>

@@ -16,8 +16,8 @@ import { PagedFlatList } from '../../../widgets/paged_flat_list';
 import { Text, TextInput } from '../../../widgets/text';
 import { useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from '../../../services/marks_row_store';
+import { Greys, brandOrange } from '../../../theme';
 
-const ORANGE = '#EF6A13';
 const GREY_BROWN = '#817777';
 const SEARCH_DELAY_MS = 500;
 const TABS = ['Pending', 'New'] as const;
@@ -46,7 +46,7 @@ export const MarksCard = React.memo(function MarksCard({
         accessibilityRole="button"
         accessibilityLabel={`Edit marks of ${student.name}`}
       >
-        <MaterialIcons name="edit-document" size={20} color="#FFFFFF" />
+        <MaterialIcons name="edit-document" size={20} color={Greys.white} />
       </Pressable>
     </View>
   );
@@ -122,7 +122,9 @@ export function MarksList() {
       loading={list.loading}
       error={list.error}
       rows={list.rows}
-      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />}
+      loader={
+        <ActivityIndicator style={styles.centre} color={brandOrange} testID="marks-loading" />
+      }
       errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
       empty={<Text style={[styles.centre, styles.message]}>No students found</Text>}
     >
@@ -159,7 +161,7 @@ export function MarksList() {
             value={searchText}
             onChangeText={search}
             placeholder="Search Student"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={Greys.grey500}
             style={styles.searchInput}
             accessibilityLabel="Search Student"
           />
@@ -175,7 +177,10 @@ export function MarksList() {
               aria-selected={index === selectedTab}
             >
               <Text
-                style={[styles.tabLabel, { color: index === selectedTab ? ORANGE : GREY_BROWN }]}
+                style={[
+                  styles.tabLabel,
+                  { color: index === selectedTab ? brandOrange : GREY_BROWN },
+                ]}
               >
                 {label}
               </Text>
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     gap: 8,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: Greys.grey900 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600' },

@@ -14,6 +14,7 @@ import type { CategoryStudentListParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys } from '../../../theme';
 
 /** The row's initial as written (not made a capital); "S" for an empty name. */
 export function rowInitial(name: string): string {
@@ -96,16 +97,16 @@ const CategoryRow = memo(function CategoryRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   search: { padding: 16 },
   totals: {
     flexDirection: 'row',
     gap: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  total: { color: '#757575', fontSize: 14 },
+  total: { color: Greys.grey600, fontSize: 14 },
   dropouts: { color: '#E53935', fontSize: 14 },
   list: { padding: 16 },
   card: {
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#FFFFFF', fontSize: 16 },
+  initial: { color: Greys.white, fontSize: 16 },
   texts: { flex: 1, marginLeft: 16 },
   name: { color: '#1C1B1F', fontSize: 16 },
   subtitle: { color: '#49454F', fontSize: 14 },

@@ -18,7 +18,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 
-import { appExtras } from '../../../theme';
+import { Greys, appExtras } from '../../../theme';
 
 import type { StudentModel } from '../../../models/student_model';
 import { looksLikeNetworkError, networkErrorWords } from '../../../utils/network_error_text';
@@ -36,7 +36,7 @@ export function usePageColors(): { page: { backgroundColor: string }; text: stri
         page: { backgroundColor: appExtras(theme).pageBackground },
         text: theme.colors.onBackground,
       }
-    : { page: { backgroundColor: '#FFFFFF' }, text: '#333333' };
+    : { page: { backgroundColor: Greys.white }, text: '#333333' };
 }
 
 /** A row's round avatar: the student's photo when there is one, else the initial. */
@@ -146,7 +146,7 @@ export function StudentListContent({
   }
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={64} color="#9E9E9E" />
+      <MaterialIcons name="error-outline" size={64} color={Greys.grey500} />
       <Text style={[styles.grey, styles.errorText]}>{error}</Text>
       <Pressable
         onPress={onRetry}
@@ -214,7 +214,7 @@ const StudentRows = memo(function StudentRows({
 const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  grey: { color: '#9E9E9E', fontSize: 16 },
+  grey: { color: Greys.grey500, fontSize: 16 },
   plain: { color: '#333333', fontSize: 14, textAlign: 'center' },
   errorText: { marginVertical: 16, textAlign: 'center' },
   retry: {
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     elevation: 2,
   },
-  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  retryText: { color: Greys.white, fontSize: 14, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import { studentListRequests } from './student_list_load';
 import type { StudentListPageParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
+import { Greys } from '../../../theme';
 
 /** A level's list leaves out the students who dropped out; the others show everyone fetched. */
 export function studentsShown(
@@ -63,7 +64,7 @@ export function StudentListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   body: { flex: 1, gap: 10 },
   search: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16 },

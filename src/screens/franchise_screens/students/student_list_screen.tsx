@@ -14,6 +14,7 @@ import type { StudentListScreenParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys, brandOrange } from '../../../theme';
 
 const TABS = ['Subscribed', 'Unsubscribed'] as const;
 
@@ -60,7 +61,7 @@ export function StudentListScreen() {
     <View style={[styles.page, usePageColors().page]} testID="level-student-list">
       <PlainAppBar
         title={`${title} Level`}
-        color="#EF6A13"
+        color={brandOrange}
         onBack={leaveScreen}
         titleSize={16}
         actions={[
@@ -86,7 +87,7 @@ export function StudentListScreen() {
         value={list.query}
         onChange={list.setQuery}
         style={styles.search}
-        fill="#FFFFFF"
+        fill={Greys.white}
       />
       {list.loading || list.error !== null ? (
         page(tabs[tab])
@@ -124,15 +125,15 @@ const LevelRow = memo(function LevelRow({
         accessibilityRole="button"
         accessibilityLabel="View student"
       >
-        <MaterialCommunityIcons name="eye" size={16} color="#FFFFFF" />
+        <MaterialCommunityIcons name="eye" size={16} color={Greys.white} />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
+  tabBar: { flexDirection: 'row', backgroundColor: Greys.white },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: listOrange },
-  tabText: { color: '#9E9E9E', fontSize: 14, fontWeight: '500' },
+  tabText: { color: Greys.grey500, fontSize: 14, fontWeight: '500' },
   tabTextSelected: { color: listOrange },
   search: { padding: 16, backgroundColor: '#FAFAFA' },
   list: { padding: 16 },
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
@@ -163,11 +164,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  initial: { color: Greys.white, fontSize: 18, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  code: { marginTop: 4, color: '#757575', fontSize: 14 },
-  level: { marginTop: 2, color: '#9E9E9E', fontSize: 12 },
+  name: { fontSize: 16, fontWeight: '600', color: Greys.grey900 },
+  code: { marginTop: 4, color: Greys.grey600, fontSize: 14 },
+  level: { marginTop: 2, color: Greys.grey500, fontSize: 12 },
   eye: {
     backgroundColor: '#155309',
     borderRadius: 16,

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput } from '../../../widgets/text';
+import { Greys } from '../../../theme';
 
 export interface StudentSearchFieldProps {
   value: string;
@@ -21,12 +22,12 @@ export function StudentSearchField({
   return (
     <View style={style}>
       <View style={[styles.field, { backgroundColor: fill }]}>
-        <MaterialIcons name="search" size={22} color="#757575" />
+        <MaterialIcons name="search" size={22} color={Greys.grey600} />
         <TextInput
           value={value}
           onChangeText={onChange}
           placeholder="Search Student"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={Greys.grey500}
           style={styles.input}
           autoCorrect={false}
           autoCapitalize="none"

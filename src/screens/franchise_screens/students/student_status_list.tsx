@@ -11,6 +11,7 @@ import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys } from '../../../theme';
 
 export interface StudentStatusListVariant {
   testID: string;
@@ -27,7 +28,7 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
   const { detailsOpener } = list;
   const renderStudent = useCallback(
     (student: StudentModel) => (
-      <StudentCard student={student} avatarColor="#FFFFFF" onTap={detailsOpener(student)} />
+      <StudentCard student={student} avatarColor={Greys.white} onTap={detailsOpener(student)} />
     ),
     [detailsOpener],
   );
@@ -53,7 +54,7 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   gap: { height: 10 },
   title: { color: '#817777', fontSize: 20, fontWeight: '600', textAlign: 'center' },
   list: { padding: 16 },
