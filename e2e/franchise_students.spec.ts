@@ -271,12 +271,16 @@ test('a long list places its rows by arithmetic: a jump far down lands on the ri
     (student) => student.id,
   );
   expect(ids.length).toBeGreaterThan(300);
-  const list = page.getByTestId('student-list');
   await expect(page.getByTestId(`student-card-${ids[0]}`)).toBeVisible();
+  const list = page.getByTestId('student-list');
+  const scrollTo = (top: number) =>
+    list.evaluate((node, to) => {
+      node.scrollTop = to;
+      return node.getBoundingClientRect().y;
+    }, top);
 
   for (const index of [0, 150, 300]) {
-    await list.evaluate((node, top) => node.scrollTo({ top }), index * ROW);
-    const listTop = (await list.boundingBox())!.y;
+    const listTop = await scrollTo(index * ROW);
     // The row reckoned at the jump and the next few stand one row apart from the list's top.
     for (const step of [0, 1, 2, 5]) {
       const card = page.getByTestId(`student-card-${ids[index + step]}`);
