@@ -1,5 +1,5 @@
 // The older dashboard's list of one category: its own bar, a total line and plain rows.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
@@ -38,14 +38,23 @@ export function CategoryStudentListScreen() {
     [color, detailsOpener],
   );
 
-  return (
-    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
+  const { reload } = list;
+  // The same element while the count stands: a keystroke redraws the field, not the bar.
+  const header = useMemo(
+    () => (
       <PlainAppBar
         title={`${title} (${shown.length})`}
         color={color}
         onBack={leaveScreen}
-        actions={[{ icon: 'refresh', label: 'Refresh', onPress: list.reload }]}
+        actions={[{ icon: 'refresh', label: 'Refresh', onPress: reload }]}
       />
+    ),
+    [title, shown.length, color, reload],
+  );
+
+  return (
+    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
+      {header}
       <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />
       <View style={styles.totals}>
         <Text style={styles.total}>Total: {shown.length}</Text>

@@ -28,15 +28,27 @@ import { Text } from '../../../widgets/text';
 
 export const listOrange = '#FF6B35';
 
+interface PageColors {
+  page: { backgroundColor: string };
+  text: string;
+}
+
+const lightPage: PageColors = { page: { backgroundColor: Greys.white }, text: '#333333' };
+
 /** White pages, as designed, and the theme's own page in the dark theme (with its text). */
-export function usePageColors(): { page: { backgroundColor: string }; text: string } {
+export function usePageColors(): PageColors {
   const theme = useTheme();
-  return theme.dark
-    ? {
-        page: { backgroundColor: appExtras(theme).pageBackground },
-        text: theme.colors.onBackground,
-      }
-    : { page: { backgroundColor: Greys.white }, text: '#333333' };
+  // The same objects from render to render: a keystroke leaves the page's style as it was.
+  return useMemo(
+    () =>
+      theme.dark
+        ? {
+            page: { backgroundColor: appExtras(theme).pageBackground },
+            text: theme.colors.onBackground,
+          }
+        : lightPage,
+    [theme],
+  );
 }
 
 /** A row's round avatar: the student's photo when there is one, else the initial. */

@@ -46,9 +46,15 @@ export function StudentListPage() {
     [color, category, detailsOpener],
   );
 
+  // The same element while the count stands: a keystroke redraws the field, not the bar.
+  const header = useMemo(
+    () => <AppHeader title={`${title} (${shown.length})`} showBack onBack={leaveScreen} />,
+    [title, shown.length],
+  );
+
   return (
     <View style={[styles.page, usePageColors().page]} testID="student-list-page">
-      <AppHeader title={`${title} (${shown.length})`} showBack onBack={leaveScreen} />
+      {header}
       <View style={styles.body}>
         <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />
         <StudentListContent

@@ -1,5 +1,5 @@
 // The inactive and the pending-approval lists: one GET of their filter, searched on the device.
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StudentModel } from '../../../models/student_model';
@@ -32,9 +32,11 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
     ),
     [detailsOpener],
   );
+  // One element for good: a keystroke redraws the field, not the bar.
+  const header = useMemo(() => <AppHeader showBack onBack={leaveScreen} />, []);
   return (
     <View style={[styles.page, usePageColors().page]} testID={variant.testID}>
-      <AppHeader showBack onBack={leaveScreen} />
+      {header}
       <View style={styles.gap} />
       {/* Counts everything fetched, whatever the search leaves. */}
       <Text style={styles.title}>{`${variant.title} (${list.students.length})`}</Text>
