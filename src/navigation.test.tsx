@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import {
+  clearStackAndOpen,
   closeWithResult,
   goBack,
   navigatorKey,
@@ -83,4 +84,8 @@ export function movesTheTableRefuses(): void {
   replaceRoute('/login', { next: 'home' });
   // @ts-expect-error an id is a number
   void pushForResult<boolean>('EditStudentScreen', { studentId: '7' });
+  // @ts-expect-error the reset page's user name is text
+  clearStackAndOpen('/reset-password', { username: 7 });
+  // @ts-expect-error a misspelt home
+  clearStackAndOpen('/student_dashbord');
 }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { historyGuard } from './platform/history_guard';
-import type { RouteMove } from './routes';
+import type { PlainRouteName, RouteMove } from './routes';
 
 export type { PlainRouteName, RouteMove, RouteName, RouteParamsOf } from './routes';
 
@@ -54,7 +54,7 @@ export function replaceRoute(...[name, params]: RouteMove): void {
 let resetCount = 0;
 
 /** A finished flow: remove every route, then open this one. */
-export function clearStackAndOpen(name: string, params?: object): void {
+export function clearStackAndOpen(...[name, params]: RouteMove): void {
   whenReady(() => {
     const root = navigatorKey.getRootState();
     resetCount += 1;
@@ -109,9 +109,9 @@ export function goBack(): void {
 }
 
 // Where "home" is depends on who is signed in; the session sets this once it knows.
-let homeResolver: () => string = () => 'SplashScreen';
+let homeResolver: () => PlainRouteName = () => 'SplashScreen';
 
-export function setHomeResolver(resolve: () => string): void {
+export function setHomeResolver(resolve: () => PlainRouteName): void {
   homeResolver = resolve;
 }
 
@@ -124,7 +124,7 @@ export function goHome(): void {
  * A back button: one step back, or home when nothing is beneath (a page opened by address);
  * `home` names the route to open then instead of the signed-in user's home.
  */
-export function leaveScreen(home?: string): void {
+export function leaveScreen(home?: PlainRouteName): void {
   whenReady(() => {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
     else if (home) clearStackAndOpen(home);
@@ -187,7 +187,11 @@ export function pushForResult<T>(...[name, params]: RouteMove): Promise<T | unde
  * Closes the screen with this route key, handing `result` to whoever pushed it. With nothing
  * beneath it opens `home`, or the signed-in user's home.
  */
-export function closeWithResult(routeKey: string, result: unknown, home?: string): void {
+export function closeWithResult(
+  routeKey: string,
+  result: unknown,
+  home?: PlainRouteName,
+): void {
   whenReady(() => {
     const entry = pendingResults.find((pending) => pending.pushedKey === routeKey);
     if (entry) entry.value = result;

@@ -16,6 +16,7 @@ export { brandOrange, fontFamily };
 
 /** Material grey swatch and the translucent black used for text. */
 export const Greys = {
+  grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
@@ -27,6 +28,54 @@ export const Greys = {
   black87: '#000000DD',
   black: '#000000',
   white: '#FFFFFF',
+} as const;
+
+/** Material swatch colours that mean the same in both themes: states (paid, due, correct,
+ * wrong), notices, badges and the confetti. */
+export const Swatch = {
+  red: '#F44336',
+  red100: '#FFCDD2',
+  red400: '#EF5350',
+  red700: '#D32F2F',
+  redA200: '#FF5252',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+  blue: '#2196F3',
+  blue50: '#E3F2FD',
+  blue100: '#BBDEFB',
+  blue600: '#1E88E5',
+  blue900: '#0D47A1',
+  lightBlue400: '#29B6F6',
+  cyan: '#00BCD4',
+  green: '#4CAF50',
+  green100: '#C8E6C9',
+  green200: '#A5D6A7',
+  green400: '#66BB6A',
+  green700: '#388E3C',
+  yellow: '#FFEB3B',
+  amber100: '#FFECB3',
+  amber400: '#FFCA28',
+  orange: '#FF9800',
+  orange50: '#FFF3E0',
+  orange900: '#E65100',
+  brown100: '#D7CCC8',
+  brown700: '#5D4037',
+} as const;
+
+/** The app's own tones, alike in both themes: the grey-brown of card details, the dark green of
+ * the dashboard's figures and buttons, the signal red of its alerts, the pale orange behind
+ * profile icons, the charcoal of text on panels that stay white, and the greys of avatars and
+ * student cards. */
+export const Tones = {
+  greyBrown: '#817777',
+  darkGreen: '#155309',
+  signalRed: '#E63528',
+  paleOrange: '#FDEBDD',
+  charcoal: '#333333',
+  captionGrey: '#666666',
+  avatarGrey: '#6B6B6B',
+  inkGrey: '#454545',
+  paleGrey: '#ECECEC',
 } as const;
 
 const { grey300, grey400, grey500, grey600, grey700, grey800, grey900, black87, white } = Greys;

@@ -16,11 +16,6 @@ export function replyText(reply: unknown, keys: readonly string[]): string {
   return key === undefined ? '' : asText(record[key]);
 }
 
-/** Decodes a reply body; throws when it is not JSON. */
-export function decodeReply(body: string): unknown {
-  return JSON.parse(body);
-}
-
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

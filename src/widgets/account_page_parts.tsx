@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '../navigation';
 import { diamondColors, type DiamondSpot } from './account_page';
 import { Text } from './text';
+import { Greys } from '../theme';
 
+/** The sign-up button's own gradient, alike in both themes. */
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
 
 /** The four floating diamonds of the sign-in and sign-up pages. */
@@ -60,9 +62,9 @@ export function DemoClassLink({ fontSize }: { fontSize: number }) {
 }
 
 export const accountStyles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontWeight: '700', textAlign: 'center' },
   yellowLabel: {
-    color: '#000000',
+    color: Greys.black,
     fontWeight: '700',
     textShadowColor: 'rgba(0, 0, 0, 0.12)',
     textShadowOffset: { width: 0.5, height: 1 },
@@ -75,6 +77,6 @@ export const accountStyles = StyleSheet.create({
 const partStyles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginHorizontal: 8 },
-  orText: { color: '#FFFFFF', fontWeight: '600' },
-  linkText: { color: '#FFFFFF', fontWeight: '600' },
+  orText: { color: Greys.white, fontWeight: '600' },
+  linkText: { color: Greys.white, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys, Tones } from '../theme';
 
 export interface AccountTextFieldProps {
   value: string;
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 10,
   },
-  resting: { borderWidth: 1, borderColor: '#E0E0E0', margin: 1 },
+  resting: { borderWidth: 1, borderColor: Greys.grey300, margin: 1 },
   focused: { borderWidth: 2, borderColor: brandOrange },
   input: {
     flex: 1,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 16,
     lineHeight: 22,
-    color: '#333333',
+    color: Tones.charcoal,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

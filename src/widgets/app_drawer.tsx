@@ -12,7 +12,7 @@ import type { UserData } from '../models/user_data';
 import { useLogout } from '../hooks/use_logout';
 import { navigatorKey, pushRoute, type PlainRouteName } from '../navigation';
 import { openInExternalApp } from '../platform/external_app';
-import { brandOrange, DrawerTheme } from '../theme';
+import { brandOrange, DrawerTheme, Greys, Swatch } from '../theme';
 import { useDrawerFrame } from './drawer_frame';
 import { GradientBox } from './gradient_box';
 import { log } from '../utils/log';
@@ -225,6 +225,7 @@ function DrawerHeader({
 
 function BrandCard() {
   return (
+    // The card's own gradient, alike in both themes.
     <GradientBox colors={[brandOrange, '#FF9A4D']} radius={12} style={styles.card}>
       {/* The whole card opens the web site; the two round buttons sit above it. */}
       <Pressable
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 34,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
@@ -313,9 +314,9 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#FFCA28',
+    backgroundColor: Swatch.amber400,
   },
-  name: { marginTop: 10, color: '#FFFFFF', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  name: { marginTop: 10, color: Greys.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   secondLine: {
     marginTop: 4,
     color: 'rgba(255, 255, 255, 0.7)',
@@ -341,10 +342,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.28)',
   },
   cardPress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
-  logoTile: { width: 52, height: 52, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 4 },
+  logoTile: { width: 52, height: 52, backgroundColor: Greys.white, borderRadius: 10, padding: 4 },
   logo: { width: '100%', height: '100%' },
   cardText: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cardTitle: { color: Greys.white, fontSize: 16, fontWeight: '700' },
   cardSubtitle: { marginTop: 4, color: 'rgba(255, 255, 255, 0.95)', fontSize: 10 },
   cardSide: { marginLeft: 8, alignItems: 'center' },
   chip: {
@@ -353,7 +354,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  chipText: { color: Greys.white, fontSize: 12, fontWeight: '700' },
   linkButtons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   linkButton: { backgroundColor: translucentWhite, borderRadius: 20, padding: 8 },
   footerLine: { marginTop: 8, fontSize: 11, textAlign: 'center' },

@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { leaveScreen, navigatorKey, pushRoute } from '../navigation';
 import { useNotificationService } from '../services/notification_service';
 import { useDrawerFrame } from './drawer_frame';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys, Swatch } from '../theme';
 
 /** The bar's height without the status bar. */
 export const appHeaderHeight = 81;
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   titleArea: { flex: 1, marginLeft: 18, height: 48, justifyContent: 'center' },
   titleRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18 },
+  title: { color: Greys.white, fontSize: 18 },
   leading: { position: 'absolute', left: 0, top: 0 },
   round: {
     width: 48,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   menu: { padding: 15 },
   grid: { width: 18, height: 18, flexDirection: 'row', flexWrap: 'wrap', gap: 3 },
-  dot: { width: 7.5, height: 7.5, borderRadius: 3.75, backgroundColor: '#FFFFFF' },
+  dot: { width: 7.5, height: 7.5, borderRadius: 3.75, backgroundColor: Greys.white },
   bellBox: { width: 48, height: 48, marginHorizontal: 18 },
   bell: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 12,
-    backgroundColor: '#F44336',
+    backgroundColor: Swatch.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  badgeText: { color: Greys.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
 });

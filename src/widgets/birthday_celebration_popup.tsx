@@ -6,19 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LottiePlayer } from './lottie_player';
 import { appOverlay } from './app_overlay';
 import { GradientBox } from './gradient_box';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys, Swatch } from '../theme';
 
 const trophy = require('../../assets/game/lottie/trophie.json');
 const talkingGirl = require('../../assets/game/lottie/talking_girl.json');
 
-const red = '#F44336';
-const blue = '#2196F3';
-const yellow = '#FFEB3B';
-const green = '#4CAF50';
-const purple = '#9C27B0';
-const pink = '#E91E63';
-const orange = '#FF9800';
-const cyan = '#00BCD4';
+const { red, blue, yellow, green, purple, pink, orange, cyan } = Swatch;
 const ribbonColours = [red, blue, yellow, green, purple, pink, orange, cyan];
 const confettiColours = [red, yellow, blue, green, purple, orange, pink, cyan];
 
@@ -402,7 +395,7 @@ const styles = StyleSheet.create({
   trophy: { width: 140, height: 140 },
   greeting: {
     marginTop: 10,
-    color: '#FFFFFF',
+    color: Greys.white,
     fontSize: 20,
     fontWeight: '800',
     letterSpacing: 0.5,
@@ -410,7 +403,7 @@ const styles = StyleSheet.create({
   },
   wish: {
     marginTop: 8,
-    color: '#FFFFFF',
+    color: Greys.white,
     fontSize: 14,
     fontWeight: '600',
     lineHeight: 17.5,

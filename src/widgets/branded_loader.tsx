@@ -9,9 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SeededRandom } from '../utils/seeded_random';
 import { GradientBox } from './gradient_box';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys } from '../theme';
 
-/** The brand orange with its HSL lightness times 0.55. */
+/** The brand orange with its HSL lightness times 0.55: the loader's own shade in both themes. */
 const darkOrange = '#853A09';
 const glyphs = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '+', '-', '×', '÷', '='];
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -357,7 +357,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
     marginTop: 18,
-    color: '#FFFFFF',
+    color: Greys.white,
     fontSize: 18,
     fontWeight: '700',
     fontFamily: 'Poppins_700Bold',
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     marginHorizontal: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   compactCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -388,6 +388,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  glyph: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center', includeFontPadding: false },
+  glyph: { color: Greys.white, fontWeight: '700', textAlign: 'center', includeFontPadding: false },
   logo: { width: '100%', height: '100%' },
 });

@@ -5,8 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from 'react-native-paper';
 
 import { BottomSheet } from './bottom_sheet';
+import { Swatch } from '../theme';
 
-export const materialBlue = '#2196F3';
+export const materialBlue = Swatch.blue;
 
 export interface ChoiceSheetProps {
   visible: boolean;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from './fit_text';
 import { Text } from './text';
+import { Greys } from '../theme';
 
 export interface DashboardCardProps {
   title: string;
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   captionSide: { width: '66.6667%' },
   countSide: { maxWidth: '33.3333%' },
-  caption: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  count: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  caption: { color: Greys.white, fontSize: 16, textAlign: 'center' },
+  count: { color: Greys.white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandOrange } from '../theme';
+import { brandOrange, Greys, Tones } from '../theme';
 import { FitText } from './fit_text';
 import { Text } from './text';
 
-/** Badge colours of successive level tiles. */
+/** Badge colours of successive level tiles: their own fixed sequence, alike in both themes. */
 export const levelTileColors = [
   '#E2A93F',
   '#5CAC31',
@@ -18,7 +18,6 @@ export const levelTileColors = [
   '#083292',
 ] as const;
 
-const grey = '#817777';
 const badgeSize = 100;
 // How far a count's word may reach into the padding by the divider, so it stays readable on a
 // narrow phone.
@@ -68,7 +67,9 @@ export function DashboardListTile({
         </View>
         <View style={styles.divider} />
         <View style={[styles.half, { paddingLeft: 12 }]}>
-          <Text style={[styles.count, { color: grey }]}>{String(unsubscribedCount)}</Text>
+          <Text style={[styles.count, { color: Tones.greyBrown }]}>
+            {String(unsubscribedCount)}
+          </Text>
           <View style={[styles.wordBox, { marginLeft: -wordReach }]}>
             <FitText text="Unsubscribed" style={styles.word} minFontSize={10} />
           </View>
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
   body: {
     height: badgeSize,
     borderWidth: 1,
+    // The tile's gold frame, alike in both themes.
     borderColor: '#E2A93F',
     borderRadius: 10,
     flexDirection: 'row',
@@ -103,8 +105,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 20, fontWeight: '600' },
   wordBox: { alignSelf: 'stretch' },
-  word: { marginTop: 6, color: grey, fontSize: 15, textAlign: 'center' },
-  divider: { width: 1, backgroundColor: '#E0E0E0' },
+  word: { marginTop: 6, color: Tones.greyBrown, fontSize: 15, textAlign: 'center' },
+  divider: { width: 1, backgroundColor: Greys.grey300 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -116,5 +118,5 @@ const styles = StyleSheet.create({
     padding: 4,
     overflow: 'hidden',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  badgeText: { color: Greys.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { brandOrange, useAppTheme } from '../theme';
+import { brandOrange, Greys, useAppTheme } from '../theme';
 import {
   useControllerText,
   useFormFieldError,
@@ -47,7 +47,7 @@ export function DateFieldInput({ controller, label, validator, onTap }: DateFiel
             activeOutlineColor={brandOrange}
             outlineStyle={styles.outline}
             style={{ backgroundColor: input.fillColor }}
-            right={fieldIcon('calendar-today', '#9E9E9E')}
+            right={fieldIcon('calendar-today', Greys.grey500)}
           />
         </View>
         <Pressable

@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     boxShadow: '4px 2px 6px rgba(0, 0, 0, 0.26)',
   },
-  // Drawn by the splash before the theme exists: the theme's face, set here.
+  // Drawn by the splash before the theme exists: the theme's face and white, set here.
   symbol: { fontFamily, color: '#FFFFFF', fontWeight: '700', transform: [{ rotate: '-45deg' }] },
 });

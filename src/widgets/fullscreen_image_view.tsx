@@ -7,6 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useScreenParams } from '../route_params';
 import type { FullscreenImageParams } from '../route_decoders';
 import { AppHeader } from './app_header';
+import { Greys } from '../theme';
 
 const minScale = 0.8;
 const maxScale = 2.5;
@@ -97,10 +98,10 @@ function clampScale(scale: number): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Greys.black },
   body: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: Greys.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { color: '#FFFFFF', fontSize: 16 },
+  failed: { color: Greys.white, fontSize: 16 },
 });

@@ -25,6 +25,7 @@ import type { Game } from '../models/game_models';
 import { nativeAnimationDriver } from '../platform/native_animation';
 import { FloatingAnimation } from './floating_animation';
 import { GameLevels } from './game_levels';
+import { Greys } from '../theme';
 
 const BLINK_MS = 700;
 // The dim behind both of the card's dialogs.
@@ -282,9 +283,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: { color: Greys.white, fontSize: 20, fontWeight: '600' },
   info: { position: 'absolute', top: 0, right: 5, padding: 6 },
-  infoText: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 24 },
+  infoText: { color: Greys.white, fontSize: 24, fontWeight: '800', lineHeight: 24 },
   badge: {
     position: 'absolute',
     right: 20,
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -312,17 +313,17 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   hanger: { position: 'absolute', top: -20, alignItems: 'center' },
-  hangerBar: { width: 4, height: 40, backgroundColor: '#E0E0E0' },
+  hangerBar: { width: 4, height: 40, backgroundColor: Greys.grey300 },
   hangerKnob: {
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Greys.grey200,
     boxShadow: shadow(0.26, 2, 4),
   },
   sign: { position: 'absolute', top: -80 },
   signImage: { width: 80, height: 80, borderRadius: 8 },
-  signFallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  description: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 18, margin: 40 },
-  descriptionText: { fontSize: 20, fontWeight: '400', color: '#212121' },
+  signFallback: { backgroundColor: Greys.grey200, alignItems: 'center', justifyContent: 'center' },
+  description: { backgroundColor: Greys.white, borderRadius: 4, padding: 18, margin: 40 },
+  descriptionText: { fontSize: 20, fontWeight: '400', color: Greys.grey900 },
 });

@@ -10,6 +10,7 @@ import { pushRoute } from '../navigation';
 import { apiService } from '../services/api_service';
 import { BrandedLoader } from './branded_loader';
 import { externalUrlLaunch, fetchGameLevels, levelOpening } from './game_levels_data';
+import { Greys } from '../theme';
 
 export interface GameLevelsProps {
   gameId: number;
@@ -97,10 +98,10 @@ export function GameLevels({ gameId, onReplace }: GameLevelsProps) {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 18 },
   box: { paddingVertical: 14 },
-  empty: { textAlign: 'center', color: '#FFFFFF', fontSize: 16, paddingVertical: 12 },
+  empty: { textAlign: 'center', color: Greys.white, fontSize: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   video: { alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
   pill: { flex: 1, borderRadius: 50, overflow: 'hidden' },
   pillTap: { paddingHorizontal: 16, paddingVertical: 14 },
-  pillText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  pillText: { color: Greys.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button } from 'react-native-paper';
 
-import { brandOrange } from '../theme';
+import { brandOrange, Greys } from '../theme';
 import { Text } from './text';
 
 /** A failure told in the page: the icon, the text and an orange "Retry". */
@@ -21,5 +21,5 @@ export function InlineError({ message, onRetry }: { message: string; onRetry: ()
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 24 },
-  text: { color: '#9E9E9E', fontSize: 16, textAlign: 'center' },
+  text: { color: Greys.grey500, fontSize: 16, textAlign: 'center' },
 });

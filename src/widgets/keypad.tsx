@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { KeypadTheme } from '../theme';
+import { Greys, KeypadTheme } from '../theme';
 
 export enum KeyPadType {
   number = 'number',
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', justifyContent: 'center' },
   keyShadow: {
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Greys.black,
     shadowOpacity: 0.26,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
   },
   numberLabel: { fontSize: 24, fontWeight: 'bold' },
   letterLabel: { fontSize: 18, fontWeight: '600' },
-  clearLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  clearLabel: { color: Greys.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { Text } from './text';
 import { useTheme } from 'react-native-paper';
 
 import { openInExternalApp } from '../platform/external_app';
-import { appExtras, brandOrange } from '../theme';
+import { appExtras, brandOrange, Greys } from '../theme';
 
 /** Web addresses in a notice: the scheme in any case, up to the next white space. */
 export const noticeUrlPattern = /(https?:\/\/[^\s]+)/i;
@@ -65,7 +65,7 @@ export function LinkText({ text, style, urlRegex = noticeUrlPattern }: LinkTextP
   const flat = StyleSheet.flatten(style) ?? {};
   const base: TextStyle = {
     ...flat,
-    color: flat.color ?? appExtras(theme).text.bodyMedium.color ?? '#000000',
+    color: flat.color ?? appExtras(theme).text.bodyMedium.color ?? Greys.black,
   };
   return (
     <Text style={base}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys } from '../theme';
 
 export interface LoadingOverlayProps {
   isLoading: boolean;
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignItems: 'center' },
+  box: { backgroundColor: Greys.white, borderRadius: 10, padding: 20, alignItems: 'center' },
   message: { marginTop: 16, fontSize: 16, fontWeight: '500' },
 });

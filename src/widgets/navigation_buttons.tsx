@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
+import { Greys } from '../theme';
 
 export interface NavigationButtonsProps {
   onSkip?: () => void;
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontWeight: '500' },
+  label: { color: Greys.white, fontWeight: '500' },
 });

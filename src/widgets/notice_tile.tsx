@@ -17,7 +17,7 @@ import { AppDialog } from './app_dialog';
 
 import type { NotificationItem } from '../models/notification_model';
 import { pushRoute } from '../navigation';
-import { brandOrange, useAppTheme } from '../theme';
+import { brandOrange, Greys, Swatch, useAppTheme } from '../theme';
 
 const RESIZE_MS = 300;
 const MOVEMENT_MS = 200;
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   behind: {
     ...StyleSheet.absoluteFill,
     marginVertical: 6,
-    backgroundColor: '#FF5252',
+    backgroundColor: Swatch.redA200,
     borderRadius: 12,
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: 6,
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: Greys.black,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

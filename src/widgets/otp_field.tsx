@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TextInput } from './text';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys } from '../theme';
 
 export interface OTPFieldProps {
   length: number;
@@ -87,7 +87,7 @@ export function OTPSingleField({ index, value, onChanged, onSubmitted, ref }: OT
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderColor: brandOrange,
     borderWidth: 1.5,
     borderRadius: 8,

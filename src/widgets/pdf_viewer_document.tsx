@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
+import { Greys } from '../theme';
 
 export interface PdfDocumentViewProps {
   /** The cached file's address. */
@@ -28,5 +29,5 @@ export function PdfDocumentView({ uri, onLink, onError }: PdfDocumentViewProps) 
 }
 
 const styles = StyleSheet.create({
-  pdf: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  pdf: { flex: 1, width: '100%', backgroundColor: Greys.white },
 });

@@ -4,7 +4,7 @@ import { Text } from './text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys, Swatch } from '../theme';
 
 const size = 140;
 
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: size / 2,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Greys.grey100,
     borderWidth: 3,
     borderColor: 'rgba(239, 106, 19, 0.3)',
     alignItems: 'center',
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   // Raised from the centre so that the caption ends above the camera badge.
   placeholder: { alignItems: 'center', marginBottom: 40 },
-  placeholderText: { marginTop: 8, color: '#757575', fontSize: 12, fontWeight: '500' },
+  placeholderText: { marginTop: 8, color: Greys.grey600, fontSize: 12, fontWeight: '500' },
   cameraBadge: {
     position: 'absolute',
     right: 8,
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     backgroundColor: brandOrange,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F44336',
+    backgroundColor: Swatch.red,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

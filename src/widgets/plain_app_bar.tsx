@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FitText } from './fit_text';
+import { Greys } from '../theme';
 
 export interface PlainAppBarAction {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -40,7 +41,7 @@ export function PlainAppBar({
         <View style={styles.title}>
           <FitText
             text={title}
-            style={{ color: '#FFFFFF', fontSize: titleSize, fontWeight: titleWeight }}
+            style={{ color: Greys.white, fontSize: titleSize, fontWeight: titleWeight }}
             minFontSize={Math.min(titleSize, 15)}
           />
         </View>

@@ -11,8 +11,9 @@ import {
 import { Text } from './text';
 
 import { GradientBox } from './gradient_box';
+import { Greys } from '../theme';
 
-/** The app's usual green look for main actions. */
+/** The app's usual green look for main actions, alike in both themes. */
 export const primaryGreen = {
   gradientColors: ['#2FA73D', '#229753'] as const,
   shadowColor: '#1A5412',
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {
-    color: '#FFFFFF',
+    color: Greys.white,
     fontSize: 20,
     fontWeight: '700',
     textShadowColor: 'rgba(0, 0, 0, 0.38)',

@@ -14,7 +14,7 @@ import { Text } from './text';
 
 import { pickImages, type PickedImage } from '../platform/image_picker';
 import { loadImageManipulator } from '../platform/image_libraries';
-import { brandOrange, useAppTheme } from '../theme';
+import { brandOrange, Greys, useAppTheme } from '../theme';
 
 const CROP_HEIGHT = 350;
 
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 16,
   },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  cropBox: { height: CROP_HEIGHT, backgroundColor: '#000000', overflow: 'hidden' },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: Greys.grey900 },
+  cropBox: { height: CROP_HEIGHT, backgroundColor: Greys.black, overflow: 'hidden' },
   cropSquare: {
     position: 'absolute',
     borderWidth: 2,

@@ -16,7 +16,7 @@ import { StudentCategoryType } from '../models/student_category_type';
 import type { StudentModel } from '../models/student_model';
 import { log } from '../utils/log';
 import { Text } from './text';
-import { Greys } from '../theme';
+import { Greys, Swatch, Tones } from '../theme';
 
 export interface StudentCardProps {
   onTap: () => void;
@@ -55,10 +55,10 @@ export interface StudentBadge {
 export function studentCardBadge(
   student: Pick<StudentModel, 'isDropout' | 'isSubscribe'>,
 ): StudentBadge {
-  const fill = student.isSubscribe ? '#C8E6C9' : Greys.grey300;
-  if (student.isDropout) return { text: 'Dropout', color: '#D32F2F', fill };
-  if (student.isSubscribe) return { text: 'Subscribed', color: '#388E3C', fill };
-  return { text: 'Unsubscribed', color: '#454545', fill };
+  const fill = student.isSubscribe ? Swatch.green100 : Greys.grey300;
+  if (student.isDropout) return { text: 'Dropout', color: Swatch.red700, fill };
+  if (student.isSubscribe) return { text: 'Subscribed', color: Swatch.green700, fill };
+  return { text: 'Unsubscribed', color: Tones.inkGrey, fill };
 }
 
 /** A card's height and its margins: every card is one row of this height in its list. */
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ECECEC',
+    backgroundColor: Tones.paleGrey,
     borderRadius: 10,
     boxShadow: '0px 2px 1px rgba(0, 0, 0, 0.098)',
   },
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   texts: { flex: 1, marginLeft: 8, alignItems: 'flex-start' },
-  name: { color: '#817777', fontWeight: '600', fontSize: 14 },
-  line: { color: '#817777', fontSize: 12 },
+  name: { color: Tones.greyBrown, fontWeight: '600', fontSize: 14 },
+  line: { color: Tones.greyBrown, fontSize: 12 },
   badge: { marginTop: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
   badgeText: { fontSize: 10, fontWeight: '600' },
-  eye: { padding: 6, backgroundColor: '#155309', borderRadius: 8 },
+  eye: { padding: 6, backgroundColor: Tones.darkGreen, borderRadius: 8 },
   pressed: { opacity: 0.7 },
 });

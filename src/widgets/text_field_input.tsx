@@ -8,7 +8,7 @@ import {
   type Validator,
 } from './app_form';
 import { Text, TextInput, type TextInputProps } from './text';
-import { brandOrange, useAppTheme } from '../theme';
+import { brandOrange, Swatch, useAppTheme } from '../theme';
 
 /** Turns the typed text into the text the field keeps. */
 export type InputFormatter = (text: string) => string;
@@ -41,7 +41,6 @@ export interface TextFieldInputProps {
 
 const lineHeight = 22;
 const verticalPadding = 12;
-const red = '#F44336';
 
 /** A labelled form text field; it validates nothing itself, the page's validator does. */
 export function TextFieldInput({
@@ -72,7 +71,7 @@ export function TextFieldInput({
     controller.setText((inputFormatters ?? []).reduce((value, format) => format(value), typed));
   };
 
-  const borderColor = error !== null ? red : focused ? brandOrange : inputTheme.borderColor;
+  const borderColor = error !== null ? Swatch.red : focused ? brandOrange : inputTheme.borderColor;
   const borderWidth = focused ? 2 : 1.5;
   const lines = (count: number) => count * lineHeight + 2 * verticalPadding;
 
@@ -137,5 +136,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   suffix: { paddingRight: 8 },
-  error: { color: red, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+  error: { color: Swatch.red, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
 });

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Text } from './text';
 import Svg, { Circle } from 'react-native-svg';
-import { brandOrange } from '../theme';
+import { brandOrange, Greys } from '../theme';
 
 /** Seconds of a "mm:ss" text; anything else counts as 0. */
 export function getRemainingSeconds(text: string): number {
@@ -141,7 +141,7 @@ export function StaticTimerCircle(props: StaticTimerCircleProps) {
         trackOpacity={0.3}
         progressColor={progressColor}
         text={timeText}
-        textStyle={{ ...styles.tileText, color: isSelected ? '#FFFFFF' : brandOrange }}
+        textStyle={{ ...styles.tileText, color: isSelected ? Greys.white : brandOrange }}
       />
     </Pressable>
   );

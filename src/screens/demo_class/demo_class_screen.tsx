@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
-import { apiService } from '../../services/api_service';
+import { submitEnquiry } from '../../services/api/account';
 import { clearStackAndOpen } from '../../navigation';
 import { pickDate } from '../../platform/date_picker';
 import { R } from '../../utils/responsive';
@@ -18,9 +17,9 @@ import {
 } from '../../widgets/account_page';
 import { AccountTextField } from '../../widgets/account_text_field';
 import { useMounted } from '../../hooks/use_mounted';
-import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -34,17 +33,6 @@ type DemoField = 'name' | 'phone' | 'email' | 'address' | 'dob';
 
 export function dobForRequest(text: string): string {
   return text === '' ? '' : text.split('-').reverse().join('-');
-}
-
-/** What a refused enquiry tells the visitor. */
-function refusalMessage(body: string): string {
-  try {
-    const text = replyText(decodeReply(body), ['error', 'message']);
-    if (text !== '') return text;
-  } catch {
-    // Not JSON: the general text.
-  }
-  return 'Request failed. Please try again.';
 }
 
 export function DemoClassScreen() {
@@ -68,28 +56,23 @@ export function DemoClassScreen() {
   // A second press while the request runs does nothing.
   const { submit, busy: isLoading } = useSubmit(
     async (fields: Record<DemoField, string>): Promise<void> => {
-      try {
-        const body: Record<string, string> = {
-          name: fields.name,
-          phone: fields.phone,
-          email: fields.email,
-          address: fields.address,
-          is_franchise: isFranchise ? 'true' : 'false',
-        };
-        if (!isFranchise) body.dob = fields.dob;
-        const response = await apiService.post(ApiConstants.enquiryAddUrl, body, {
-          asFormData: true,
-          withAuth: false,
-        });
-        if (isAccepted(response.statusCode)) {
-          showSnackBar('Request submitted successfully.');
-          clearStackAndOpen('/login');
-        } else {
-          showSnackBar(refusalMessage(response.body), { isError: true });
-        }
-      } catch (error) {
-        log.info(`Error submitting demo class request: ${String(error)}`);
+      const body: Record<string, string> = {
+        name: fields.name,
+        phone: fields.phone,
+        email: fields.email,
+        address: fields.address,
+        is_franchise: isFranchise ? 'true' : 'false',
+      };
+      if (!isFranchise) body.dob = fields.dob;
+      const result = await submitEnquiry(body);
+      if (result.kind !== 'ok') {
+        log.info(`Error submitting demo class request: ${result.detail}`);
         showSnackBar('An error occurred. Please try again.', { isError: true });
+      } else if (result.value.accepted) {
+        showSnackBar('Request submitted successfully.');
+        clearStackAndOpen('/login');
+      } else {
+        showSnackBar(result.value.text || 'Request failed. Please try again.', { isError: true });
       }
     },
   );
@@ -235,7 +218,7 @@ export function DemoClassScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontWeight: '700', textAlign: 'center' },
   tabs: {
     flexDirection: 'row',
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
@@ -246,9 +229,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   selectedTab: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
   },
   selectedLabel: { color: pageOrange, fontWeight: '700', letterSpacing: 0.3 },
-  label: { color: '#FFFFFF', fontWeight: '600' },
+  label: { color: Greys.white, fontWeight: '600' },
 });

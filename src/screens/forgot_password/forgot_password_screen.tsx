@@ -2,10 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TextInput } from '../../widgets/text';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
-import { apiService } from '../../services/api_service';
+import { requestResetOtp } from '../../services/api/account';
 import { pushRoute } from '../../navigation';
 import {
   AccountPage,
@@ -14,10 +13,11 @@ import {
   Diamonds,
   type DiamondSpot,
 } from '../../widgets/account_page';
-import { decodeReply, errorText, isAccepted, replyText } from '../../utils/reply_text';
+import { errorText } from '../../utils/reply_text';
 import type { VerificationParams } from '../../route_decoders';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys, Tones } from '../../theme';
 
 function forgotDiamonds(width: number, height: number): DiamondSpot[] {
   return [
@@ -47,26 +47,21 @@ export function ForgotPasswordScreen() {
 
   // A second press while the request runs does nothing.
   const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
-    try {
-      const response = await apiService.post(
-        ApiConstants.generateOtpUrl,
-        { username: userId },
-        { asFormData: true, withAuth: false },
-      );
-      if (isAccepted(response.statusCode)) {
-        showSnackBar('An OTP has been sent to your registered email address');
-        const params: VerificationParams = {
-          username: userId,
-          verificationFor: VerificationFor.resetPassword,
-        };
-        pushRoute('/verification', params);
-      } else {
-        const text = replyText(decodeReply(response.body), ['error', 'username']);
-        showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
-      }
-    } catch (error) {
-      log.info(`Error in OTP generation: ${String(error)}`);
-      showSnackBar(`An error occurred. Please try again. ${errorText(error)}`, { isError: true });
+    const result = await requestResetOtp(userId, 'form');
+    if (result.kind !== 'ok') {
+      log.info(`Error in OTP generation: ${result.detail}`);
+      showSnackBar(`An error occurred. Please try again. ${errorText(result.error)}`, {
+        isError: true,
+      });
+    } else if (result.value.accepted) {
+      showSnackBar('An OTP has been sent to your registered email address');
+      const params: VerificationParams = {
+        username: userId,
+        verificationFor: VerificationFor.resetPassword,
+      };
+      pushRoute('/verification', params);
+    } else {
+      showSnackBar(`Failed to generate OTP. ${result.value.text}`, { isError: true });
     }
   });
 
@@ -111,14 +106,14 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
     fontSize: 16,
-    color: '#333333',
+    color: Tones.charcoal,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

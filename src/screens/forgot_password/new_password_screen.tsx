@@ -2,17 +2,16 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
-import { apiService } from '../../services/api_service';
+import { resetPassword } from '../../services/api/account';
 import { clearStackAndOpen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { NewPasswordParams } from '../../route_decoders';
 import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../../widgets/account_text_field';
-import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 /** The first broken rule of the two texts (already trimmed), or null. */
 export function newPasswordProblem(password: string, confirmation: string): string | null {
@@ -35,27 +34,15 @@ export function NewPasswordScreen() {
 
   // A second press while the request runs does nothing.
   const { submit, busy: isLoading } = useSubmit(async (password: string): Promise<void> => {
-    try {
-      const response = await apiService.post(
-        ApiConstants.resetPasswordUrl,
-        { username: username ?? '', password },
-        { withAuth: false },
-      );
-      if (isAccepted(response.statusCode)) {
-        _showSnackBar('Password reset successful');
-        clearStackAndOpen('/login');
-      } else {
-        let message = '';
-        try {
-          message = replyText(decodeReply(response.body), ['error']);
-        } catch {
-          // Not JSON: the general text below.
-        }
-        _showSnackBar(message || 'Failed to reset password', true);
-      }
-    } catch (error) {
-      log.info(`Error resetting password: ${String(error)}`);
+    const result = await resetPassword(username ?? '', password);
+    if (result.kind !== 'ok') {
+      log.info(`Error resetting password: ${result.detail}`);
       _showSnackBar('An error occurred. Please try again.', true);
+    } else if (result.value.accepted) {
+      _showSnackBar('Password reset successful');
+      clearStackAndOpen('/login');
+    } else {
+      _showSnackBar(result.value.text || 'Failed to reset password', true);
     }
   });
 
@@ -106,5 +93,5 @@ export function NewPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
 });

@@ -21,7 +21,7 @@ import { StudentCategoryType, studentCategoryName } from '../../models/student_c
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { apiService } from '../../services/api_service';
 import { dashboardErrorText, loadDashboardSummary } from '../../hooks/dashboard_summary';
-import { brandOrange } from '../../theme';
+import { brandOrange, Swatch, Tones } from '../../theme';
 import { dashboardNetworkErrorWords, looksLikeNetworkError } from '../../utils/network_error_text';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { AppHeader } from '../../widgets/app_header';
@@ -179,28 +179,28 @@ const counters = {
   active: {
     title: 'Active',
     count: (d) => d.activeStudents,
-    color: '#155309',
+    color: Tones.darkGreen,
     listTitle: 'Active Students',
     category: StudentCategoryType.active,
   },
   total: {
     title: 'Total Student',
     count: (d) => d.totalStudents,
-    color: '#155309',
+    color: Tones.darkGreen,
     listTitle: 'Total Students',
     category: StudentCategoryType.total,
   },
   dropout: {
     title: 'Dropout',
     count: (d) => d.dropoutStudents,
-    color: '#E63528',
+    color: Tones.signalRed,
     listTitle: 'Dropout Students',
     category: StudentCategoryType.dropout,
   },
   passout: {
     title: 'Passout',
     count: (d) => d.passoutStudents,
-    color: '#2196F3',
+    color: Swatch.blue,
     listTitle: 'Passout Students',
     category: StudentCategoryType.passout,
   },
@@ -214,7 +214,7 @@ const counters = {
   unsubscribed: {
     title: 'Unsubscribed',
     count: (d) => d.unsubscribeStudents,
-    color: '#817777',
+    color: Tones.greyBrown,
     listTitle: 'Unsubscribed Students',
     category: StudentCategoryType.unsubscribed,
   },
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFCA28',
+    backgroundColor: Swatch.amber400,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',

@@ -3,8 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Avatar, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Avatar, useTheme } from 'react-native-paper';
 
 import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
@@ -14,14 +13,11 @@ import {
   leaderboardYears,
   type LeaderboardChoice,
 } from '../../services/api/franchise_ops';
-import { brandOrange } from '../../theme';
+import { brandOrange, Tones } from '../../theme';
 import { monthNames } from '../../utils/month_names';
-import { AppHeader } from '../../widgets/app_header';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import { CentredText } from '../../widgets/centred_text';
 import { DropdownInput } from '../../widgets/dropdown_input';
-import { FilterButton } from '../../widgets/filter_button';
-import { ListBody } from '../../widgets/list_body';
+import { FilteredListPage } from '../../widgets/filtered_list_page';
 import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
@@ -44,25 +40,35 @@ export function FranchiseLeaderBoard() {
   const refresh = useCallback(() => reload(), [reload]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const error = loadErrorText(ranking.error);
-  const body = (
-    <ListBody
+  return (
+    <FilteredListPage
+      title="Leaderboard"
       loading={ranking.loading}
-      error={error}
+      error={loadErrorText(ranking.error)}
       rows={ranking.data ?? []}
-      loader={
-        <View style={styles.centre}>
-          <ActivityIndicator testID="leaderboard-loading" />
-        </View>
+      loaderTestID="leaderboard-loading"
+      emptyText="No rank found"
+      onOpenFilter={() => setSheetOpen(true)}
+      sheet={
+        <BottomSheet
+          visible={sheetOpen}
+          onDismiss={closeSheet}
+          testID="leaderboard-filter-sheet"
+          accessibilityLabel="Filter"
+        >
+          <LeaderboardFilter
+            choice={choice}
+            onChange={(next) => {
+              nextLoad.current = next;
+              setChoice(next);
+            }}
+            onApply={() => {
+              void reload();
+              closeSheet();
+            }}
+          />
+        </BottomSheet>
       }
-      errorView={(text) => <CentredText text={text} />}
-      frame={(list) => (
-        <>
-          <FilterButton onPress={() => setSheetOpen(true)} />
-          {list}
-        </>
-      )}
-      empty={<CentredText text="No rank found" />}
     >
       {(franchises) => (
         <RefreshableList onRefresh={refresh}>
@@ -81,34 +87,7 @@ export function FranchiseLeaderBoard() {
           )}
         </RefreshableList>
       )}
-    </ListBody>
-  );
-
-  return (
-    <View style={styles.page}>
-      <AppHeader title="Leaderboard" showBack />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        {body}
-      </SafeAreaView>
-      <BottomSheet
-        visible={sheetOpen}
-        onDismiss={closeSheet}
-        testID="leaderboard-filter-sheet"
-        accessibilityLabel="Filter"
-      >
-        <LeaderboardFilter
-          choice={choice}
-          onChange={(next) => {
-            nextLoad.current = next;
-            setChoice(next);
-          }}
-          onApply={() => {
-            void reload();
-            closeSheet();
-          }}
-        />
-      </BottomSheet>
-    </View>
+    </FilteredListPage>
   );
 }
 
@@ -121,35 +100,21 @@ function LeaderboardFilter({
   onChange: (next: LeaderboardChoice) => void;
   onApply: () => void;
 }) {
-  const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
-  const label = [styles.filterLabel, { color: theme.colors.onSurface }];
   return (
     <View style={styles.filter}>
-      <View style={styles.filterRow}>
-        <Text style={label}>Month</Text>
-        <View style={styles.dropdown}>
-          <DropdownInput<number>
-            compact
-            label="Month"
-            value={choice.month}
-            items={leaderboardMonths.map((text, index) => ({ value: index, label: text }))}
-            onChanged={(month) => onChange({ ...choice, month })}
-          />
-        </View>
-      </View>
-      <View style={styles.filterRow}>
-        <Text style={label}>Year</Text>
-        <View style={styles.dropdown}>
-          <DropdownInput<number>
-            compact
-            label="Year"
-            value={choice.year}
-            items={leaderboardYears.map((text, index) => ({ value: index, label: text }))}
-            onChanged={(year) => onChange({ ...choice, year })}
-          />
-        </View>
-      </View>
+      <FilterRow
+        label="Month"
+        value={choice.month}
+        names={leaderboardMonths}
+        onChanged={(month) => onChange({ ...choice, month })}
+      />
+      <FilterRow
+        label="Year"
+        value={choice.year}
+        names={leaderboardYears}
+        onChanged={(year) => onChange({ ...choice, year })}
+      />
       <View style={styles.apply}>
         <PrimaryAppButton
           label="Apply"
@@ -158,6 +123,35 @@ function LeaderboardFilter({
           gradientColors={primaryGreen.gradientColors}
           shadowColor={primaryGreen.shadowColor}
           onTap={onApply}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A labelled drop-down of names, chosen by their place in the list. */
+function FilterRow({
+  label,
+  value,
+  names,
+  onChanged,
+}: {
+  label: string;
+  value: number;
+  names: readonly string[];
+  onChanged: (index: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.filterRow}>
+      <Text style={[styles.filterLabel, { color: theme.colors.onSurface }]}>{label}</Text>
+      <View style={styles.dropdown}>
+        <DropdownInput<number>
+          compact
+          label={label}
+          value={value}
+          items={names.map((text, index) => ({ value: index, label: text }))}
+          onChanged={onChanged}
         />
       </View>
     </View>
@@ -222,8 +216,6 @@ export function LeaderboardCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'center' },
   card: {
     marginVertical: 4,
@@ -242,7 +234,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 2 },
-  location: { color: '#817777', fontSize: 10, fontWeight: '500', flexShrink: 1 },
+  location: { color: Tones.greyBrown, fontSize: 10, fontWeight: '500', flexShrink: 1 },
   total: { color: brandOrange, fontSize: 14, fontWeight: '600' },
   filter: { height: 190, padding: 16, justifyContent: 'space-between' },
   filterRow: {

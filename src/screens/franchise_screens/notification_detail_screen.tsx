@@ -37,7 +37,7 @@ import { AppHeader } from '../../widgets/app_header';
 import { LinkText, noticeUrlPattern } from '../../widgets/link_text';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { log } from '../../utils/log';
-import { useAppTheme } from '../../theme';
+import { Greys, Swatch, useAppTheme } from '../../theme';
 
 /** Hands a file to another app; only web addresses leave the app. */
 export async function _openExternally(url: string): Promise<void> {
@@ -135,15 +135,15 @@ function AttachmentRow({ url, ext, kind }: { url: string; ext: string; kind: Att
   const { app } = useAppTheme();
   let subtitle = `File (${ext})`;
   let onPress = () => startOpener(_openExternally, url);
-  let iconColor = '#616161';
+  let iconColor: string = Greys.grey700;
   if (kind === 'pdf') {
     subtitle = 'PDF Document';
     onPress = () => pushRoute('PdfViewerSmart', { url });
-    iconColor = '#F44336';
+    iconColor = Swatch.red;
   } else if (kind === 'office') {
     subtitle = 'Open with Google Docs Viewer';
     onPress = () => startOpener(_openInGoogleDocsViewer, url);
-    iconColor = '#1E88E5';
+    iconColor = Swatch.blue600;
   }
   return (
     <Card

@@ -16,10 +16,9 @@ import { ListBody } from '../../widgets/list_body';
 import { NetworkErrorWidget } from '../../widgets/network_error_widget';
 import { NotificationTile } from '../../widgets/notice_tile';
 import { log } from '../../utils/log';
-import { useAppTheme } from '../../theme';
+import { brandOrange, Greys, useAppTheme } from '../../theme';
 import { RefreshableList } from '../../widgets/refreshable_list';
 
-const ORANGE = '#EF6A13';
 const TABS = [
   { label: 'Recent', type: 'recent' },
   { label: 'Earlier', type: 'earlier' },
@@ -112,7 +111,7 @@ export function NotificationListScreen() {
       rows={notifications}
       loader={
         <View style={styles.centre}>
-          <ActivityIndicator color={ORANGE} size="large" testID="notices-loading" />
+          <ActivityIndicator color={brandOrange} size="large" testID="notices-loading" />
         </View>
       }
       errorView={(text) =>
@@ -180,10 +179,10 @@ export function NotificationListScreen() {
               accessibilityState={{ selected }}
               aria-selected={selected}
             >
-              <Text style={[styles.tabLabel, { color: selected ? ORANGE : 'grey' }]}>
+              <Text style={[styles.tabLabel, { color: selected ? brandOrange : 'grey' }]}>
                 {tab.label}
               </Text>
-              <View style={[styles.indicator, selected && { backgroundColor: ORANGE }]} />
+              <View style={[styles.indicator, selected && { backgroundColor: brandOrange }]} />
             </Pressable>
           );
         })}
@@ -194,7 +193,7 @@ export function NotificationListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Greys.grey100 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600', paddingBottom: 10 },

@@ -3,12 +3,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { ApiConstants } from '../../constants/api_constants';
-import type { ApiResponse } from '../../services/api_service';
 import { passwordPageSnackBar, showSnackBar } from '../../constants/snack_bar';
-import { apiService } from '../../services/api_service';
+import { changePassword } from '../../services/api/account';
 import { leaveScreen } from '../../navigation';
-import { isJsonObject } from '../../utils/json_reader';
 import { AppForm, TextController, useFormController } from '../../widgets/app_form';
 import { AppHeader } from '../../widgets/app_header';
 import { KeyboardAwareScrollView } from '../../widgets/keyboard_aware_scroll';
@@ -19,58 +16,7 @@ import { log } from '../../utils/log';
 import { useAppTheme } from '../../theme';
 import { useSubmit } from '../../hooks/use_submit';
 
-const defaultFailure = 'Failed to change password';
-const defaultSuccess = 'Password changed successfully!';
-
-const statusTexts: Record<number, string> = {
-  400: 'Invalid password format',
-  401: 'Unauthorized. Please login again.',
-  403: 'Current password is incorrect',
-  500: 'Server error. Please try again later.',
-};
-
-export interface ChangeOutcome {
-  success: boolean;
-  message: string;
-}
-
-/**
- * What an answer of "/auth/change-password/" means. Only a 200 that is empty or says
- * "success" true is a success; any other 200 body is a failure.
- */
-export function changePasswordOutcome(response: ApiResponse): ChangeOutcome {
-  if (response.statusCode === 200) {
-    if (response.body === '') return { success: true, message: defaultSuccess };
-    let reply: unknown;
-    try {
-      reply = JSON.parse(response.body);
-    } catch (error) {
-      log.info(`JSON parsing error: ${String(error)}`);
-      return { success: false, message: defaultFailure };
-    }
-    if (!isJsonObject(reply)) return { success: false, message: defaultFailure };
-    const message = typeof reply.message === 'string' ? reply.message : null;
-    return reply.success === true
-      ? { success: true, message: message ?? defaultSuccess }
-      : { success: false, message: message ?? defaultFailure };
-  }
-  let message = defaultFailure;
-  if (response.body !== '') {
-    try {
-      const reply: unknown = JSON.parse(response.body);
-      const record = isJsonObject(reply) ? reply : {};
-      const found = record.message ?? record.error;
-      if (found !== undefined && found !== null) {
-        if (typeof found !== 'string') throw new TypeError(`not a text: ${JSON.stringify(found)}`);
-        message = found;
-      }
-    } catch (error) {
-      log.info(`Error parsing error response: ${String(error)}`);
-    }
-  }
-  return { success: false, message: statusTexts[response.statusCode] ?? message };
-}
-
+// The cancel button's own gradient, alike in both themes.
 const cancelRed = { gradientColors: ['#E03E3E', '#C82D2D'] as const, shadowColor: '#902020' };
 
 function EyeButton({
@@ -107,27 +53,18 @@ export function PasswordChangeScreen() {
 
   // A second press while the request runs does nothing.
   const { submit, busy: isLoading } = useSubmit(async (): Promise<void> => {
-    try {
-      const url = ApiConstants.changePasswordUrl;
-      log.info(`🚀 Changing password at ${url}`);
-      const response = await apiService.post(
-        url,
-        {
-          current_password: currentPasswordController.text,
-          new_password: newPasswordController.text,
-        },
-        { asFormData: true },
-      );
-      log.info(
-        `Change password status: ${response.statusCode}, headers: ${JSON.stringify(response.headers)}, body: ${response.body}, length: ${response.body.length}`,
-      );
-      const outcome = changePasswordOutcome(response);
-      showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
-      if (outcome.success) leaveScreen();
-    } catch (error) {
-      log.info(`Network error: ${String(error)}`);
-      showSnackBar(`Network error: ${String(error)}`, { ...passwordPageSnackBar, isError: true });
+    const result = await changePassword(
+      currentPasswordController.text,
+      newPasswordController.text,
+    );
+    if (result.kind !== 'ok') {
+      log.info(`Network error: ${result.detail}`);
+      showSnackBar(`Network error: ${result.detail}`, { ...passwordPageSnackBar, isError: true });
+      return;
     }
+    const outcome = result.value;
+    showSnackBar(outcome.message, { ...passwordPageSnackBar, isError: !outcome.success });
+    if (outcome.success) leaveScreen();
   });
 
   const _handleChangePassword = async () => {

@@ -17,6 +17,7 @@ import type { ProfileModel } from '../../models/profile_model';
 import type { UserData } from '../../models/user_data';
 import { saveTempFile } from '../../platform/temp_file';
 import type { UploadFile } from '../../platform/upload_file';
+import { updateProfilePicture } from '../../services/api/account';
 import { apiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
 import { AppHeader } from '../../widgets/app_header';
@@ -31,9 +32,8 @@ import {
   type PickedImage,
 } from '../../widgets/square_cropper';
 import { log } from '../../utils/log';
-import { useAppTheme } from '../../theme';
+import { brandOrange, Swatch, Tones, useAppTheme } from '../../theme';
 
-const ORANGE = '#EF6A13';
 const logo = require('../../../assets/images/logo.png') as ImageSourcePropType;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -128,9 +128,9 @@ export function ProfileDetails() {
           if (!profile) throw new Error('The profile is not loaded');
           id = profile.id;
         }
-        const response = await apiService.updateStudentProfilePic(file, id);
-        const body = await response.text();
-        if (response.statusCode === 200) {
+        const result = await updateProfilePicture(file, id);
+        if (result.kind === 'network' || result.kind === 'format') throw result.error;
+        if (result.kind === 'ok') {
           setSelectedImage(file.uri);
           showSnackBar('Profile picture updated successfully!');
           const reloaded = await _loadProfile();
@@ -141,7 +141,7 @@ export function ProfileDetails() {
             log.info('✅ Synced profile picture to UserData');
           }
         } else {
-          showSnackBar(`Upload failed: ${response.statusCode} - ${body}`, { isError: true });
+          showSnackBar(`Upload failed: ${result.status} - ${result.body}`, { isError: true });
         }
       } catch (error) {
         showSnackBar(`Error uploading image: ${describe(error)}`, { isError: true });
@@ -210,7 +210,7 @@ export function ProfileDetails() {
   const _buildDetailItem = (label: string, value: string, icon: IconName) => (
     <View style={styles.detail} key={label} testID={`profile-row-${label}`}>
       <View style={styles.detailIcon}>
-        <MaterialIcons name={icon} size={20} color={ORANGE} />
+        <MaterialIcons name={icon} size={20} color={brandOrange} />
       </View>
       <View style={styles.detailTexts}>
         <Text style={[styles.detailLabel, { color: app.text.bodySmall.color }]}>{label}</Text>
@@ -241,12 +241,12 @@ export function ProfileDetails() {
           testID="profile-avatar"
         >
           {isUploading ? (
-            <ActivityIndicator color={ORANGE} testID="profile-uploading" />
+            <ActivityIndicator color={brandOrange} testID="profile-uploading" />
           ) : (
             <Image source={picture} style={styles.avatarInner} testID="profile-picture" />
           )}
           <View style={styles.badge}>
-            <MaterialIcons name="camera-alt" size={24} color={ORANGE} />
+            <MaterialIcons name="camera-alt" size={24} color={brandOrange} />
           </View>
         </Pressable>
         <Text style={[styles.name, dark ? styles.nameOnDark : null]} testID="profile-name">
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   errorText: { color: 'red', fontSize: 16, textAlign: 'center', marginTop: 16 },
   retryButton: {
     marginTop: 16,
-    backgroundColor: ORANGE,
+    backgroundColor: brandOrange,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
@@ -312,14 +312,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 30,
     alignSelf: 'center',
-    color: '#5D4037',
+    color: Swatch.brown700,
     fontSize: 20,
     fontWeight: '600',
   },
   // Dark brown would vanish into the dark page: a light brown there.
-  nameOnDark: { color: '#D7CCC8' },
+  nameOnDark: { color: Swatch.brown100 },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  detailIcon: { backgroundColor: '#FDEBDD', borderRadius: 8, padding: 8 },
+  detailIcon: { backgroundColor: Tones.paleOrange, borderRadius: 8, padding: 8 },
   detailTexts: { marginLeft: 16, flex: 1 },
   detailLabel: { fontSize: 13, fontWeight: '500' },
   detailValue: { fontSize: 15, fontWeight: '600', marginTop: 4 },

@@ -2,20 +2,16 @@
 // filtered to all, paid or due months.
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Divider, useTheme } from 'react-native-paper';
 
 import { loadErrorText, okOrThrow } from '../../hooks/api_load';
 import { useLoad } from '../../hooks/use_load';
 import type { RoyaltyStatusModel } from '../../models/royalty_status_model';
 import { fetchRoyaltyStatuses, type RoyaltyFilter } from '../../services/api/franchise_ops';
-import { brandOrange, Greys } from '../../theme';
+import { brandOrange, Greys, Swatch, Tones } from '../../theme';
 import { capitalize } from '../../utils/string_extension';
-import { AppHeader } from '../../widgets/app_header';
-import { CentredText } from '../../widgets/centred_text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
-import { FilterButton } from '../../widgets/filter_button';
-import { ListBody } from '../../widgets/list_body';
+import { FilteredListPage } from '../../widgets/filtered_list_page';
 import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
 import { Text } from '../../widgets/text';
 import { RefreshableList } from '../../widgets/refreshable_list';
@@ -24,9 +20,9 @@ export const royaltyFilters = ['All', 'Paid', 'Due'] as const;
 
 /** Chip text and background by the exact status the server sent. */
 export function royaltyChipColors(status: string): { text: string; background: string } {
-  if (status === 'due') return { text: '#F44336', background: '#FFCDD2' };
-  if (status === 'paid') return { text: '#4CAF50', background: '#C8E6C9' };
-  return { text: '#2196F3', background: '#BBDEFB' };
+  if (status === 'due') return { text: Swatch.red, background: Swatch.red100 };
+  if (status === 'paid') return { text: Swatch.green, background: Swatch.green100 };
+  return { text: Swatch.blue, background: Swatch.blue100 };
 }
 
 export function RoyaltyStatus() {
@@ -46,25 +42,27 @@ export function RoyaltyStatus() {
     void reload();
   };
 
-  const error = loadErrorText(months.error);
-  const body = (
-    <ListBody
+  return (
+    <FilteredListPage
+      title="Royalty Status"
       loading={months.loading}
-      error={error}
+      error={loadErrorText(months.error)}
       rows={months.data ?? []}
-      loader={
-        <View style={styles.centre}>
-          <ActivityIndicator testID="royalty-loading" />
-        </View>
+      loaderTestID="royalty-loading"
+      emptyText="No data found"
+      onOpenFilter={() => setSheetOpen(true)}
+      sheet={
+        <ChoiceSheet
+          visible={sheetOpen}
+          choices={royaltyFilters}
+          selectedIndex={royaltyFilters.findIndex(
+            (label) => label.toLowerCase() === selectedStatus,
+          )}
+          onChoose={choose}
+          onDismiss={closeSheet}
+          testID="royalty-filter-sheet"
+        />
       }
-      errorView={(text) => <CentredText text={text} />}
-      frame={(list) => (
-        <>
-          <FilterButton onPress={() => setSheetOpen(true)} />
-          {list}
-        </>
-      )}
-      empty={<CentredText text="No data found" />}
     >
       {(statuses) => (
         <PaginationListener controller={scrollController}>
@@ -88,24 +86,7 @@ export function RoyaltyStatus() {
           </RefreshableList>
         </PaginationListener>
       )}
-    </ListBody>
-  );
-
-  return (
-    <View style={styles.page}>
-      <AppHeader title="Royalty Status" showBack />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        {body}
-      </SafeAreaView>
-      <ChoiceSheet
-        visible={sheetOpen}
-        choices={royaltyFilters}
-        selectedIndex={royaltyFilters.findIndex((label) => label.toLowerCase() === selectedStatus)}
-        onChoose={choose}
-        onDismiss={closeSheet}
-        testID="royalty-filter-sheet"
-      />
-    </View>
+    </FilteredListPage>
   );
 }
 
@@ -147,8 +128,6 @@ export function RoyaltyCard({ status }: { status: RoyaltyStatusModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: {
     padding: 8,
@@ -161,6 +140,6 @@ const styles = StyleSheet.create({
   chip: { padding: 8, borderRadius: 4 },
   divider: { marginVertical: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  cell: { color: '#817777', fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
+  cell: { color: Tones.greyBrown, fontSize: 14, fontWeight: '600', textAlign: 'center', flex: 1 },
   cellOnDark: { color: Greys.grey400 },
 });

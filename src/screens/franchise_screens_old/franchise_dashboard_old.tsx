@@ -15,7 +15,7 @@ import type { DashboardData, LevelInfo } from '../../models/dashboard_data';
 import { StudentCategoryType, studentCategoryName } from '../../models/student_category_type';
 import { clearStackAndOpen, pushRoute } from '../../navigation';
 import { dashboardErrorText, loadDashboardSummary } from '../../hooks/dashboard_summary';
-import { brandOrange } from '../../theme';
+import { brandOrange, DrawerTheme, Greys, Swatch, Tones } from '../../theme';
 import { log } from '../../utils/log';
 import { looksLikeNetworkError, networkErrorWords } from '../../utils/network_error_text';
 import { AppDialog } from '../../widgets/app_dialog';
@@ -30,7 +30,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** Wider than this (in logical pixels) shows the side panel instead of the drawer. */
 export const sidePanelMinWidth = 768;
-const selectedColor = '#FF6B35';
+const selectedColor = DrawerTheme.drawerMenuItemSelectedColor();
 const headerHeight = 120;
 
 export const menuItems: readonly { title: string; icon: IconName }[] = [
@@ -41,6 +41,7 @@ export const menuItems: readonly { title: string; icon: IconName }[] = [
   { title: 'Logout', icon: 'logout' },
 ];
 
+// The level cards' own fixed sequence, alike in both themes.
 export const oldLevelCardColors = [
   '#E2A93F',
   '#5CAC31',
@@ -223,14 +224,14 @@ function MenuRows({ selectedIndex, onMenu }: Omit<MenuProps, 'data'>) {
             <MaterialIcons
               name={item.icon}
               size={24}
-              color={selected ? selectedColor : '#9E9E9E'}
+              color={selected ? selectedColor : Greys.grey500}
             />
             <Text
               style={[
                 styles.menuTitle,
                 selected
                   ? { color: selectedColor, fontWeight: '700' }
-                  : { color: '#000000', fontWeight: '400' },
+                  : { color: Greys.black, fontWeight: '400' },
               ]}
             >
               {item.title}
@@ -253,6 +254,7 @@ function BusinessCircle({ color }: { color: string }) {
 function SidePanel({ data, selectedIndex, onMenu }: MenuProps) {
   return (
     <View style={styles.sidePanel} testID="side-panel">
+      {/* The panel head's own gradient, alike in both themes. */}
       <GradientBox colors={[selectedColor, '#FF8A65']} style={styles.sidePanelHeader}>
         <BusinessCircle color={selectedColor} />
         <Text style={styles.panelName}>{nameOf(data)}</Text>
@@ -291,21 +293,21 @@ const counterCards: {
   {
     caption: 'Active',
     count: (d) => d.activeStudents,
-    color: '#155309',
+    color: Tones.darkGreen,
     listTitle: 'Active Students',
     category: StudentCategoryType.active,
   },
   {
     caption: 'Dropout',
     count: (d) => d.dropoutStudents,
-    color: '#E63528',
+    color: Tones.signalRed,
     listTitle: 'Dropout Students',
     category: StudentCategoryType.dropout,
   },
   {
     caption: 'Passout',
     count: (d) => d.passoutStudents,
-    color: '#2196F3',
+    color: Swatch.blue,
     listTitle: 'Passout Students',
     category: StudentCategoryType.passout,
   },
@@ -319,7 +321,7 @@ const counterCards: {
   {
     caption: 'Unsubscribed',
     count: (d) => d.unsubscribeStudents,
-    color: '#666666',
+    color: Tones.captionGrey,
     listTitle: 'Unsubscribed Students',
     category: StudentCategoryType.unsubscribed,
   },
@@ -534,10 +536,8 @@ function SettingsContent() {
   );
 }
 
-const white = '#FFFFFF';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: Greys.white },
   flex: { flex: 1 },
   below: { flex: 1, flexDirection: 'row' },
   main: { flex: 1 },
@@ -565,14 +565,14 @@ const styles = StyleSheet.create({
     minHeight: 16,
     padding: 2,
     borderRadius: 8,
-    backgroundColor: '#F44336',
+    backgroundColor: Swatch.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
-  sidePanel: { width: 250, backgroundColor: '#F5F5F5' },
+  badgeText: { color: Greys.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  sidePanel: { width: 250, backgroundColor: Greys.grey100 },
   sidePanelHeader: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  drawer: { flex: 1, backgroundColor: white },
+  drawer: { flex: 1, backgroundColor: Greys.white },
   drawerHeader: {
     height: 150,
     backgroundColor: brandOrange,
@@ -584,13 +584,13 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: white,
+    backgroundColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panelName: {
     marginTop: 10,
-    color: white,
+    color: Greys.white,
     fontSize: 18,
     fontWeight: '700',
     textAlign: 'center',
@@ -605,11 +605,11 @@ const styles = StyleSheet.create({
   },
   menuRowSelected: { backgroundColor: 'rgba(255, 107, 53, 0.1)' },
   menuTitle: { fontSize: 16 },
-  content: { flex: 1, backgroundColor: white },
+  content: { flex: 1, backgroundColor: Greys.white },
   welcome: { margin: 20, alignItems: 'center' },
   welcomeText: {
     marginTop: 8,
-    color: '#333333',
+    color: Tones.charcoal,
     fontSize: 18,
     fontWeight: '500',
     textAlign: 'center',
@@ -619,30 +619,30 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#155309',
+    backgroundColor: Tones.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  totalCaption: { color: white, fontSize: 14, fontWeight: '400' },
-  totalCount: { color: white, fontSize: 24, fontWeight: '700' },
+  totalCaption: { color: Greys.white, fontSize: 14, fontWeight: '400' },
+  totalCount: { color: Greys.white, fontSize: 24, fontWeight: '700' },
   cardRow: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 15 },
   smallCard: { flex: 1, padding: 16, borderRadius: 8, alignItems: 'flex-start' },
-  smallCount: { color: white, fontSize: 20, fontWeight: '700' },
-  smallCaption: { marginTop: 4, color: white, fontSize: 12 },
+  smallCount: { color: Greys.white, fontSize: 20, fontWeight: '700' },
+  smallCaption: { marginTop: 4, color: Greys.white, fontSize: 12 },
   levelCard: {
     height: 80,
     marginBottom: 10,
     marginHorizontal: 20,
     flexDirection: 'row',
-    backgroundColor: white,
+    backgroundColor: Greys.white,
     borderWidth: 2,
     borderRadius: 25,
     overflow: 'hidden',
     boxShadow: '0px 2px 3px 1px rgba(158, 158, 158, 0.2)',
   },
   levelBlock: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  levelBlockText: { color: white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  levelBlockText: { color: Greys.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   levelDetails: {
     flex: 1,
     paddingHorizontal: 16,
@@ -651,11 +651,11 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   levelLine: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  levelCaption: { color: '#616161', fontSize: 13 },
-  levelCount: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  levelCaption: { color: Greys.grey700, fontSize: 13 },
+  levelCount: { fontSize: 15, fontWeight: '700', color: Greys.black },
   settings: { padding: 20 },
-  about: { backgroundColor: white },
-  settingsHeading: { color: '#333333', fontSize: 24, fontWeight: '700' },
+  about: { backgroundColor: Greys.white },
+  settingsHeading: { color: Tones.charcoal, fontSize: 24, fontWeight: '700' },
   settingsCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -663,11 +663,11 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 8,
     borderRadius: 12,
-    backgroundColor: white,
+    backgroundColor: Greys.white,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  settingsTitle: { color: '#000000', fontSize: 16 },
-  settingsSubtitle: { color: '#757575', fontSize: 14 },
+  settingsTitle: { color: Greys.black, fontSize: 16 },
+  settingsSubtitle: { color: Greys.grey600, fontSize: 14 },
   addButton: {
     position: 'absolute',
     right: 16,

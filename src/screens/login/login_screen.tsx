@@ -23,6 +23,7 @@ import {
 import { AccountTextField } from '../../widgets/account_text_field';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 export function LoginScreen() {
   const window = useWindowDimensions();
@@ -126,5 +127,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   ...accountStyles,
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { color: '#FFFFFF', fontWeight: '500' },
+  forgotText: { color: Greys.white, fontWeight: '500' },
 });

@@ -18,9 +18,9 @@ import { useMounted } from '../../hooks/use_mounted';
 import { Settings, type SettingsFields } from '../../models/settings';
 import { pushForResult } from '../../navigation';
 import { createMusicPlayer, type MusicPlayer, type MusicTrack } from '../../platform/music_player';
-import { ApiService } from '../../services/api_service';
+import { saveServerSettings } from '../../services/api/student_learning';
 import { SettingsService } from '../../services/settings_service';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, Greys, Swatch } from '../../theme';
 import { orderedJson, type OrderedJson } from '../../utils/json_reader';
 import { log } from '../../utils/log';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
@@ -46,8 +46,8 @@ export function settingsPatchBody(settings: Settings | null): OrderedJson {
   ]);
 }
 
-const clockGrey = '#9E9E9E';
-const clockBlue = '#2196F3';
+const clockGrey = Greys.grey500;
+const clockBlue = Swatch.blue;
 
 export function SettingsScreen({ onThemeChanged, isDarkMode }: SettingsScreenProps) {
   const theme = useTheme();
@@ -55,7 +55,6 @@ export function SettingsScreen({ onThemeChanged, isDarkMode }: SettingsScreenPro
   const { width, height } = useWindowDimensions();
   const mounted = useMounted();
   const [settingsService] = useState(() => new SettingsService());
-  const [apiService] = useState(() => new ApiService());
   const [player] = useState<MusicPlayer>(() => createMusicPlayer());
   const [isLoading, setIsLoading] = useState(true);
   const [settings, setSettings] = useState<Settings | null>(null);
@@ -101,15 +100,14 @@ export function SettingsScreen({ onThemeChanged, isDarkMode }: SettingsScreenPro
       heldRef.current = stored;
       setSettings(stored);
     }
-    try {
-      const response = await apiService.patch(settingsPatchBody(stored));
-      log.debug(`updateSettings: ${response.body}`);
-      if (response.statusCode === 200) showSnackBar('Settings Updated');
-    } catch (error) {
-      log.warn(`Error in updateSettings: ${String(error)}`);
+    const result = await saveServerSettings(settingsPatchBody(stored));
+    if (result.kind === 'ok') showSnackBar('Settings Updated');
+    // Another status says nothing; only no answer, or a failed request, is told.
+    if (result.kind === 'network' || result.kind === 'format') {
+      log.warn(`Error in updateSettings: ${result.detail}`);
       showSnackBar('Error updating settings', { isError: true });
     }
-  }, [apiService, settingsService, mounted]);
+  }, [settingsService, mounted]);
 
   /** Stores the record as stored now with `changes`, then sends it without waiting. */
   const write = useCallback(
@@ -280,7 +278,9 @@ function Tile({
       aria-checked={selected}
       style={[styles.tile, { width, backgroundColor: selected ? brandOrange : 'transparent' }]}
     >
-      <Text style={[styles.tileLabel, { color: selected ? '#FFFFFF' : brandOrange }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: selected ? Greys.white : brandOrange }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -332,7 +332,7 @@ export function AudioPlayButton({
       <MaterialIcons
         name={isPlaying ? 'pause-circle-filled' : 'play-circle-filled'}
         size={36}
-        color={isPlaying ? '#F44336' : '#4CAF50'}
+        color={isPlaying ? Swatch.red : Swatch.green}
       />
     </Pressable>
   );
@@ -401,7 +401,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: brandOrange,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Greys.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

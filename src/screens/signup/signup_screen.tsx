@@ -22,6 +22,7 @@ import { validateEmailOrPhone, validateName } from './signup_validation';
 import { SourceDropdown } from './source_dropdown';
 import { log } from '../../utils/log';
 import { useSubmit } from '../../hooks/use_submit';
+import { Greys } from '../../theme';
 
 export const sources = [
   'Online Search',
@@ -129,5 +130,5 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  question: { color: '#FFFFFF', fontWeight: '600' },
+  question: { color: Greys.white, fontWeight: '600' },
 });

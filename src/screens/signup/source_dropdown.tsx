@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../../widgets/app_modal';
 import { Text } from '../../widgets/text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Greys, Tones } from '../../theme';
 
 export interface SourceDropdownProps {
   items: readonly string[];
@@ -94,24 +95,24 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Greys.grey300,
     paddingLeft: 16,
     paddingRight: 8,
     minHeight: 48,
   },
-  text: { flex: 1, color: '#333333' },
-  hint: { color: '#9E9E9E' },
+  text: { flex: 1, color: Tones.charcoal },
+  hint: { color: Greys.grey500 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 8,
     paddingVertical: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#F5F5F5' },
-  itemText: { color: '#333333' },
+  pressed: { backgroundColor: Greys.grey100 },
+  itemText: { color: Tones.charcoal },
 });

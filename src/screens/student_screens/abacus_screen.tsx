@@ -1,4 +1,5 @@
 // A free-play soroban: tap beads toward the beam, watch the number and the praise grow.
+// Painted in its own wood, bead and cream colours, alike in both themes.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AnimatedText, Text } from '../../widgets/text';

@@ -29,7 +29,7 @@ import { closeWithResult } from '../../navigation';
 import { fetchAvatarCatalogue, saveAvatar } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
 import { SettingsService } from '../../services/settings_service';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, Greys } from '../../theme';
 import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
 import { useBottomInset } from '../../widgets/bottom_inset';
@@ -183,8 +183,8 @@ export function AvatarChangeScreen() {
                         backgroundColor: selected
                           ? 'rgba(239, 106, 19, 0.9)'
                           : theme.dark
-                            ? '#424242'
-                            : '#F5F5F5',
+                            ? Greys.grey800
+                            : Greys.grey100,
                       },
                     ]}
                   >
@@ -247,7 +247,7 @@ function TabButton({
           : { backgroundColor: 'transparent', borderColor, borderWidth: 1 },
       ]}
     >
-      <Text style={[styles.tabText, { color: selected ? '#FFFFFF' : textColor }]}>{label}</Text>
+      <Text style={[styles.tabText, { color: selected ? Greys.white : textColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -287,5 +287,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.06)',
   },
   fill: { width: '100%', height: '100%' },
-  saveLabel: { color: '#FFFFFF' },
+  saveLabel: { color: Greys.white },
 });

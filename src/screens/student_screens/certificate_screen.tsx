@@ -18,7 +18,7 @@ import {
 import { secureScreen } from '../../platform/secure_screen';
 import { fetchCertificates } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
-import { AppTheme, appExtras } from '../../theme';
+import { appExtras, AppTheme, Greys } from '../../theme';
 import { log } from '../../utils/log';
 import { AppHeader } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
@@ -207,7 +207,7 @@ function MetaChip({
 }) {
   const theme = useTheme();
   const coloured = background !== undefined;
-  const colour = coloured ? '#FFFFFF' : theme.colors.onSurfaceVariant;
+  const colour = coloured ? Greys.white : theme.colors.onSurfaceVariant;
   return (
     <View
       style={[styles.chip, { backgroundColor: background ?? theme.colors.surfaceVariant }]}

@@ -1,17 +1,14 @@
 // The timed test of one stage: fetch, countdown, spoken questions, answers and submission.
 // The screen renders its state; everything with timing lives here so it can run on a fake clock.
 import { Answers, Question, QuestionList, Result } from '../../models/game_models';
+import type { ApiResult } from '../../services/api/result';
+import type { StageTest } from '../../services/api/student_learning';
 import type { MusicPlayer, MusicTrack } from '../../platform/music_player';
 import { SpeakingFlag, TextToSpeech } from '../../services/speech_service';
 import type { OrderedJson } from '../../utils/json_reader';
 import { AppUtils } from '../../utils/app_utils';
 import { Countdown, systemClock, wait, type Clock } from './game_countdown';
 import { log } from '../../utils/log';
-
-export interface HttpReply {
-  status: number;
-  body: unknown;
-}
 
 export interface StoredGameSettings {
   bgMusic: number;
@@ -20,10 +17,8 @@ export interface StoredGameSettings {
 }
 
 export interface GameDeps {
-  /** GET of the stage's test (never cached). Throws on transport failures. */
-  fetchTest(stageId: number): Promise<HttpReply>;
-  /** POST of the answers as JSON, key order kept. Throws on transport failures. */
-  submitTest(stageId: number, body: OrderedJson): Promise<HttpReply>;
+  fetchTest(stageId: number): Promise<ApiResult<StageTest>>;
+  submitTest(stageId: number, body: OrderedJson): Promise<ApiResult<Result>>;
   readSettings(): Promise<StoredGameSettings | null>;
   music: MusicPlayer;
   tts: TextToSpeech;
@@ -82,11 +77,6 @@ export function isOperatorToken(token: string): boolean {
 /** The text spoken for a number token, worded by the operator before it. */
 export function spokenText(token: string, previousToken: string): string {
   return `${operatorWords[previousToken] ?? ''}  ${token}?`;
-}
-
-function isTransportFailure(error: unknown): boolean {
-  const name = error instanceof Error ? error.name : '';
-  return name === 'SocketException' || name === 'TimeoutException';
 }
 
 export function musicTrackFor(settings: StoredGameSettings | null): MusicTrack {
@@ -204,8 +194,8 @@ export class GameController {
     this.setState({ isLoading: true, loadError: null });
     try {
       const reply = await this.deps.fetchTest(this.stageId);
-      if (reply.status === 200) {
-        const question = Question.fromJson(reply.body);
+      if (reply.kind === 'ok' && reply.value.kind === 'questions') {
+        const question = reply.value.question;
         const seconds = Math.round(question.examTime * 60);
         if (question.questionList.length === 0) {
           // Nothing to answer: never start a clock that would submit an empty test.
@@ -223,13 +213,14 @@ export class GameController {
         });
         if (this.isDictation) void this.readWhenShown();
         else this.startTimer();
-      } else if (reply.status === 403) {
+      } else if (reply.kind === 'ok') {
         this.setState({ dailyLimitReached: true, isLoading: false });
-      } else if (reply.status === 401) {
-        this.setState({ isLoading: false, loadError: LOAD_FAILED_TEXT });
-        this.deps.onSessionEnded?.();
       } else {
+        if (reply.kind === 'network' || reply.kind === 'format') {
+          this.log('Error in getQuestion: ' + reply.detail);
+        }
         this.setState({ isLoading: false, loadError: LOAD_FAILED_TEXT });
+        if (reply.kind === 'unauthorized') this.deps.onSessionEnded?.();
       }
     } catch (error) {
       this.log('Error in getQuestion: ' + String(error));
@@ -317,25 +308,26 @@ export class GameController {
     let failure: string | null = null;
     try {
       const reply = await this.deps.submitTest(this.stageId, answers.toJson());
-      if (!this.mounted) {
-        if (reply.status === 200) this.deps.onLateVerdict?.();
+      if (reply.kind === 'network' || reply.kind === 'format') {
+        this.log('Error in submitAnswer: ' + reply.detail);
+        // Transport failures are already announced by the backend client; a body that is not
+        // the verdict (not JSON, not its shape) is ours to word.
+        failure = reply.kind === 'network' ? '' : SUBMIT_FAILED_TEXT;
+      } else if (!this.mounted) {
+        if (reply.kind === 'ok') this.deps.onLateVerdict?.();
         return;
-      }
-      if (reply.status === 200) {
-        const result = Result.fromJson(reply.body);
-        this.deps.openResult(result, () => void this.restartGame());
+      } else if (reply.kind === 'ok') {
+        this.deps.openResult(reply.value, () => void this.restartGame());
         return;
-      }
-      if (reply.status === 401) {
+      } else if (reply.kind === 'unauthorized') {
         this.deps.onSessionEnded?.();
         return;
+      } else {
+        failure = SUBMIT_FAILED_TEXT;
       }
-      failure = SUBMIT_FAILED_TEXT;
     } catch (error) {
       this.log('Error in submitAnswer: ' + String(error));
-      // Transport failures are already announced by the backend client; a body that is not
-      // the verdict (not JSON, not its shape) is ours to word.
-      failure = isTransportFailure(error) ? '' : SUBMIT_FAILED_TEXT;
+      failure = SUBMIT_FAILED_TEXT;
     }
     // Back to the last question with its answer in the field, so one tap re-posts everything.
     const last = this.currentQuestion;

@@ -15,16 +15,12 @@ import type { GameResultParams } from '../../route_decoders';
 import { gameResultStore, playAgainResult } from '../../services/game_result_store';
 import { BackToDashboard } from './back_to_dashboard';
 import { invalidateStageCache } from './invalidate_stage_cache';
-import { useAppTheme } from '../../theme';
+import { Greys, Swatch, useAppTheme } from '../../theme';
 
 const trophy: AnimationObject = require('../../../assets/game/lottie/trophie.json');
 const failed: AnimationObject = require('../../../assets/game/lottie/failed.json');
+const { green, red, orange, blue } = Swatch;
 
-
-const green = '#4CAF50';
-const red = '#F44336';
-const orange = '#FF9800';
-const blue = '#2196F3';
 // A pill's label line, and the room kept free above and below the buttons.
 const PILL_LINE = 24;
 const BUTTONS_MARGIN = 8;
@@ -255,7 +251,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: Greys.black,
     borderRadius: 8,
   },
   slabLabel: { fontSize: 18, fontWeight: '400' },
@@ -263,5 +259,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 16, fontWeight: '400' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   pill: { borderRadius: 50, padding: 25, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  pillText: { color: Greys.white, fontSize: 18, fontWeight: '600' },
 });

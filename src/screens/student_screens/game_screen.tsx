@@ -35,7 +35,6 @@ import {
   preloadSpeakingCharacter,
 } from '../../widgets/speaking_character';
 import { apiService } from '../../services/api_service';
-import type { ApiResult } from '../../services/api/result';
 import { fetchStageTest, submitStageTest } from '../../services/api/student_learning';
 import { SettingsService } from '../../services/settings_service';
 import { TextToSpeech } from '../../services/speech_service';
@@ -61,22 +60,9 @@ import type { QuestionList, Result } from '../../models/game_models';
 import { stageProgress } from '../../services/stage_progress';
 import { invalidateStageCache } from './invalidate_stage_cache';
 import { fetchStages } from './level_path_data';
-import { GameController, type GameDeps, type GameState, type HttpReply } from './game_controller';
+import { GameController, type GameDeps, type GameState } from './game_controller';
 import { log } from '../../utils/log';
-
-/** The controller reads the status and the body itself; a failure without a reply throws. */
-function asHttpReply(result: ApiResult<unknown>): HttpReply {
-  switch (result.kind) {
-    case 'ok':
-      return { status: 200, body: result.value };
-    case 'status':
-      return { status: result.status, body: null };
-    case 'unauthorized':
-      return { status: 401, body: null };
-    default:
-      throw result.error;
-  }
-}
+import { Greys, Swatch } from '../../theme';
 
 function appDeps(
   levelId: number,
@@ -85,8 +71,8 @@ function appDeps(
 ): GameDeps {
   const settingsService = new SettingsService();
   return {
-    fetchTest: async (stageId) => asHttpReply(await fetchStageTest(stageId)),
-    submitTest: async (stageId, body) => asHttpReply(await submitStageTest(stageId, body)),
+    fetchTest: (stageId) => fetchStageTest(stageId),
+    submitTest: (stageId, body) => submitStageTest(stageId, body),
     readSettings: () => settingsService.getSettings(),
     music: createMusicPlayer(),
     tts: new TextToSpeech(),
@@ -565,16 +551,16 @@ function LeaveDialog({
         <Pressable
           accessibilityRole="button"
           onPress={() => onChoice(false)}
-          style={[styles.dialogButton, { backgroundColor: '#E0E0E0' }]}
+          style={[styles.dialogButton, { backgroundColor: Greys.grey300 }]}
         >
-          <Text style={{ color: '#000000' }}>No</Text>
+          <Text style={{ color: Greys.black }}>No</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => onChoice(true)}
-          style={[styles.dialogButton, { backgroundColor: '#4CAF50' }]}
+          style={[styles.dialogButton, { backgroundColor: Swatch.green }]}
         >
-          <Text style={{ color: '#FFFFFF' }}>Yes</Text>
+          <Text style={{ color: Greys.white }}>Yes</Text>
         </Pressable>
       </View>
     </ModalCard>
@@ -598,14 +584,14 @@ const styles = StyleSheet.create({
   panel: {
     flex: 4,
     borderWidth: 15,
-    borderColor: '#A5D6A7',
+    borderColor: Swatch.green200,
     alignItems: 'center',
   },
   questionHalf: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   questionText: { fontWeight: '600', textAlign: 'center' },
   answerField: {
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: Greys.grey600,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -630,19 +616,19 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFECB3',
+    backgroundColor: Swatch.amber100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   limitTitle: { fontWeight: 'bold', textAlign: 'center' },
-  limitText: { color: '#757575', lineHeight: 21, textAlign: 'center', fontSize: 14 },
+  limitText: { color: Greys.grey600, lineHeight: 21, textAlign: 'center', fontSize: 14 },
   limitButton: {
     alignSelf: 'stretch',
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  limitButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  limitButtonText: { color: Greys.white, fontSize: 16, fontWeight: '600' },
   scrim: { alignItems: 'center', padding: 32 },
   dialog: { borderRadius: 20, padding: 24, rowGap: 16, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 20, fontWeight: 'bold' },

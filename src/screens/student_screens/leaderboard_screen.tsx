@@ -8,7 +8,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useLoad } from '../../hooks/use_load';
 import type { Leaderboard } from '../../models/leaderboard';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, Swatch, Tones } from '../../theme';
 import { AnchoredMenu } from '../../widgets/anchored_menu';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { getLeaderBoard, leaderboardFilters } from './leaderboard_data';
@@ -158,14 +158,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  rank: { color: '#29B6F6', fontSize: 16, fontWeight: '700' },
+  rank: { color: Swatch.lightBlue400, fontSize: 16, fontWeight: '700' },
   avatar: {
-    backgroundColor: '#6B6B6B',
+    backgroundColor: Tones.avatarGrey,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: '#ECECEC', fontSize: 24 },
+  letter: { color: Tones.paleGrey, fontSize: 24 },
   name: { fontSize: 14, fontWeight: '700' },
   detail: { fontSize: 14, fontWeight: '600' },
   medal: { width: 40, height: 40 },

@@ -9,14 +9,14 @@ import { useTheme } from 'react-native-paper';
 import { useLoad } from '../../hooks/use_load';
 import type { Milestone } from '../../models/milestone';
 import { fetchMilestones } from '../../services/api/student_records';
-import { appExtras } from '../../theme';
+import { appExtras, Greys, Swatch } from '../../theme';
 import { log } from '../../utils/log';
 import { AppHeader, appHeaderHeight } from '../../widgets/app_header';
 import { BrandedLoader } from '../../widgets/branded_loader';
 
-const lineGrey = '#E0E0E0';
-const reachedRing = '#FF9800';
-const aheadRing = '#BDBDBD';
+const lineGrey = Greys.grey300;
+const reachedRing = Swatch.orange;
+const aheadRing = Greys.grey400;
 
 /** Any failure shows the empty timeline; the page has no message of its own. */
 async function loadMilestones(): Promise<Milestone[]> {

@@ -18,7 +18,7 @@ import { useLoad } from '../../hooks/use_load';
 import { TicketResponse } from '../../models/ticket_response';
 import { fetchTickets } from '../../services/api/student_records';
 import { describeError } from '../../services/http_client';
-import { appExtras, brandOrange, brandOrangeText } from '../../theme';
+import { appExtras, brandOrange, brandOrangeText, Greys } from '../../theme';
 import { AppUtils } from '../../utils/app_utils';
 import { log } from '../../utils/log';
 import { monthAbbreviations } from '../../utils/month_names';
@@ -52,7 +52,8 @@ export function PreviousTicketsScreen() {
   const tickets = useLoad(() => loadTickets(), []);
   const [open, setOpen] = useState<TicketResponse | null>(null);
   const list = tickets.data ?? [];
-  const grey = theme.dark ? '#BDBDBD' : '#757575';
+  // The small-print grey of each theme.
+  const grey = appExtras(theme).text.bodySmall.color;
 
   let body: React.ReactNode;
   if (tickets.loading || tickets.refreshing) {
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   month: { fontSize: 12 },
   cardText: { flex: 1, marginLeft: 12 },
   cardTitle: { fontSize: 16, fontWeight: '600' },
-  cardDivider: { marginVertical: 4, backgroundColor: '#E0E0E0' },
+  cardDivider: { marginVertical: 4, backgroundColor: Greys.grey300 },
   cardNotes: {},
   sheet: { paddingHorizontal: 16, paddingTop: 16 },
   handle: {
@@ -211,14 +212,14 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 4,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Greys.grey300,
     marginBottom: 12,
   },
   sheetTitle: { fontSize: 18, fontWeight: '600' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sheetDate: { color: '#9E9E9E', fontSize: 13 },
+  sheetDate: { color: Greys.grey500, fontSize: 13 },
   // Grey 400 on the dark sheet, where grey 500 is too dark to read.
-  sheetDateDark: { color: '#BDBDBD' },
+  sheetDateDark: { color: Greys.grey400 },
   sheetDivider: { marginVertical: 12 },
   sheetNotes: { fontSize: 15, lineHeight: 21 },
 });

@@ -9,9 +9,10 @@ import { useScreenParams } from '../../route_params';
 import type { ResultDetailsParams } from '../../route_decoders';
 import { BackToDashboard } from './back_to_dashboard';
 import { gameResultStore } from '../../services/game_result_store';
+import { Greys, Swatch } from '../../theme';
 
-const correctColour = '#66BB6A';
-const wrongColour = '#EF5350';
+const correctColour = Swatch.green400;
+const wrongColour = Swatch.red400;
 
 export function ResultDetailsScreen() {
   const details = gameResultStore.get(useScreenParams<ResultDetailsParams>().resultId)?.details;
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
   grid: { flex: 1 },
   circle: { flex: 1, borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  number: { color: Greys.white, fontSize: 20, fontWeight: '600' },
 });

@@ -12,7 +12,7 @@ import { useSubmit } from '../../hooks/use_submit';
 import { pushRoute } from '../../navigation';
 import { submitTicket, ticketFailureReason } from '../../services/api/student_records';
 import { describeError, isSocketFailure } from '../../services/http_client';
-import { appExtras, brandOrange } from '../../theme';
+import { appExtras, brandOrange, Greys, Swatch } from '../../theme';
 import { orderedJson } from '../../utils/json_reader';
 import {
   AppForm,
@@ -52,6 +52,7 @@ export const supportValidators: Record<'phone' | 'title' | 'notes', Validator> =
   },
 };
 
+// The submit button's own gradient, alike in both themes.
 const submitBlue = ['#2196F3', '#448AFF'] as const;
 
 export function SupportScreen() {
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
   under: { flexDirection: 'row', justifyContent: 'space-between' },
   error: { flex: 1, fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
   counter: { textAlign: 'right' },
-  submitLabel: { color: '#FFFFFF' },
+  submitLabel: { color: Greys.white },
   note: { textAlign: 'center' },
   linkBox: { alignSelf: 'center', paddingVertical: 12 },
-  link: { color: '#2196F3', fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
+  link: { color: Swatch.blue, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
 });

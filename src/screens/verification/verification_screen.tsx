@@ -3,19 +3,23 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../widgets/text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { ApiConstants } from '../../constants/api_constants';
 import { showSnackBar } from '../../constants/snack_bar';
 import { VerificationFor } from '../../models/verification';
-import { apiService } from '../../services/api_service';
+import { requestResetOtp, verifyGuestOtp, verifyResetOtp } from '../../services/api/account';
 import { clearStackAndOpen, leaveScreen } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { VerificationParams } from '../../route_decoders';
 import { OTPField } from '../../widgets/otp_field';
-import { AccountPage, AccountSubmitButton, cornerDiamonds, Diamonds } from '../../widgets/account_page';
+import {
+  AccountPage,
+  AccountSubmitButton,
+  cornerDiamonds,
+  Diamonds,
+} from '../../widgets/account_page';
 import { useMounted } from '../../hooks/use_mounted';
 import { useSubmit } from '../../hooks/use_submit';
-import { decodeReply, isAccepted, replyText } from '../../utils/reply_text';
 import { log } from '../../utils/log';
+import { Greys } from '../../theme';
 
 const countdownStart = 60;
 const two = (value: number) => String(value).padStart(2, '0');
@@ -25,7 +29,6 @@ export function formattedTime(seconds: number): [string, string] {
   const s = Math.max(0, seconds);
   return [two(Math.floor(s / 60)), two(s % 60)];
 }
-
 
 export function VerificationScreen() {
   const params = useScreenParams<VerificationParams>();
@@ -72,42 +75,32 @@ export function VerificationScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-
   // One request at a time: a press on either button while one runs does nothing.
   const { submit, busy: isLoading } = useSubmit((request: () => Promise<void>) => request());
 
   const verifyCode = async () => {
-    try {
-      if (isGuest) {
-        const response = await apiService.post(
-          ApiConstants.verifyGuestUrl,
-          { id: id === undefined ? null : String(id), otp },
-          { asFormData: true, withAuth: false },
-        );
-        const text = replyText(decodeReply(response.body), ['error', 'username', 'message']);
-        if (isAccepted(response.statusCode)) {
-          showSnackBar(text);
-          clearStackAndOpen('/login');
-        } else {
-          showSnackBar(`OTP Verification Failed, ${text}`, { isError: true });
-        }
-      } else {
-        const response = await apiService.post(
-          ApiConstants.verifyUserOtpUrl,
-          { username: username ?? null, otp },
-          { withAuth: false },
-        );
-        if (isAccepted(response.statusCode)) {
-          showSnackBar('OTP Verified Successfully');
-          clearStackAndOpen('/reset-password', { username });
-        } else {
-          const text = replyText(decodeReply(response.body), ['error', 'username']);
-          showSnackBar(`OTP Verification Failed, ${text}`, { isError: true });
-        }
-      }
-    } catch (error) {
-      log.info(`Error in handleSubmit: ${String(error)}`);
+    const failed = (detail: string) => {
+      log.info(`Error in handleSubmit: ${detail}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
+    };
+    if (isGuest) {
+      const result = await verifyGuestOtp(id, otp);
+      if (result.kind !== 'ok') return failed(result.detail);
+      if (result.value.accepted) {
+        showSnackBar(result.value.text);
+        clearStackAndOpen('/login');
+      } else {
+        showSnackBar(`OTP Verification Failed, ${result.value.text}`, { isError: true });
+      }
+    } else {
+      const result = await verifyResetOtp(username, otp);
+      if (result.kind !== 'ok') return failed(result.detail);
+      if (result.value.accepted) {
+        showSnackBar('OTP Verified Successfully');
+        clearStackAndOpen('/reset-password', { username });
+      } else {
+        showSnackBar(`OTP Verification Failed, ${result.value.text}`, { isError: true });
+      }
     }
   };
 
@@ -121,22 +114,13 @@ export function VerificationScreen() {
 
   const resendCode = async () => {
     setRemaining(countdownStart);
-    let accepted = false;
-    try {
-      const response = await apiService.post(
-        ApiConstants.generateOtpUrl,
-        { username: username ?? null },
-        { withAuth: false },
-      );
-      if (isAccepted(response.statusCode)) {
-        accepted = true;
-      } else {
-        const text = replyText(decodeReply(response.body), ['error', 'username']);
-        showSnackBar(`Failed to generate OTP. ${text}`, { isError: true });
-      }
-    } catch (error) {
-      log.info(`Error in resetTimer: ${String(error)}`);
+    const result = await requestResetOtp(username ?? null, 'json');
+    const accepted = result.kind === 'ok' && result.value.accepted;
+    if (result.kind !== 'ok') {
+      log.info(`Error in resetTimer: ${result.detail}`);
       showSnackBar('An error occurred. Please try again.', { isError: true });
+    } else if (!accepted) {
+      showSnackBar(`Failed to generate OTP. ${result.value.text}`, { isError: true });
     }
     // The countdown runs only on a page still shown.
     if (!mounted.current) return;
@@ -200,10 +184,10 @@ export function VerificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  line: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  title: { color: Greys.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  line: { color: Greys.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pencil: { padding: 8 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  resend: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  resend: { color: Greys.white, fontSize: 18, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import { nativeAnimationDriver } from '../../platform/native_animation';
 import { replaceRoute } from '../../navigation';
 import { NavigationButtons } from '../../widgets/navigation_buttons';
 import { pageOrange } from '../../widgets/account_page';
+import { Greys } from '../../theme';
 
 interface _SplashContent {
   image: ImageSourcePropType;
@@ -149,7 +150,7 @@ function Dot({ active }: { active: boolean }) {
     <Animated.View
       style={[
         styles.dot,
-        { width: dotWidth, backgroundColor: active ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)' },
+        { width: dotWidth, backgroundColor: active ? Greys.white : 'rgba(255, 255, 255, 0.54)' },
       ]}
     />
   );
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   texts: { flex: 2 },
   column: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  body: { color: '#FFFFFF', textAlign: 'center' },
+  title: { color: Greys.white, fontWeight: '700', textAlign: 'center' },
+  body: { color: Greys.white, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 16 },
 });

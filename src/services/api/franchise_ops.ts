@@ -10,7 +10,7 @@ import { RoyaltyStatusModel } from '../../models/royalty_status_model';
 import { JsonFormatError, JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
 import { apiService, type UploadFile } from '../api_service';
 import type { ApiResponse } from '../http_client';
-import { callEndpoint, type ApiResult } from './result';
+import { callEndpoint, callShowingRefusals, type ApiResult, type RefusalResult } from './result';
 
 /** Every element of the reply's `key` array; one bad element fails the whole list. */
 function listUnder<T>(key: string, decode: (json: unknown) => T) {
@@ -22,29 +22,11 @@ function listUnder<T>(key: string, decode: (json: unknown) => T) {
 }
 
 /** A submission's result: never `unauthorized`, a 401 being refused like any other status. */
-export type Submission = Exclude<ApiResult<void>, { kind: 'unauthorized' }>;
+export type Submission = RefusalResult<void>;
 
-/**
- * For a submission whose refusal the page shows as sent: a 401 is one more refused status with
- * its body, not a signed-out session (the client already wipes the session on its own).
- */
-async function submission(send: () => Promise<ApiResponse>): Promise<Submission> {
-  const result = await callEndpoint({
-    send,
-    accept: [201, 401],
-    decode: (body, status) => ({ status, body }),
-  });
-  switch (result.kind) {
-    case 'ok': {
-      const { status, body } = result.value;
-      return status === 201 ? { kind: 'ok', value: undefined } : { kind: 'status', status, body };
-    }
-    case 'unauthorized': // not reached: a 401 is read as a reply above
-      return { kind: 'status', status: 401, body: '' };
-    default:
-      return result;
-  }
-}
+/** For a submission whose refusal the page shows as sent, a 401's body included. */
+const submission = (send: () => Promise<ApiResponse>): Promise<Submission> =>
+  callShowingRefusals({ send, accept: [201], decode: () => undefined });
 
 export type RoyaltyFilter = 'all' | 'paid' | 'due';
 

@@ -7,7 +7,7 @@ import { log } from '../../utils/log';
 import { apiService } from '../api_service';
 import { AuthService } from '../auth_service';
 import { describeError } from '../http_client';
-import { callEndpoint, type ApiResult } from './result';
+import { callEndpoint, everyStatus, type ApiResult } from './result';
 
 /** The category and level lists insist on the whole reply; the others read only "results". */
 export type ListReading = 'response' | 'results';
@@ -100,7 +100,6 @@ export type StatusChange =
   { accepted: true } | { accepted: false; status: number; message: string | null };
 
 // Every status is an answer to read; only no answer, or an unreadable one, fails.
-const everyStatus = Array.from({ length: 500 }, (_, index) => index + 100);
 const isAccepted = (status: number) => status === 200 || status === 201;
 
 /**

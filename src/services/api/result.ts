@@ -51,3 +51,48 @@ export async function callEndpoint<T>({
     return { kind: 'format', detail: String(error), error };
   }
 }
+
+/** Every status, for endpoints whose refusals carry words the page reads. */
+export const everyStatus: readonly number[] = Array.from(
+  { length: 500 },
+  (_, index) => index + 100,
+);
+
+/** A result whose every status was read: only no answer, or an unreadable one, fails. */
+export type AnswerResult<T> = Extract<ApiResult<T>, { kind: 'ok' | 'network' | 'format' }>;
+
+/** Runs an endpoint that reads every status itself (`decode` gets each one). */
+export async function callReadingEveryStatus<T>(
+  endpoint: Omit<Endpoint<T>, 'accept'>,
+): Promise<AnswerResult<T>> {
+  const result = await callEndpoint({ ...endpoint, accept: everyStatus });
+  if (result.kind === 'ok' || result.kind === 'network' || result.kind === 'format') return result;
+  // Not reached: every status is accepted above.
+  return { kind: 'format', detail: `unread answer: ${result.kind}`, error: null };
+}
+
+/** A result for a page that shows a 401's body like any refusal's. */
+export type RefusalResult<T> = Exclude<ApiResult<T>, { kind: 'unauthorized' }>;
+
+/**
+ * Like `callEndpoint`, except that a 401 is one more refused status with its body rather than
+ * a signed-out session (the client already wipes the session on its own).
+ */
+export async function callShowingRefusals<T>({
+  send,
+  accept = [200],
+  decode,
+}: Endpoint<T>): Promise<RefusalResult<T>> {
+  const result = await callReadingEveryStatus({
+    send,
+    decode: (body, status) =>
+      accept.includes(status)
+        ? { accepted: true as const, value: decode(body, status) }
+        : { accepted: false as const, status, body },
+  });
+  if (result.kind !== 'ok') return result;
+  const answer = result.value;
+  return answer.accepted
+    ? { kind: 'ok', value: answer.value }
+    : { kind: 'status', status: answer.status, body: answer.body };
+}

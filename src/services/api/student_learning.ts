@@ -2,9 +2,10 @@
 // and its submission, the ranking, and the server's copy of the settings.
 import { ApiConstants } from '../../constants/api_constants';
 import { GameLevel } from '../../models/game_list_models';
-import { Game, Stage } from '../../models/game_models';
+import { Game, Question, Result, Stage } from '../../models/game_models';
 import { Leaderboard } from '../../models/leaderboard';
 import { JsonFormatError, JsonReader } from '../../utils/json_reader';
+import { log } from '../../utils/log';
 import { apiService, type ApiService, type RequestBody } from '../api_service';
 import { callEndpoint, type ApiResult } from './result';
 
@@ -52,6 +53,18 @@ export function fetchServerSettings(
   return callEndpoint({
     send: () => api.get(ApiConstants.userSettingsUrl),
     decode: (body): unknown => JSON.parse(body),
+  });
+}
+
+/** Sends the settings to the server; the reply's body is only logged. */
+export function saveServerSettings(settings: RequestBody): Promise<ApiResult<void>> {
+  return callEndpoint({
+    send: async () => {
+      const response = await apiService.patch(settings);
+      log.debug(`updateSettings: ${response.body}`);
+      return response;
+    },
+    decode: () => undefined,
   });
 }
 
@@ -117,25 +130,36 @@ export function fetchLevelStages(
   });
 }
 
-// A test's reply is read by the game itself; an empty body stands for none.
+// An empty body stands for none (which no record reads from).
 const parseBody = (text: string): unknown => (text.trim() === '' ? null : JSON.parse(text));
 
-/** The questions of a stage's test, as sent. */
-export function fetchStageTest(stageId: number): Promise<ApiResult<unknown>> {
+/** A stage's test: its questions, or the stage's tries for today used up (a 403). */
+export type StageTest = { kind: 'questions'; question: Question } | { kind: 'dailyLimit' };
+
+/** The questions of a stage's test (never cached). */
+export function fetchStageTest(
+  stageId: number,
+  api: Pick<ApiService, 'get'> = apiService,
+): Promise<ApiResult<StageTest>> {
   return callEndpoint({
-    send: () => apiService.get(ApiConstants.getTestUrl(stageId)),
-    decode: parseBody,
+    send: () => api.get(ApiConstants.getTestUrl(stageId)),
+    accept: [200, 403],
+    decode: (body, status): StageTest =>
+      status === 403
+        ? { kind: 'dailyLimit' }
+        : { kind: 'questions', question: Question.fromJson(parseBody(body)) },
   });
 }
 
-/** Sends a stage's answers; the verdict comes back as sent. */
+/** Sends a stage's answers as JSON, key order kept, and reads the verdict. */
 export function submitStageTest(
   stageId: number,
   answers: RequestBody,
-): Promise<ApiResult<unknown>> {
+  api: Pick<ApiService, 'post'> = apiService,
+): Promise<ApiResult<Result>> {
   return callEndpoint({
-    send: () => apiService.post(ApiConstants.getTestSubmitUrl(stageId), answers),
-    decode: parseBody,
+    send: () => api.post(ApiConstants.getTestSubmitUrl(stageId), answers),
+    decode: (body) => Result.fromJson(parseBody(body)),
   });
 }
 

@@ -6,7 +6,7 @@ import { StudentCertificates } from '../../models/student_certificates';
 import { TicketResponse } from '../../models/ticket_response';
 import { log } from '../../utils/log';
 import { apiService, type RequestBody } from '../api_service';
-import { callEndpoint, type ApiResult } from './result';
+import { callEndpoint, callShowingRefusals, type ApiResult, type RefusalResult } from './result';
 
 const success = Array.from({ length: 100 }, (_, index) => 200 + index);
 
@@ -22,19 +22,15 @@ export function fetchTickets(): Promise<ApiResult<TicketResponse[] | null>> {
 }
 
 /** A ticket's result: a 401 is one more refused status, its reply's message shown as sent. */
-export type TicketSubmission = Exclude<ApiResult<void>, { kind: 'unauthorized' }>;
+export type TicketSubmission = RefusalResult<void>;
 
 /** Raises a ticket; any 2xx status takes it. */
-export async function submitTicket(ticket: RequestBody): Promise<TicketSubmission> {
-  const result = await callEndpoint({
+export function submitTicket(ticket: RequestBody): Promise<TicketSubmission> {
+  return callShowingRefusals({
     send: () => apiService.post(ApiConstants.ticketsUrl, ticket),
-    accept: [...success, 401],
-    decode: (body, status) => ({ body, status }),
+    accept: success,
+    decode: () => undefined,
   });
-  if (result.kind === 'unauthorized') return { kind: 'status', status: 401, body: '' };
-  if (result.kind !== 'ok') return result;
-  const { status, body } = result.value;
-  return status === 401 ? { kind: 'status', status, body } : { kind: 'ok', value: undefined };
 }
 
 /** "Server error (code)", or the refused reply's "message" when it has one. */

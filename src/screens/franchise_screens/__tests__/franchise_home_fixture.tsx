@@ -126,7 +126,9 @@ export async function openApp(
 ): Promise<void> {
   await renderApp();
   await act(async () =>
-    how === 'named' ? clearStackAndOpen(route) : pushRoute(...([route] as RouteMove)),
+    how === 'named'
+      ? clearStackAndOpen(...([route] as RouteMove))
+      : pushRoute(...([route] as RouteMove)),
   );
   if (stays) await waitFor(() => expect(topRoute()?.name).toBe(route));
 }

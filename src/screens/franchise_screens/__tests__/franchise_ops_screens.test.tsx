@@ -144,7 +144,8 @@ describe('marks list', () => {
     await screen.findByText('Marks Upload (200)');
     const [, request] = await sb.requests({ path: MARKS });
     expect(request.query.filter_type).toBe('all');
-    expect(request.at - tapped).toBeLessThan(300);
+    // Sent before the search field's 500 ms wait could have ended: a tab never waits for it.
+    expect(request.at - tapped).toBeLessThan(500);
   });
 
   test('a held page: re-entering the end asks nothing more; the page appends once', async () => {

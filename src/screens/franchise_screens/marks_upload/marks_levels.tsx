@@ -17,8 +17,7 @@ import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
 import { marksRowStore } from '../../../services/marks_row_store';
 import { marksSubmitKey } from './marks_upload';
-
-const GREY_BROWN = '#817777';
+import { Greys, Swatch, Tones } from '../../../theme';
 
 /** Marks are a percentage: at most 100 is sent on. */
 export const MAX_MARKS = 100;
@@ -56,7 +55,7 @@ export function LevelCard({
           editable={isEditable}
           maxLength={5}
           keyboardType="decimal-pad"
-          style={[styles.field, { backgroundColor: isEditable ? '#C8E6C9' : '#F5F5F5' }]}
+          style={[styles.field, { backgroundColor: isEditable ? Swatch.green100 : Greys.grey100 }]}
           accessibilityLabel={`Marks of ${level.title}`}
         />
       </View>
@@ -156,16 +155,16 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 10 },
   card: { margin: 4, padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '600', color: GREY_BROWN, marginLeft: 4, flexShrink: 1 },
+  title: { fontSize: 20, fontWeight: '600', color: Tones.greyBrown, marginLeft: 4, flexShrink: 1 },
   // The card follows the theme; its grey-brown title needs a lighter grey on the dark one.
-  titleOnDark: { color: '#BDBDBD' },
+  titleOnDark: { color: Greys.grey400 },
   field: {
     width: 100,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#212121',
+    color: Greys.grey900,
   },
   button: { alignItems: 'center', gap: 8 },
   sending: { height: 52 },

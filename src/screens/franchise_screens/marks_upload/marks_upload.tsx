@@ -29,10 +29,7 @@ import { AppHeader } from '../../../widgets/app_header';
 import { BottomInsetView } from '../../../widgets/bottom_inset';
 import { Text, TextInput } from '../../../widgets/text';
 import { PrimaryAppButton, primaryGreen } from '../../../widgets/primary_app_button';
-
-const GREY_BROWN = '#817777';
-const BLUE = '#2196F3';
-const RED = '#E63528';
+import { Greys, Swatch, Tones } from '../../../theme';
 
 /** The grade of some marks, bands tested from the top, each bound included. */
 export function gradeCalculate(marks: number): string {
@@ -167,14 +164,14 @@ export function MarksUpload() {
                   accessibilityRole="button"
                   accessibilityLabel="Take a photo"
                 >
-                  <MaterialIcons name="camera-alt" size={24} color={BLUE} />
+                  <MaterialIcons name="camera-alt" size={24} color={Swatch.blue} />
                 </Pressable>
                 <Pressable
                   onPress={() => void pick('gallery')}
                   accessibilityRole="button"
                   accessibilityLabel="Choose photos"
                 >
-                  <MaterialIcons name="photo" size={24} color={BLUE} />
+                  <MaterialIcons name="photo" size={24} color={Swatch.blue} />
                 </Pressable>
                 {files.length > 0 ? (
                   <Pressable onPress={() => setFiles([])} accessibilityRole="button">
@@ -235,15 +232,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
   top: { gap: 10 },
-  name: { fontSize: 20, fontWeight: '600', color: GREY_BROWN },
+  name: { fontSize: 20, fontWeight: '600', color: Tones.greyBrown },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '49%', gap: 4 },
-  label: { fontSize: 16, fontWeight: '500', color: GREY_BROWN },
+  label: { fontSize: 16, fontWeight: '500', color: Tones.greyBrown },
   star: { color: 'red' },
   // The fill stays light grey in both themes, so its text stays dark.
   field: {
-    backgroundColor: '#F5F5F5',
-    color: '#212121',
+    backgroundColor: Greys.grey100,
+    color: Greys.grey900,
     borderRadius: 8,
     padding: 12,
     fontSize: 16,
@@ -252,7 +249,7 @@ const styles = StyleSheet.create({
   filesCard: { padding: 12 },
   filesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  clear: { color: RED },
+  clear: { color: Tones.signalRed },
   gridScroll: { flex: 1, marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { borderRadius: 8, overflow: 'hidden' },

@@ -37,12 +37,7 @@ import {
   formatRewardAmount,
   formatRewardValue,
 } from './rewards_format';
-
-const ORANGE = '#EF6A13';
-const GREY_BROWN = '#817777';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+import { brandOrange, Swatch, Tones } from '../../../theme';
 
 interface RewardsLoad {
   rewards: RewardsModel | null;
@@ -57,14 +52,14 @@ async function loadRewards(): Promise<RewardsLoad> {
 }
 
 export function TransactionCard({ transaction }: { transaction: Transactions }) {
-  const colour = transaction.isDebit ? RED : GREEN;
+  const colour = transaction.isDebit ? Swatch.red : Swatch.green;
   return (
     <Card style={styles.card}>
       <View style={styles.cardRow}>
         <View style={styles.cardLeft}>
           <Text style={styles.who}>{transaction.studentName ?? 'Tovrani'}</Text>
           <View style={styles.when}>
-            <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
+            <MaterialIcons name="access-time" size={14} color={Tones.greyBrown} />
             <Text style={styles.whenText}>{formatLocalDateTime(transaction.date)}</Text>
           </View>
           <Text>{transaction.transactionType}</Text>
@@ -124,7 +119,9 @@ export function Rewards() {
 
   let content: React.ReactNode;
   if (loading || !data) {
-    content = <ActivityIndicator style={styles.centre} color={ORANGE} testID="rewards-loading" />;
+    content = (
+      <ActivityIndicator style={styles.centre} color={brandOrange} testID="rewards-loading" />
+    );
   } else if (data.error !== null) {
     content = <Text style={[styles.centre, styles.message]}>{data.error}</Text>;
   } else if (!rewards) {
@@ -142,7 +139,7 @@ export function Rewards() {
             </View>
             <Button
               mode="contained"
-              buttonColor={ORANGE}
+              buttonColor={brandOrange}
               textColor="#FFFFFF"
               onPress={requestPayout}
             >
@@ -155,10 +152,10 @@ export function Rewards() {
             <Text style={styles.caption}>Redeemed</Text>
           </View>
           <View style={styles.spread}>
-            <Text style={[styles.figure, { color: BLUE }]} testID="total-earned">
+            <Text style={[styles.figure, { color: Swatch.blue }]} testID="total-earned">
               {formatRewardValue(rewards.total)}
             </Text>
-            <Text style={[styles.figure, { color: GREEN }]} testID="redeemed">
+            <Text style={[styles.figure, { color: Swatch.green }]} testID="redeemed">
               {formatRewardValue(rewards.redeemedCoins)}
             </Text>
           </View>
@@ -169,8 +166,8 @@ export function Rewards() {
               onPress={() => pushRoute('RewardsRequestHistory')}
               accessibilityRole="button"
             >
-              <MaterialIcons name="history" size={20} color={ORANGE} />
-              <Text style={{ color: ORANGE }}>Request History</Text>
+              <MaterialIcons name="history" size={20} color={brandOrange} />
+              <Text style={{ color: brandOrange }}>Request History</Text>
             </Pressable>
           </View>
         </View>
@@ -222,7 +219,7 @@ export function Rewards() {
             />
             <Button
               mode="contained"
-              buttonColor={GREEN}
+              buttonColor={Swatch.green}
               textColor="#FFFFFF"
               disabled={!allowed || busy}
               loading={busy}
@@ -246,9 +243,9 @@ const styles = StyleSheet.create({
   summary: { padding: 8, gap: 4 },
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   available: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 4 },
-  availableText: { color: ORANGE, fontSize: 32, fontWeight: '600', flexShrink: 1 },
+  availableText: { color: brandOrange, fontSize: 32, fontWeight: '600', flexShrink: 1 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  caption: { color: GREY_BROWN, fontSize: 16 },
+  caption: { color: Tones.greyBrown, fontSize: 16 },
   figure: { fontSize: 18, fontWeight: '600' },
   recentRow: {
     flexDirection: 'row',
@@ -257,15 +254,15 @@ const styles = StyleSheet.create({
     marginTop: 18,
     marginBottom: 8,
   },
-  recent: { color: GREY_BROWN, fontSize: 18, fontWeight: '600' },
+  recent: { color: Tones.greyBrown, fontSize: 18, fontWeight: '600' },
   history: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { padding: 8, marginVertical: 4 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   cardLeft: { gap: 5, flexShrink: 1 },
-  who: { color: ORANGE, fontWeight: '600' },
+  who: { color: brandOrange, fontWeight: '600' },
   when: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  whenText: { fontSize: 12, color: GREY_BROWN },
+  whenText: { fontSize: 12, color: Tones.greyBrown },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   sheet: { paddingHorizontal: 8, paddingVertical: 18, gap: 8 },
   submit: { marginTop: 8 },

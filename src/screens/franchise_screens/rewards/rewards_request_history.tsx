@@ -13,21 +13,19 @@ import { AppHeader } from '../../../widgets/app_header';
 import { ListBody } from '../../../widgets/list_body';
 import { RefreshableList } from '../../../widgets/refreshable_list';
 import { Text } from '../../../widgets/text';
-
-const ORANGE = '#EF6A13';
-const GREY_BROWN = '#817777';
+import { brandOrange, Swatch, Tones } from '../../../theme';
 
 /** By exact status text: "pending" in another case is no "Pending". */
 export function statusColor(statusDisplay: string): string {
   switch (statusDisplay) {
     case 'Pending':
-      return '#FFEB3B';
+      return Swatch.yellow;
     case 'Approved':
-      return '#4CAF50';
+      return Swatch.green;
     case 'Rejected':
-      return '#F44336';
+      return Swatch.red;
     default:
-      return '#2196F3';
+      return Swatch.blue;
   }
 }
 
@@ -52,7 +50,9 @@ export function RewardsRequestHistory() {
       loading={loading || !data}
       error={data?.error ?? null}
       rows={data?.requests ?? []}
-      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="history-loading" />}
+      loader={
+        <ActivityIndicator style={styles.centre} color={brandOrange} testID="history-loading" />
+      }
       errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
       empty={<Text style={[styles.centre, styles.message]}>No history found</Text>}
     >
@@ -75,7 +75,7 @@ export function RewardsRequestHistory() {
                       </Text>
                     </View>
                     <View style={styles.when}>
-                      <MaterialIcons name="access-time" size={14} color={GREY_BROWN} />
+                      <MaterialIcons name="access-time" size={14} color={Tones.greyBrown} />
                       <Text style={styles.whenText}>{formatLocalDateTime(item.requestedAt)}</Text>
                     </View>
                     <Text style={styles.notes}>{item.notes}</Text>
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
   card: { marginVertical: 8, padding: 8 },
   column: { gap: 5, alignItems: 'flex-start' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  amount: { color: ORANGE, fontSize: 18, fontWeight: '600' },
+  amount: { color: brandOrange, fontSize: 18, fontWeight: '600' },
   status: { fontSize: 18, fontWeight: '600' },
   when: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  whenText: { fontSize: 12, color: GREY_BROWN },
+  whenText: { fontSize: 12, color: Tones.greyBrown },
   notes: { marginTop: 16 },
 });

@@ -7,27 +7,18 @@ import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import { useRoute } from '@react-navigation/native';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult, leaveScreen } from '../../../navigation';
-import { apiService, type HttpHeaders } from '../../../services/api_service';
+import { addStudent, type AddStudentValues } from '../../../services/api/franchise_forms';
 import { AuthService } from '../../../services/auth_service';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import { appExtras, brandOrange } from '../../../theme';
+import { brandOrange, Greys } from '../../../theme';
 import { log } from '../../../utils/log';
-import { AppHeader } from '../../../widgets/app_header';
 import { shownFileName } from './student_form_parts';
-import { StudentFormBody, StudentPreview } from './student_form_fields';
+import { StudentFormPage, StudentPreview } from './student_form_fields';
 import { redirectToLogin, useStudentForm } from './use_student_form';
-import {
-  addOutcome,
-  addStudentParts,
-  fileParts,
-  sendStudentForm,
-  type AddStudentValues,
-} from './student_form_request';
 
 const HOME = '/franchise_dashboard';
 
@@ -51,7 +42,6 @@ function useQuestion() {
 export function AddStudentScreen() {
   const routeKey = useRoute().key;
   const theme = useTheme();
-  const extras = appExtras(theme);
   const student = useStudentForm({ mode: 'add' });
   const { mounted, temp, fields, gender, photo, document: certificate } = student;
   const { selectedState, selectedDistrict, selectedLevel } = student;
@@ -94,19 +84,10 @@ export function AddStudentScreen() {
 
   const send = async (values: AddStudentValues, allowDuplicate: boolean): Promise<void> => {
     try {
-      const headers = await apiService.getHeaders();
-      const onlyAuth: HttpHeaders = headers.Authorization
-        ? { Authorization: headers.Authorization }
-        : {};
-      const answer = await sendStudentForm(
-        'POST',
-        ApiConstants.addStudentUrl,
-        onlyAuth,
-        addStudentParts(values, allowDuplicate),
-        fileParts(values),
-      );
-      log.info(`Add student answered ${answer.statusCode}`);
-      const outcome = addOutcome(answer);
+      const result = await addStudent(values, allowDuplicate);
+      // No answer, or one that cannot be read, is worded below like any other failure.
+      if (result.kind === 'network' || result.kind === 'format') throw result.error;
+      const outcome = result.kind === 'ok' ? result.value : result;
       if (outcome.kind === 'added') {
         tell('Student added successfully!', false);
         dataChanges.announce({ kind: 'students' });
@@ -114,7 +95,9 @@ export function AddStudentScreen() {
       } else if (outcome.kind === 'duplicate') {
         // The one form that may send a taken name again, once the owner agrees.
         const proceed =
-          student.mode.asksOnDuplicateName && mounted.current ? await question.ask('duplicate') : null;
+          student.mode.asksOnDuplicateName && mounted.current
+            ? await question.ask('duplicate')
+            : null;
         if (proceed === true) await send(values, true);
         else tell('Student not added due to duplicate name.');
       } else if (outcome.kind === 'unauthorized') {
@@ -156,10 +139,13 @@ export function AddStudentScreen() {
     }
   };
 
-  const body = (
-    <StudentFormBody
+  const values = question.open === 'preview' ? snapshot() : null;
+
+  return (
+    <StudentFormPage
       form={student}
-      scrollRef={student.scroll}
+      testID="add-student"
+      onBack={() => leaveScreen(HOME)}
       button={{
         label: 'Preview & Submit',
         icon: 'preview',
@@ -168,17 +154,7 @@ export function AddStudentScreen() {
         spinner: true,
         onPress: () => void showPreview(),
       }}
-    />
-  );
-
-  const values = question.open === 'preview' ? snapshot() : null;
-
-  return (
-    <View style={[styles.page, { backgroundColor: extras.pageBackground }]} testID="add-student">
-      <AppHeader showBack onBack={() => leaveScreen(HOME)} />
-      {body}
-      {student.photoPick.elements}
-      {student.documentSheet}
+    >
       {values ? (
         <StudentPreview
           title="Preview Student Information"
@@ -231,7 +207,7 @@ export function AddStudentScreen() {
         />
       ) : null}
       {question.open === 'duplicate' ? <DuplicateNameDialog onAnswer={question.reply} /> : null}
-    </View>
+    </StudentFormPage>
   );
 }
 
@@ -270,7 +246,6 @@ function DuplicateNameDialog({ onAnswer }: { onAnswer: (value: boolean | null) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   previewPhoto: {
     width: 80,
@@ -291,5 +266,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  raisedLabel: { color: '#FFFFFF', fontWeight: '600' },
+  raisedLabel: { color: Greys.white, fontWeight: '600' },
 });

@@ -1,32 +1,21 @@
 // The franchise owner corrects a student's record: everything while the student awaits
 // approval, the basic and contact details once approved.
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { ApiConstants } from '../../../constants/api_constants';
 import { showSnackBar } from '../../../constants/snack_bar';
 import { useSubmit } from '../../../hooks/use_submit';
 import { closeWithResult, leaveScreen } from '../../../navigation';
 import type { EditStudentParams } from '../../../route_decoders';
 import { useScreenParams } from '../../../route_params';
-import { apiService } from '../../../services/api_service';
+import { updateIds, updateStudent } from '../../../services/api/franchise_forms';
 import { dataChanges } from '../../../services/data_changes';
 import { describeError } from '../../../services/http_client';
-import { appExtras } from '../../../theme';
 import { log } from '../../../utils/log';
-import { AppHeader } from '../../../widgets/app_header';
 import { shownFileName, successGreen } from './student_form_parts';
-import { StudentFormBody, StudentPreview } from './student_form_fields';
+import { StudentFormPage, StudentPreview } from './student_form_fields';
 import { useStudentForm } from './use_student_form';
-import {
-  fileParts,
-  sendStudentForm,
-  updateIds,
-  updateOutcome,
-  updateStudentParts,
-} from './student_form_request';
 
 export { admissionDateOf, normalizeGender } from './use_student_form';
 
@@ -35,8 +24,6 @@ const HOME = '/franchise_dashboard';
 export function EditStudentScreen() {
   const { studentId } = useScreenParams<EditStudentParams>();
   const routeKey = useRoute().key;
-  const theme = useTheme();
-  const extras = appExtras(theme);
   const form = useStudentForm({ mode: 'edit', studentId });
   const { mounted, temp, fields, gender, approved, selectedState, selectedDistrict } = form;
   const { selectedLevel, photo: pickedImage, photoRemoved: imageRemoved } = form;
@@ -70,17 +57,9 @@ export function EditStudentScreen() {
         removeImage: imageRemoved,
         documents: documentFile,
       };
-      const headers = await apiService.getHeaders();
-      delete headers['Content-Type'];
-      const answer = await sendStudentForm(
-        'PUT',
-        ApiConstants.editStudentUrl,
-        headers,
-        updateStudentParts(values),
-        fileParts(values),
-      );
-      log.info(`Update student answered ${answer.statusCode}`);
-      const outcome = updateOutcome(answer);
+      const result = await updateStudent(values);
+      if (result.kind !== 'ok') throw result.error;
+      const outcome = result.value;
       // The answer is told also after the form was left; the lists showing the student reload.
       if (outcome.kind === 'updated') {
         showSnackBar(outcome.message);
@@ -106,10 +85,12 @@ export function EditStudentScreen() {
     if (confirmed === true) void submission.submit();
   };
 
-  const body = (
-    <StudentFormBody
+  return (
+    <StudentFormPage
       form={form}
-      scrollRef={form.scroll}
+      title="Edit Student"
+      testID="edit-student"
+      onBack={() => leaveScreen(HOME)}
       button={{
         label: 'Edit Profile',
         icon: 'edit',
@@ -118,15 +99,7 @@ export function EditStudentScreen() {
         spinner: false,
         onPress: showPreview,
       }}
-    />
-  );
-
-  return (
-    <View style={[styles.page, { backgroundColor: extras.pageBackground }]} testID="edit-student">
-      <AppHeader title="Edit Student" showBack onBack={() => leaveScreen(HOME)} />
-      {body}
-      {form.photoPick.elements}
-      {form.documentSheet}
+    >
       {previewOpen ? (
         <StudentPreview
           title="Preview Student"
@@ -174,11 +147,10 @@ export function EditStudentScreen() {
           ]}
         />
       ) : null}
-    </View>
+    </StudentFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   previewPhoto: { width: 80, height: 80, borderRadius: 40, alignSelf: 'center', marginBottom: 16 },
 });

@@ -6,15 +6,18 @@ import { Text } from '../../../widgets/text';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { appExtras, Swatch } from '../../../theme';
 import { AppForm } from '../../../widgets/app_form';
+import { AppHeader } from '../../../widgets/app_header';
 import { InlineError } from '../../../widgets/inline_error';
 import { KeyboardAwareScrollView } from '../../../widgets/keyboard_aware_scroll';
 import { DateFieldInput } from '../../../widgets/date_field_input';
 import { DropdownInput } from '../../../widgets/dropdown_input';
 import { PhotoUploadWithNetworkAndRemove } from '../../../widgets/photo_upload_with_network_and_remove';
-import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
+import { TextFieldInput } from '../../../widgets/text_field_input';
 import {
   ContactFields,
+  DigitsField,
   DocumentTile,
   FormButton,
   FormLoading,
@@ -41,7 +44,7 @@ export interface StudentFormButton {
 }
 
 /** The form's page body: loading, the edit form's load error with Retry, then the fields. */
-export function StudentFormBody(props: {
+function StudentFormBody(props: {
   form: StudentForm;
   scrollRef: StudentForm['scroll'];
   button: StudentFormButton;
@@ -52,6 +55,35 @@ export function StudentFormBody(props: {
     return <InlineError message={loadFailure} onRetry={() => void initial.reload()} />;
   }
   return <StudentFormFields {...props} />;
+}
+
+/** The page of either form: its header, the body, the photo and document pickers, its dialogs. */
+export function StudentFormPage({
+  form,
+  title,
+  testID,
+  onBack,
+  button,
+  children,
+}: {
+  form: StudentForm;
+  title?: string;
+  testID: string;
+  onBack: () => void;
+  button: StudentFormButton;
+  /** The form's own dialogs (its preview, its questions). */
+  children: React.ReactNode;
+}) {
+  const extras = appExtras(useTheme());
+  return (
+    <View style={[styles.page, { backgroundColor: extras.pageBackground }]} testID={testID}>
+      <AppHeader title={title} showBack onBack={onBack} />
+      <StudentFormBody form={form} scrollRef={form.scroll} button={button} />
+      {form.photoPick.elements}
+      {form.documentSheet}
+      {children}
+    </View>
+  );
 }
 
 function StudentFormFields({
@@ -85,11 +117,17 @@ function StudentFormFields({
 
   const personal = (
     <>
-      <TextFieldInput controller={name} label="Student Name *" validator={studentRules.studentName} />
+      <TextFieldInput
+        controller={name}
+        label="Student Name *"
+        validator={studentRules.studentName}
+      />
       <TextFieldInput
         controller={parentsName}
         label={mode.parentLabel}
-        validator={mode.parentLabel === 'Parent Name *' ? studentRules.parentName : studentRules.parentsName}
+        validator={
+          mode.parentLabel === 'Parent Name *' ? studentRules.parentName : studentRules.parentsName
+        }
       />
       {lockable(
         <DropdownInput
@@ -132,11 +170,10 @@ function StudentFormFields({
         onChanged={form.setSelectedDistrict}
         validator={studentRules.district}
       />
-      <TextFieldInput
+      <DigitsField
+        kind="pin"
         controller={pincode}
         label="PIN Code"
-        keyboardType="number-pad"
-        inputFormatters={[digitsOnly, lengthLimit(6)]}
         validator={studentRules.pinCode}
       />
       <TextFieldInput controller={address} label="Location" maxLines={3} />
@@ -287,8 +324,8 @@ export function StudentPreview({
 }
 
 function ModeBanner({ approved }: { approved: boolean }) {
-  const tint = approved ? '#FFF3E0' : '#E3F2FD';
-  const ink = approved ? '#E65100' : '#0D47A1';
+  const tint = approved ? Swatch.orange50 : Swatch.blue50;
+  const ink = approved ? Swatch.orange900 : Swatch.blue900;
   return (
     <View style={[styles.banner, { backgroundColor: tint }]} testID="mode-banner">
       <MaterialIcons name={approved ? 'lock' : 'edit'} size={20} color={ink} />
@@ -302,6 +339,7 @@ function ModeBanner({ approved }: { approved: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

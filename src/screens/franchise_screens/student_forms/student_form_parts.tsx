@@ -17,14 +17,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { pickDate } from '../../../platform/date_picker';
 import { breakLongWords } from '../../../platform/long_words';
 import { baseNameOf } from '../../../services/api_service';
-import { brandOrange, brandOrangeText } from '../../../theme';
+import { brandOrange, brandOrangeText, Greys, Swatch } from '../../../theme';
 import { formatDateText, parseDateText } from '../../../utils/date_utils';
-import type { TextController } from '../../../widgets/app_form';
+import type { TextController, Validator } from '../../../widgets/app_form';
 import { TextFieldInput, digitsOnly, lengthLimit } from '../../../widgets/text_field_input';
 import { studentRules } from './student_form_rules';
 
-export const successGreen = '#4CAF50';
-export const errorRed = '#F44336';
+export const successGreen = Swatch.green;
+export const errorRed = Swatch.red;
 
 /**
  * Opens the date picker from `first` to today on the field's date (today when it holds none,
@@ -61,18 +61,16 @@ export function ContactFields({
   return (
     <>
       <SectionHeader title="Contact Information" />
-      <TextFieldInput
+      <DigitsField
+        kind="phone"
         controller={mobile}
         label="Mobile Number *"
-        keyboardType="phone-pad"
-        inputFormatters={[digitsOnly, lengthLimit(10)]}
         validator={studentRules.mobile}
       />
-      <TextFieldInput
+      <DigitsField
+        kind="phone"
         controller={alternativeMobile}
         label="Alternative Mobile Number"
-        keyboardType="phone-pad"
-        inputFormatters={[digitsOnly, lengthLimit(10)]}
         validator={studentRules.alternativeMobile}
       />
       <TextFieldInput
@@ -82,6 +80,31 @@ export function ContactFields({
         validator={studentRules.email}
       />
     </>
+  );
+}
+
+const digitFields = {
+  phone: { keyboardType: 'phone-pad', length: 10 },
+  pin: { keyboardType: 'number-pad', length: 6 },
+} as const;
+
+/** A field of digits only: a 10-digit phone number or a 6-digit PIN code. */
+export function DigitsField({
+  kind,
+  ...field
+}: {
+  kind: keyof typeof digitFields;
+  controller: TextController;
+  label: string;
+  validator: Validator;
+}) {
+  const { keyboardType, length } = digitFields[kind];
+  return (
+    <TextFieldInput
+      {...field}
+      keyboardType={keyboardType}
+      inputFormatters={[digitsOnly, lengthLimit(length)]}
+    />
   );
 }
 
@@ -362,7 +385,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: brandOrange,
   },
-  dialogTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  dialogTitle: { flex: 1, color: Greys.white, fontSize: 18, fontWeight: '600' },
   dialogBody: { flexShrink: 1 },
   dialogBodyContent: { padding: 16 },
   dialogFoot: { borderTopWidth: 1, padding: 16 },
@@ -371,7 +394,7 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5, borderColor: brandOrange },
   outlinedText: { color: brandOrange, fontWeight: '600' },
   filled: { backgroundColor: brandOrange },
-  filledText: { color: '#FFFFFF', fontWeight: '600' },
+  filledText: { color: Greys.white, fontWeight: '600' },
   button: {
     height: 48,
     borderRadius: 8,
@@ -381,5 +404,5 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 8,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Greys.white, fontSize: 16, fontWeight: '600' },
 });

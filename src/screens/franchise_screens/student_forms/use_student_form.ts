@@ -8,15 +8,22 @@ import { showSnackBar, type SnackBarAction } from '../../../constants/snack_bar'
 import { useLoad } from '../../../hooks/use_load';
 import { useMounted } from '../../../hooks/use_mounted';
 import { useTempFiles } from '../../../hooks/use_temp_files';
-import { ApiConstants } from '../../../constants/api_constants';
 import type { District, GeoState, Level } from '../../../models/state_level_district';
-import { StudentModel } from '../../../models/student_model';
+import type { StudentModel } from '../../../models/student_model';
 import { clearStackAndOpen, replaceRoute } from '../../../navigation';
 import type { UploadFile } from '../../../platform/upload_file';
-import { apiService } from '../../../services/api_service';
+import {
+  fetchDistricts,
+  fetchLevels,
+  fetchStates,
+  fetchStudentRecord,
+  loadFailureText,
+  type LoadedStudent,
+  type ReferenceList,
+} from '../../../services/api/franchise_forms';
+import type { ApiResult } from '../../../services/api/result';
 import { AuthService } from '../../../services/auth_service';
 import { describeError } from '../../../services/http_client';
-import { asJsonObject } from '../../../utils/json_reader';
 import { log } from '../../../utils/log';
 import { useFormController, useTextController, type TextController } from '../../../widgets/app_form';
 import { pickDateInto } from './student_form_parts';
@@ -27,7 +34,6 @@ import {
   useSquarePhotoPick,
   type DocumentSource,
 } from './student_pickers';
-import { LoadException, referenceData, type ListAnswer } from './student_reference_data';
 
 const TWO_DAYS_MS = 172_800_000;
 
@@ -143,19 +149,6 @@ export function admissionDateOf(createdAt: string): string {
   return cut < 0 ? createdAt : createdAt.slice(0, cut);
 }
 
-export interface LoadedStudent {
-  student: StudentModel;
-  imageUrl: string | null;
-  documentsUrl: string | null;
-}
-
-function storedUrl(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key}: expected text`);
-  return value;
-}
-
 type FirstLoad = 'redirected' | 'done' | { failed: string };
 
 export function useStudentForm({
@@ -208,42 +201,39 @@ export function useStudentForm({
   };
 
   /**
-   * One reference list. Told failures resolve null; otherwise a failure is logged and thrown
-   * for the first load to word.
+   * One reference list. Told failures resolve null; otherwise a failure is logged and returned
+   * worded for the first load.
    */
   const loadList = async <T>(
-    what: string,
-    load: () => Promise<ListAnswer<T>>,
+    what: ReferenceList,
+    load: () => Promise<ApiResult<T[]>>,
     apply: (list: T[]) => void,
-  ): Promise<T[] | null> => {
+  ): Promise<T[] | { failed: string } | null> => {
     const told = mode.listUnauthorized === 'login';
-    try {
-      const answer = await load();
+    const result = await load();
+    if (result.kind === 'ok' || (told && result.kind === 'unauthorized')) {
       if (told && !mounted.current) return null;
-      if (answer.kind !== 'ok') {
-        if (told) {
-          redirectToLogin();
-          return null;
-        }
-        throw new LoadException(`Failed to load ${what}: 401`);
+      if (result.kind === 'unauthorized') {
+        redirectToLogin();
+        return null;
       }
-      if (mounted.current) apply(answer.list);
-      return answer.list;
-    } catch (error) {
-      if (!told) {
-        log.error(`Error loading ${what}: ${describeError(error)}`);
-        throw error;
-      }
-      log.error(`❌ Error loading ${what}: ${describeError(error)}`);
-      say(`Failed to load ${what}: ${describeError(error)}`);
-      return null;
+      if (mounted.current) apply(result.value);
+      return result.value;
     }
+    const failure = loadFailureText(what, result);
+    if (!told) {
+      log.error(`Error loading ${what}: ${failure}`);
+      return { failed: failure };
+    }
+    log.error(`❌ Error loading ${what}: ${failure}`);
+    say(`Failed to load ${what}: ${failure}`);
+    return null;
   };
 
   const loadLists = () =>
-    Promise.allSettled([
-      loadList('states', () => referenceData.states(mode.listUnauthorized === 'login'), setStates),
-      loadList('levels', () => referenceData.levels(mode.listUnauthorized === 'login'), setLevels),
+    Promise.all([
+      loadList('states', fetchStates, setStates),
+      loadList('levels', fetchLevels, setLevels),
     ]);
 
   /** A state's districts, applied only while that state is still the one chosen. */
@@ -252,7 +242,7 @@ export function useStudentForm({
     if (mode.districtFailure === 'told') {
       const list = await loadList(
         'districts',
-        () => referenceData.districts(stateId, true),
+        () => fetchDistricts(stateId),
         (answer) => {
           if (!current()) return;
           setDistricts(answer);
@@ -260,15 +250,12 @@ export function useStudentForm({
           bumpFieldKey();
         },
       );
-      return list ?? [];
+      return Array.isArray(list) ? list : [];
     }
-    let list: District[] | null = null;
-    try {
-      const answer = await referenceData.districts(stateId, false);
-      if (answer.kind !== 'ok') throw new LoadException('Failed to load districts: 401');
-      list = answer.list;
-    } catch (error) {
-      log.warn(`❌ Error loading districts: ${describeError(error)}`);
+    const result = await fetchDistricts(stateId);
+    const list = result.kind === 'ok' ? result.value : null;
+    if (result.kind !== 'ok') {
+      log.warn(`❌ Error loading districts: ${loadFailureText('districts', result)}`);
     }
     if (mounted.current && current()) {
       setDistricts(list ?? []);
@@ -368,27 +355,23 @@ export function useStudentForm({
     bumpFieldKey();
   };
 
-  const fetchStudentDetails = async (id: number, stateList: GeoState[], levelList: Level[]) => {
-    try {
-      const response = await apiService.get(ApiConstants.getStudentDetailUrl(id));
-      if (response.statusCode !== 200) {
-        throw new LoadException(`Failed to load student details: ${response.statusCode}`);
-      }
-      const json = asJsonObject(JSON.parse(response.body), 'student');
-      const record = StudentModel.fromJson(json);
-      const next: LoadedStudent = {
-        student: record,
-        imageUrl: storedUrl(json, 'image'),
-        documentsUrl: storedUrl(json, 'documents'),
-      };
-      if (!mounted.current) return;
-      populateFields(record);
-      setLoaded(next);
-      await preselect(record, stateList, levelList);
-    } catch (error) {
-      log.error(`Error fetching student details: ${describeError(error)}`);
-      throw error;
+  /** Fills the form from the record; a failure comes back worded, null otherwise. */
+  const fetchStudentDetails = async (
+    id: number,
+    stateList: GeoState[],
+    levelList: Level[],
+  ): Promise<string | null> => {
+    const result = await fetchStudentRecord(id);
+    if (result.kind !== 'ok') {
+      const failure = loadFailureText('student details', result);
+      log.error(`Error fetching student details: ${failure}`);
+      return failure;
     }
+    if (!mounted.current) return null;
+    populateFields(result.value.student);
+    setLoaded(result.value);
+    await preselect(result.value.student, stateList, levelList);
+    return null;
   };
 
   const loadForAdding = async (): Promise<FirstLoad> => {
@@ -412,17 +395,21 @@ export function useStudentForm({
       if (mounted.current) replaceRoute('/login');
       return 'redirected';
     }
-    try {
-      // Both lists are awaited even when one fails; the student comes only after both.
-      const [stateAnswer, levelAnswer] = await loadLists();
-      if (stateAnswer.status === 'rejected') throw stateAnswer.reason;
-      if (levelAnswer.status === 'rejected') throw levelAnswer.reason;
-      await fetchStudentDetails(id, stateAnswer.value ?? [], levelAnswer.value ?? []);
-    } catch (error) {
-      const message = `Error loading data: ${describeError(error)}`;
+    const failed = (failure: string): FirstLoad => {
+      const message = `Error loading data: ${failure}`;
       say(message);
       // The form stays closed until a load succeeds: an empty form could never pass its rules.
       return { failed: message };
+    };
+    try {
+      // Both lists are awaited even when one fails; the student comes only after both.
+      const [stateList, levelList] = await loadLists();
+      if (stateList !== null && !Array.isArray(stateList)) return failed(stateList.failed);
+      if (levelList !== null && !Array.isArray(levelList)) return failed(levelList.failed);
+      const failure = await fetchStudentDetails(id, stateList ?? [], levelList ?? []);
+      if (failure !== null) return failed(failure);
+    } catch (error) {
+      return failed(describeError(error));
     }
     return 'done';
   };

@@ -1,12 +1,15 @@
 import { startSandbox, type RunningSandbox, controlHeaders } from '../../../../sandbox/src/testing';
 import { createHmac } from 'node:crypto';
-import { GameController, type GameDeps, type HttpReply } from '../game_controller';
+import { GameController, type GameDeps } from '../game_controller';
 import { FakeClock } from './fake_clock';
 import { setSpeechBackend, type UtteranceOptions } from '../../../platform/speech';
 import { TextToSpeech } from '../../../services/speech_service';
 import type { MusicPlayer } from '../../../platform/music_player';
 import type { Result } from '../../../models/game_models';
 import { encodeJson } from '../../../utils/json_reader';
+import { overrideBuildSettings } from '../../../constants/build_settings';
+import { ApiResponse } from '../../../services/http_client';
+import { fetchStageTest, submitStageTest } from '../../../services/api/student_learning';
 
 /** An access token for the demo student, signed with the sandbox's development key. */
 function studentToken(): string {
@@ -22,6 +25,7 @@ let token: string;
 
 beforeAll(async () => {
   sb = await startSandbox();
+  overrideBuildSettings({ apiBaseUrl: sb.url });
   token = studentToken();
 });
 afterAll(() => sb.stop());
@@ -31,15 +35,25 @@ beforeEach(async () => {
   await sb.clearRequests();
 });
 
-async function call(method: string, path: string, body?: string): Promise<HttpReply> {
-  const response = await fetch(`${sb.url}${path}`, {
+async function send(method: string, url: string, body?: string): Promise<ApiResponse> {
+  const response = await fetch(url, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body,
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
+  return new ApiResponse(response.status, {}, await response.text());
 }
+
+async function call(method: string, path: string): Promise<{ status: number; body: unknown }> {
+  const response = await send(method, `${sb.url}${path}`);
+  return { status: response.statusCode, body: response.body ? response.json() : null };
+}
+
+/** The app's endpoint calls, sent with this file's token instead of a stored session. */
+const sandboxApi = {
+  get: (url: string) => send('GET', url),
+  post: (url: string, body: unknown) => send('POST', url, encodeJson(body)),
+};
 
 interface Spoken {
   text: string;
@@ -109,8 +123,8 @@ function makeGame(
   const events: string[] = [];
   const music = musicStub();
   const deps: GameDeps = {
-    fetchTest: (id) => call('GET', `/level/stage/test/${id}/`),
-    submitTest: (id, body) => call('POST', `/level/stage/test/submit/${id}/`, encodeJson(body)),
+    fetchTest: (id) => fetchStageTest(id, sandboxApi),
+    submitTest: (id, body) => submitStageTest(id, body, sandboxApi),
     readSettings: async () => ({ bgMusic: 1, clockMode: 'circle', voiceMode: 'female' }),
     music: music.player,
     tts: new TextToSpeech(),

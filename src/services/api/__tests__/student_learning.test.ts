@@ -9,8 +9,10 @@ import {
   fetchRanking,
   fetchServerSettings,
   fetchStageTest,
+  saveServerSettings,
   submitStageTest,
 } from '../student_learning';
+import { orderedJson } from '../../../utils/json_reader';
 
 jest.mock('../../../platform/secure_store', () =>
   jest.requireActual('../../../platform/secure_store.web'),
@@ -93,22 +95,30 @@ describe('record shapes', () => {
     expect(request.query).toEqual({ year: '2024' });
   });
 
-  it('reads an empty test body as none', async () => {
-    await sandbox.fault({ path: '/level/stage/test/1/', status: 200, rawBody: ' ' });
-    expect(await fetchStageTest(1)).toEqual({ kind: 'ok', value: null });
+  it.each<[string, Omit<Fault, 'path'>, Expected]>([
+    ['an empty body holds no test', { status: 200, rawBody: ' ' }, { kind: 'format' }],
+    ['a test without its questions', { status: 200, body: { exam_time: '2' } }, { kind: 'format' }],
+    // The stage's tries for today are used up: an answer, not a failure.
+    [
+      'a 403',
+      { status: 403, body: { detail: 'limit' } },
+      { kind: 'ok', value: { kind: 'dailyLimit' } },
+    ],
+  ])('reads a stage test: %s', async (_case, fault, expected) => {
+    await sandbox.fault({ path: '/level/stage/test/1/', ...fault });
+    expect(await fetchStageTest(1)).toEqual(expect.objectContaining(expected));
   });
 });
 
 describe('submitStageTest', () => {
   it('sends the answers and reads the verdict', async () => {
     const test = await fetchStageTest(4);
-    if (test.kind !== 'ok') throw new Error(`no test: ${test.kind}`);
-    const question = Question.fromJson(test.value);
-    expect(question).toBeDefined();
+    if (test.kind !== 'ok' || test.value.kind !== 'questions') throw new Error('no test');
+    expect(test.value.question).toBeInstanceOf(Question);
     const result = await submitStageTest(4, { answer: {}, timetaken_in_second: 12 });
     expect(result).toMatchObject({
       kind: 'ok',
-      value: expect.objectContaining({ is_passed: false }),
+      value: expect.objectContaining({ isPassed: false }),
     });
     const [request] = await sandbox.requests({ path: '/level/stage/test/submit/4/' });
     expect(JSON.parse(request.body)).toEqual({ answer: {}, timetaken_in_second: 12 });
@@ -116,7 +126,12 @@ describe('submitStageTest', () => {
 
   it.each<[string, Omit<Fault, 'path'> | null, Expected]>([
     ['no test was started', null, { kind: 'status', status: 400 }],
-    ...failures.slice(1, 3),
+    ...failures.slice(1),
+    [
+      'a verdict of the wrong shape',
+      { status: 200, body: { is_passed: 'no' } },
+      { kind: 'format' },
+    ],
   ])('tells %s apart', async (_case, fault, expected) => {
     if (fault) {
       await sandbox.fault({ path: '/level/stage/test/submit/1/', method: 'POST', ...fault });
@@ -124,5 +139,30 @@ describe('submitStageTest', () => {
     expect(await submitStageTest(1, { answer: {}, timetaken_in_second: 1 })).toMatchObject(
       expected,
     );
+  });
+});
+
+describe('saveServerSettings', () => {
+  const body = orderedJson([
+    ['music', 'rock'],
+    ['timer', 'circle'],
+    ['theme', 'dark'],
+    ['voice', 'female'],
+  ]);
+
+  it('sends the texts in their order and the server keeps them', async () => {
+    expect(await saveServerSettings(body)).toEqual({ kind: 'ok', value: undefined });
+    const [request] = await sandbox.requests({ path: '/user-settings/', method: 'PATCH' });
+    expect(request.body).toBe('{"music":"rock","timer":"circle","theme":"dark","voice":"female"}');
+    expect(await fetchServerSettings()).toMatchObject({ kind: 'ok', value: { theme: 'dark' } });
+  });
+
+  // The page tells only a failed request; a refusal, a 401 too, says nothing.
+  it.each<[string, Omit<Fault, 'path'>, Expected]>([
+    ['a refusal', { status: 400, body: { music: ['bad'] } }, { kind: 'status', status: 400 }],
+    ...failures.slice(1, 3),
+  ])('tells %s apart', async (_case, fault, expected) => {
+    await sandbox.fault({ path: '/user-settings/', method: 'PATCH', ...fault });
+    expect(await saveServerSettings(body)).toMatchObject(expected);
   });
 });

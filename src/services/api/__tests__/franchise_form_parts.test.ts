@@ -7,7 +7,7 @@ import {
   updateStudentParts,
   type AddStudentValues,
   type UpdateStudentValues,
-} from '../student_form_request';
+} from '../franchise_forms';
 
 const photo = { uri: 'file:///cache/cropped_image_1.jpg' };
 const certificate = { uri: 'blob:http://app/1', name: 'birth.pdf' };

@@ -1,8 +1,118 @@
-// The multipart requests of the add and edit student forms, and how their answers read.
-import { appendFilePart, type UploadFile } from '../../../platform/upload_file';
-import { apiService, baseNameOf, type HttpHeaders } from '../../../services/api_service';
-import { isJsonObject } from '../../../utils/json_reader';
-import { log } from '../../../utils/log';
+// The add and edit student forms: their reference lists (states, levels, a state's districts),
+// the record an edit opens on, and the two multipart requests with how their answers read.
+import { ApiConstants } from '../../constants/api_constants';
+import { District, GeoState, Level, readList } from '../../models/state_level_district';
+import { StudentModel } from '../../models/student_model';
+import { appendFilePart, type UploadFile } from '../../platform/upload_file';
+import { asJsonObject, isJsonObject } from '../../utils/json_reader';
+import { log } from '../../utils/log';
+import { apiService, baseNameOf, type HttpHeaders } from '../api_service';
+import { describeError, type ApiResponse } from '../http_client';
+import {
+  callEndpoint,
+  callReadingEveryStatus,
+  type AnswerResult,
+  type ApiFailure,
+  type ApiResult,
+} from './result';
+
+export type ReferenceList = 'states' | 'levels' | 'districts';
+
+/** One list's GET; every answer's status is logged. */
+async function listAnswer(what: ReferenceList, send: () => Promise<ApiResponse>) {
+  const response = await send();
+  log.debug(`Load ${what}: status ${response.statusCode}`);
+  return response;
+}
+
+function referenceList<T>(
+  what: ReferenceList,
+  send: () => Promise<ApiResponse>,
+  fromJson: (json: unknown) => T,
+): Promise<ApiResult<T[]>> {
+  return callEndpoint({
+    send: () => listAnswer(what, send),
+    decode: (body) => {
+      const list = readList(body, fromJson);
+      log.debug(`✅ Loaded ${list.length} ${what}`);
+      return list;
+    },
+  });
+}
+
+/** The states, from the response cache (a day). */
+export function fetchStates(): Promise<ApiResult<GeoState[]>> {
+  return referenceList(
+    'states',
+    () => apiService.getCached(ApiConstants.statesUrl),
+    GeoState.fromJson,
+  );
+}
+
+/** The levels, from the response cache (a day). */
+export function fetchLevels(): Promise<ApiResult<Level[]>> {
+  return referenceList(
+    'levels',
+    () => apiService.getCached(ApiConstants.levelsUrl),
+    Level.fromJson,
+  );
+}
+
+/** A state's districts, always from the network. */
+export function fetchDistricts(stateId: number): Promise<ApiResult<District[]>> {
+  log.debug(`Load districts of state ${stateId}`);
+  return referenceList(
+    'districts',
+    () => apiService.get(ApiConstants.getDistrictUrl(stateId)),
+    District.fromJson,
+  );
+}
+
+/**
+ * A failed load as the forms word it: a refused one (a 401 too) reads like the backend's own
+ * words, "Exception: Failed to load states: 500"; any other failure as its error.
+ */
+export function loadFailureText(
+  what: ReferenceList | 'student details',
+  failure: ApiFailure,
+): string {
+  switch (failure.kind) {
+    case 'status':
+      return `Exception: Failed to load ${what}: ${failure.status}`;
+    case 'unauthorized':
+      return `Exception: Failed to load ${what}: 401`;
+    default:
+      return describeError(failure.error);
+  }
+}
+
+export interface LoadedStudent {
+  student: StudentModel;
+  imageUrl: string | null;
+  documentsUrl: string | null;
+}
+
+function storedUrl(json: Record<string, unknown>, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${key}: expected text`);
+  return value;
+}
+
+/** The record an edit opens on, with its stored photo and document. */
+export function fetchStudentRecord(studentId: number): Promise<ApiResult<LoadedStudent>> {
+  return callEndpoint({
+    send: () => apiService.get(ApiConstants.getStudentDetailUrl(studentId)),
+    decode: (body) => {
+      const json = asJsonObject(JSON.parse(body), 'student');
+      return {
+        student: StudentModel.fromJson(json),
+        imageUrl: storedUrl(json, 'image'),
+        documentsUrl: storedUrl(json, 'documents'),
+      };
+    },
+  });
+}
 
 const REQUEST_LIMIT_MS = 30_000;
 
@@ -120,13 +230,13 @@ export interface FormAnswer {
 }
 
 /** Sends a multipart form over the shared client: 30 s for the answer to begin, then its body. */
-export async function sendStudentForm(
+async function sendStudentForm(
   method: 'POST' | 'PUT',
   url: string,
   headers: HttpHeaders,
   texts: readonly TextPart[],
   files: readonly FilePart[],
-): Promise<FormAnswer> {
+): Promise<ApiResponse> {
   const form = new FormData();
   texts.forEach(([name, value]) => form.append(name, value));
   for (const { name, file } of files) {
@@ -146,9 +256,9 @@ export async function sendStudentForm(
     { method, url, headers, body: form },
     REQUEST_LIMIT_MS,
   );
-  const body = await answer.text();
+  const response = await answer.toResponse();
   log.debug(`Student form answer: ${answer.statusCode}`);
-  return { statusCode: answer.statusCode, body };
+  return response;
 }
 
 export type AddOutcome =
@@ -186,6 +296,40 @@ export function addOutcome({ statusCode, body }: FormAnswer): AddOutcome {
   return { kind: 'failed', message: asText(words) };
 }
 
+/** An add's answer; a 401 is `unauthorized`, and every other status is read. */
+export type AddResult = Exclude<
+  ApiResult<Exclude<AddOutcome, { kind: 'unauthorized' }>>,
+  { kind: 'status' }
+>;
+
+/** Adds a student; only the token goes as a header beside the multipart body. */
+export async function addStudent(
+  values: AddStudentValues,
+  allowDuplicate: boolean,
+): Promise<AddResult> {
+  const result = await callReadingEveryStatus({
+    send: async () => {
+      const headers = await apiService.getHeaders();
+      const onlyAuth: HttpHeaders = headers.Authorization
+        ? { Authorization: headers.Authorization }
+        : {};
+      const answer = await sendStudentForm(
+        'POST',
+        ApiConstants.addStudentUrl,
+        onlyAuth,
+        addStudentParts(values, allowDuplicate),
+        fileParts(values),
+      );
+      log.info(`Add student answered ${answer.statusCode}`);
+      return answer;
+    },
+    decode: (body, statusCode) => addOutcome({ statusCode, body }),
+  });
+  if (result.kind !== 'ok') return result;
+  const outcome = result.value;
+  return outcome.kind === 'unauthorized' ? outcome : { kind: 'ok', value: outcome };
+}
+
 export type UpdateOutcome =
   { kind: 'updated'; message: string } | { kind: 'failed'; message: string };
 
@@ -206,6 +350,26 @@ export function updateOutcome({ statusCode, body }: FormAnswer): UpdateOutcome {
     };
   }
   return { kind: 'failed', message: asText(wordsOf(objectBody(body), 'Update failed')) };
+}
+
+/** Updates a student; every answer, a 401 included, reads as an outcome. */
+export function updateStudent(values: UpdateStudentValues): Promise<AnswerResult<UpdateOutcome>> {
+  return callReadingEveryStatus({
+    send: async () => {
+      const headers = await apiService.getHeaders();
+      delete headers['Content-Type'];
+      const answer = await sendStudentForm(
+        'PUT',
+        ApiConstants.editStudentUrl,
+        headers,
+        updateStudentParts(values),
+        fileParts(values),
+      );
+      log.info(`Update student answered ${answer.statusCode}`);
+      return answer;
+    },
+    decode: (body, statusCode) => updateOutcome({ statusCode, body }),
+  });
 }
 
 /**
