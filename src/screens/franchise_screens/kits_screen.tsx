@@ -15,11 +15,7 @@ import { PagedFlatList } from '../../widgets/paged_flat_list';
 import { Text } from '../../widgets/text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useScrollController } from '../../widgets/pagination_listener';
-import { brandOrange } from '../../theme';
-
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+import { Swatch, brandOrange } from '../../theme';
 
 const keyOfMovement = (_: KitsModel, index: number) => String(index);
 
@@ -36,7 +32,7 @@ export const KitsTransactionCard = React.memo(function KitsTransactionCard({
   return (
     <Card style={styles.card}>
       <View style={styles.cardTop}>
-        <Text style={[styles.quantity, { color: added ? GREEN : RED }]}>
+        <Text style={[styles.quantity, { color: added ? Swatch.green : Swatch.red }]}>
           {`${added ? '+' : '-'}${transaction.itemQuantity}`}
         </Text>
         <View style={styles.when}>
@@ -90,7 +86,7 @@ export function KitsScreen() {
               accessibilityRole="button"
               accessibilityLabel="Filter"
             >
-              <MaterialIcons name="tune" size={26} color={BLUE} />
+              <MaterialIcons name="tune" size={26} color={Swatch.blue} />
             </Pressable>
           </View>
           {rows}

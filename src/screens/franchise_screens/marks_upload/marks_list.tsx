@@ -16,9 +16,8 @@ import { PagedFlatList } from '../../../widgets/paged_flat_list';
 import { Text, TextInput } from '../../../widgets/text';
 import { useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from '../../../services/marks_row_store';
-import { Greys, brandOrange } from '../../../theme';
+import { Greys, Tones, brandOrange } from '../../../theme';
 
-const GREY_BROWN = '#817777';
 const SEARCH_DELAY_MS = 500;
 const TABS = ['Pending', 'New'] as const;
 
@@ -156,7 +155,7 @@ export function MarksList() {
       />
       <View style={styles.body}>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={22} color={GREY_BROWN} />
+          <MaterialIcons name="search" size={22} color={Tones.greyBrown} />
           <TextInput
             value={searchText}
             onChangeText={search}
@@ -179,7 +178,7 @@ export function MarksList() {
               <Text
                 style={[
                   styles.tabLabel,
-                  { color: index === selectedTab ? brandOrange : GREY_BROWN },
+                  { color: index === selectedTab ? brandOrange : Tones.greyBrown },
                 ]}
               >
                 {label}
@@ -203,7 +202,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Greys.grey100,
     gap: 8,
   },
   searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: Greys.grey900 },
@@ -221,19 +220,19 @@ const styles = StyleSheet.create({
     height: MARKS_ROW_HEIGHT - 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ECECEC',
+    backgroundColor: Tones.paleGrey,
     borderRadius: 10,
     marginVertical: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: Greys.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 1,
     elevation: 1,
   },
   cardText: { flex: 1 },
-  name: { fontWeight: '600', color: GREY_BROWN },
-  code: { fontSize: 12, color: GREY_BROWN },
-  edit: { backgroundColor: '#155309', borderRadius: 8, padding: 6 },
+  name: { fontWeight: '600', color: Tones.greyBrown },
+  code: { fontSize: 12, color: Tones.greyBrown },
+  edit: { backgroundColor: Tones.darkGreen, borderRadius: 8, padding: 6 },
 });

@@ -18,7 +18,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTheme } from 'react-native-paper';
 
-import { Greys, appExtras } from '../../../theme';
+import { Greys, Tones, appExtras } from '../../../theme';
 
 import type { StudentModel } from '../../../models/student_model';
 import { looksLikeNetworkError, networkErrorWords } from '../../../utils/network_error_text';
@@ -33,7 +33,7 @@ interface PageColors {
   text: string;
 }
 
-const lightPage: PageColors = { page: { backgroundColor: Greys.white }, text: '#333333' };
+const lightPage: PageColors = { page: { backgroundColor: Greys.white }, text: Tones.charcoal };
 
 /** White pages, as designed, and the theme's own page in the dark theme (with its text). */
 export function usePageColors(): PageColors {
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   grey: { color: Greys.grey500, fontSize: 16 },
-  plain: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  plain: { color: Tones.charcoal, fontSize: 14, textAlign: 'center' },
   errorText: { marginVertical: 16, textAlign: 'center' },
   retry: {
     backgroundColor: listOrange,

@@ -14,7 +14,7 @@ import type { StudentListScreenParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
-import { Greys, brandOrange } from '../../../theme';
+import { Greys, Tones, brandOrange } from '../../../theme';
 
 const TABS = ['Subscribed', 'Unsubscribed'] as const;
 
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   code: { marginTop: 4, color: Greys.grey600, fontSize: 14 },
   level: { marginTop: 2, color: Greys.grey500, fontSize: 12 },
   eye: {
-    backgroundColor: '#155309',
+    backgroundColor: Tones.darkGreen,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput } from '../../../widgets/text';
-import { Greys } from '../../../theme';
+import { Greys, Tones } from '../../../theme';
 
 export interface StudentSearchFieldProps {
   value: string;
@@ -17,7 +17,7 @@ export function StudentSearchField({
   value,
   onChange,
   style,
-  fill = '#F5F5F5',
+  fill = Greys.grey100,
 }: StudentSearchFieldProps) {
   return (
     <View style={style}>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     fontSize: 16,
-    color: '#333333',
+    color: Tones.charcoal,
     paddingVertical: 12,
     outlineWidth: 0,
     outlineStyle: 'solid',

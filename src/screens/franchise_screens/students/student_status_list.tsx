@@ -11,7 +11,7 @@ import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
-import { Greys } from '../../../theme';
+import { Greys, Tones } from '../../../theme';
 
 export interface StudentStatusListVariant {
   testID: string;
@@ -58,6 +58,6 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Greys.white },
   gap: { height: 10 },
-  title: { color: '#817777', fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { color: Tones.greyBrown, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   list: { padding: 16 },
 });
