@@ -1,7 +1,5 @@
 // The body of an owner's student list: spinner, the rows, "nothing found", or the failure.
 import React, { memo, useCallback, useMemo } from 'react';
-
-import { fixedRowLayout, paddingTopOf } from '../../../widgets/fixed_rows';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +20,7 @@ import { Greys, Tones, appExtras } from '../../../theme';
 
 import type { StudentModel } from '../../../models/student_model';
 import { looksLikeNetworkError, networkErrorWords } from '../../../utils/network_error_text';
+import { fixedRowLayout, paddingTopOf } from '../../../widgets/fixed_rows';
 import { NetworkErrorWidget } from '../../../widgets/network_error_widget';
 import type { StudentListState } from './use_student_list';
 import { Text } from '../../../widgets/text';
