@@ -231,3 +231,41 @@ test('"Kits" pages on as the list is scrolled; "Removed" starts again at page 1'
   await expect(list.getByText('-2', { exact: true }).first()).toBeVisible();
   await expect(list.getByText(/^\+\d+$/)).toHaveCount(0);
 });
+
+test('marks rows stand one fixed row apart, and an appended page keeps the rows it follows', async ({
+  page,
+  sandbox,
+}) => {
+  // Each card is 49 px high with 8 px above and below: one row every 65 px.
+  const ROW = 65;
+  await signIn(page, 'franchise');
+  await page.goto('/marks_list');
+  await page.getByRole('tab', { name: 'New' }).click();
+  await expect(page.getByText('Marks Upload (200)')).toBeVisible();
+  const list = page.getByTestId('marks-rows');
+  // The last rows of page 1, mounted before page 2 is asked for.
+  const before = page.getByTestId('marks-card-30020');
+  await expect(before).toBeAttached();
+  await before.evaluate((node) => ((node as unknown as { kept: boolean }).kept = true));
+
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const newPages = async () =>
+    (await sandbox.requests({ path: MARKS }))
+      .filter((request) => request.query.filter_type === 'all')
+      .map((request) => request.query.page);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return newPages();
+    })
+    .toEqual(['1', '2']);
+  // A row of page 2 sits where its place in the list puts it, right after page 1's rows.
+  await expect(page.getByTestId('marks-card-30026')).toBeAttached();
+  const at = async (id: number) => (await page.getByTestId(`marks-card-${id}`).boundingBox())!.y;
+  for (const id of [30021, 30025, 30026, 30030]) {
+    expect(Math.round((await at(id)) - (await at(30020)))).toBe((id - 30020) * ROW);
+  }
+  // The same element as before the append: the rows already there were not made again.
+  expect(await before.evaluate((node) => (node as unknown as { kept?: boolean }).kept)).toBe(true);
+});

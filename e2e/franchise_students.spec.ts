@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { controlHeaders } from '../sandbox/src/testing';
 import { test, expect, shot } from './fixtures';
 import { franchise, signInThroughPage } from './account_helpers';
 
@@ -247,4 +248,44 @@ test('saving the edit form closes the details too, and the list loads again', as
   await expect
     .poll(() => listGets(sandbox, 'is_active'))
     .toEqual([{ is_active: 'true' }, { is_active: 'true' }]);
+});
+
+test('a long list places its rows by arithmetic: a jump far down lands on the right students', async ({
+  page,
+  sandbox,
+}) => {
+  // Each card is 70 px high with 8 px above and below: one row every 86 px.
+  const ROW = 86;
+  const added = await fetch(`${sandbox.url}/__control/franchise/students`, {
+    method: 'POST',
+    headers: controlHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ count: 400 }),
+  });
+  expect(added.ok).toBe(true);
+  await signInThroughPage(page, franchise, '/franchise_dashboard');
+  const reply = page.waitForResponse(
+    (response) => response.url().includes(listPath) && response.url().includes('is_active'),
+  );
+  await page.goto('/StudentListPage?title=Active%20Students&category=active');
+  const ids: number[] = ((await (await reply).json()) as { results: { id: number }[] }).results.map(
+    (student) => student.id,
+  );
+  expect(ids.length).toBeGreaterThan(300);
+  await expect(page.getByTestId(`student-card-${ids[0]}`)).toBeVisible();
+  const list = page.getByTestId('student-list');
+  const scrollTo = (top: number) =>
+    list.evaluate((node, to) => {
+      node.scrollTop = to;
+      return node.getBoundingClientRect().y;
+    }, top);
+
+  for (const index of [0, 150, 300]) {
+    const listTop = await scrollTo(index * ROW);
+    // The row reckoned at the jump and the next few stand one row apart from the list's top.
+    for (const step of [0, 1, 2, 5]) {
+      const card = page.getByTestId(`student-card-${ids[index + step]}`);
+      await expect(card).toBeVisible();
+      expect(Math.round((await card.boundingBox())!.y - listTop)).toBe(step * ROW + 8);
+    }
+  }
 });

@@ -54,8 +54,12 @@ export class JsonReader {
 
   /** The first present, non-null value under the key or its alternatives. */
   raw(key: JsonKey): unknown {
-    const keys = typeof key === 'string' ? [key] : key;
-    for (const name of keys) {
+    // A single key is the common case: no list made for it (a long reply reads many fields).
+    if (typeof key === 'string') {
+      const value = this.source[key];
+      return value === null ? undefined : value;
+    }
+    for (const name of key) {
       const value = this.source[name];
       if (value !== undefined && value !== null) return value;
     }

@@ -1,6 +1,13 @@
 // One student in the owner's student lists: avatar, name, level and code, status badge, eye button.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
@@ -54,49 +61,97 @@ export function studentCardBadge(
   return { text: 'Unsubscribed', color: Tones.inkGrey, fill };
 }
 
+/** A card's height and its margins: every card is one row of this height in its list. */
+export const STUDENT_CARD_ROW_HEIGHT = 86;
+
+/**
+ * Starts loading the cards' icon fonts before the first cards mount: in the browser an icon
+ * whose font is not loaded yet searches the page's style sheets for it, each icon again.
+ */
+export function preloadStudentCardIcons(): void {
+  MaterialIcons.loadFont().catch(() => {});
+  MaterialCommunityIcons.loadFont().catch(() => {});
+}
+
+const photoFailed = () => log.debug('Student photo failed to load');
+
+// One style object per colour, made once: a row's styles are then all registered ones.
+const fills = new Map<string, ViewStyle>();
+const inks = new Map<string, TextStyle>();
+
+function fillOf(color: string): ViewStyle {
+  let style = fills.get(color);
+  if (!style) {
+    style = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    fills.set(color, style);
+  }
+  return style;
+}
+
+function inkOf(color: string): TextStyle {
+  let style = inks.get(color);
+  if (!style) {
+    style = StyleSheet.create({ ink: { color } }).ink;
+    inks.set(color, style);
+  }
+  return style;
+}
+
 function StudentCardView({ onTap, student, avatarColor, category }: StudentCardProps) {
   const photo = studentPhotoUrl(student);
   const badge = studentCardBadge(student);
   return (
     <View style={styles.card} testID={`student-card-${student.id}`}>
-      <View style={[styles.avatar, { backgroundColor: avatarColor }]}>
+      <View style={[styles.avatar, fillOf(avatarColor)]}>
         {photo ? (
           <Image
             source={{ uri: photo }}
             style={styles.photo}
             contentFit="cover"
-            onError={() => log.debug('Student photo failed to load')}
+            onError={photoFailed}
             testID="student-card-photo"
             accessibilityLabel={`Photo of ${student.name}`}
           />
         ) : (
-          <MaterialIcons name="person" size={28} color="#FFFFFF" testID="student-card-person" />
+          <MaterialIcons name="person" size={28} color={Greys.white} testID="student-card-person" />
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{student.name}</Text>
-        <Text style={styles.line}>{studentCardSecondLine(student, category)}</Text>
-        <View style={[styles.badge, { backgroundColor: badge.fill }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {studentCardSecondLine(student, category)}
+        </Text>
+        <View style={[styles.badge, fillOf(badge.fill)]}>
+          <Text style={[styles.badgeText, inkOf(badge.color)]}>{badge.text}</Text>
         </View>
       </View>
       <Pressable
         onPress={onTap}
-        style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+        style={eyeStyle}
         accessibilityRole="button"
         accessibilityLabel="View student"
         testID={`student-card-view-${student.id}`}
       >
-        <MaterialCommunityIcons name="eye-outline" size={20} color="#FFFFFF" />
+        <MaterialCommunityIcons name="eye-outline" size={20} color={Greys.white} />
       </Pressable>
     </View>
   );
 }
 
+const eyeStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.eye,
+  pressed && styles.pressed,
+];
+
 export const StudentCard = memo(StudentCardView);
 
 const styles = StyleSheet.create({
+  // A fixed height (the margins make up the rest of STUDENT_CARD_ROW_HEIGHT); the texts keep
+  // to one line each.
   card: {
+    height: STUDENT_CARD_ROW_HEIGHT - 16,
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 8,

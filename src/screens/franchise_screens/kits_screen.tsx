@@ -1,6 +1,6 @@
 // The centre's kits: how many it holds, and the movements in and out, paged by the backend.
-import React, { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Divider, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -11,15 +11,13 @@ import { fetchKitsPage } from '../../services/api/franchise_ops';
 import { formatLocalDateTime } from '../../utils/local_date_time';
 import { AppHeader } from '../../widgets/app_header';
 import { ListBody } from '../../widgets/list_body';
-import { RefreshableList } from '../../widgets/refreshable_list';
+import { PagedFlatList } from '../../widgets/paged_flat_list';
 import { Text } from '../../widgets/text';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
-import { PaginationListener, useScrollController } from '../../widgets/pagination_listener';
+import { useScrollController } from '../../widgets/pagination_listener';
+import { Swatch, brandOrange } from '../../theme';
 
-const ORANGE = '#EF6A13';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+const keyOfMovement = (_: KitsModel, index: number) => String(index);
 
 const renderMovement = ({ item }: { item: KitsModel }) => (
   <KitsTransactionCard transaction={item} />
@@ -34,7 +32,7 @@ export const KitsTransactionCard = React.memo(function KitsTransactionCard({
   return (
     <Card style={styles.card}>
       <View style={styles.cardTop}>
-        <Text style={[styles.quantity, { color: added ? GREEN : RED }]}>
+        <Text style={[styles.quantity, { color: added ? Swatch.green : Swatch.red }]}>
           {`${added ? '+' : '-'}${transaction.itemQuantity}`}
         </Text>
         <View style={styles.when}>
@@ -59,6 +57,7 @@ export function KitsScreen() {
     thrownFailureText,
   );
   const { refresh } = list;
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const choose = (index: number) => {
     setSelected(index);
@@ -71,14 +70,14 @@ export function KitsScreen() {
       loading={list.loading}
       error={list.error}
       rows={list.rows}
-      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="kits-loading" />}
+      loader={<ActivityIndicator style={styles.centre} color={brandOrange} testID="kits-loading" />}
       errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
       frame={(rows) => (
         <View style={styles.fill}>
           <View style={styles.header}>
             <Text style={styles.big}>
               <Text style={styles.grey}>Kits Available </Text>
-              <Text style={{ color: ORANGE }} testID="kits-available">
+              <Text style={{ color: brandOrange }} testID="kits-available">
                 {String(list.extra ?? 0)}
               </Text>
             </Text>
@@ -87,7 +86,7 @@ export function KitsScreen() {
               accessibilityRole="button"
               accessibilityLabel="Filter"
             >
-              <MaterialIcons name="tune" size={26} color={BLUE} />
+              <MaterialIcons name="tune" size={26} color={Swatch.blue} />
             </Pressable>
           </View>
           {rows}
@@ -97,26 +96,16 @@ export function KitsScreen() {
       empty={<Text style={[styles.centre, styles.message]}>No data found</Text>}
     >
       {(rows) => (
-        <RefreshableList onRefresh={() => void refresh()}>
-          {(scroll) => (
-            <PaginationListener controller={controller} onLoadMore={list.loadMore} threshold={200}>
-              <FlatList
-                {...scroll}
-                testID="kits-rows"
-                data={rows}
-                keyExtractor={(_, index) => String(index)}
-                renderItem={renderMovement}
-                contentContainerStyle={styles.list}
-                onScroll={(event) => {
-                  scroll.onScroll?.(event);
-                  controller.onScroll(event);
-                }}
-                scrollEventThrottle={16}
-                alwaysBounceVertical
-              />
-            </PaginationListener>
-          )}
-        </RefreshableList>
+        <PagedFlatList
+          testID="kits-rows"
+          rows={rows}
+          renderItem={renderMovement}
+          keyExtractor={keyOfMovement}
+          controller={controller}
+          onLoadMore={list.loadMore}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.list}
+        />
       )}
     </ListBody>
   );

@@ -1,6 +1,6 @@
 // The first page of the marks upload: find a student by search text and tab, open their levels.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 
@@ -12,17 +12,12 @@ import { pushRoute } from '../../../navigation';
 import { fetchMarksPage } from '../../../services/api/franchise_ops';
 import { AppHeader } from '../../../widgets/app_header';
 import { ListBody } from '../../../widgets/list_body';
-import { RefreshableList } from '../../../widgets/refreshable_list';
+import { PagedFlatList } from '../../../widgets/paged_flat_list';
 import { Text, TextInput } from '../../../widgets/text';
-import {
-  PaginationListener,
-  useScrollController,
-  type ScrollController,
-} from '../../../widgets/pagination_listener';
+import { useScrollController } from '../../../widgets/pagination_listener';
 import { marksRowStore } from '../../../services/marks_row_store';
+import { Greys, Tones, brandOrange } from '../../../theme';
 
-const ORANGE = '#EF6A13';
-const GREY_BROWN = '#817777';
 const SEARCH_DELAY_MS = 500;
 const TABS = ['Pending', 'New'] as const;
 
@@ -37,8 +32,12 @@ export const MarksCard = React.memo(function MarksCard({
   return (
     <View style={styles.card} testID={`marks-card-${student.id}`}>
       <View style={styles.cardText}>
-        <Text style={styles.name}>{student.name}</Text>
-        <Text style={styles.code}>{student.studentCode}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {student.name}
+        </Text>
+        <Text style={styles.code} numberOfLines={1}>
+          {student.studentCode}
+        </Text>
       </View>
       <Pressable
         onPress={() => onEdit(student)}
@@ -46,7 +45,7 @@ export const MarksCard = React.memo(function MarksCard({
         accessibilityRole="button"
         accessibilityLabel={`Edit marks of ${student.name}`}
       >
-        <MaterialIcons name="edit-document" size={20} color="#FFFFFF" />
+        <MaterialIcons name="edit-document" size={20} color={Greys.white} />
       </Pressable>
     </View>
   );
@@ -54,53 +53,8 @@ export const MarksCard = React.memo(function MarksCard({
 
 const keyOf = (item: MarksModel, index: number) => `${item.id}-${index}`;
 
-interface MarksRowsProps {
-  rows: readonly MarksModel[];
-  controller: ScrollController;
-  onLoadMore: () => void;
-  onRefresh: () => Promise<void>;
-  onEdit: (student: MarksModel) => void;
-}
-
-/** The list itself, memoised: a keystroke in the search field does not redraw it. */
-const MarksRows = React.memo(function MarksRows({
-  rows,
-  controller,
-  onLoadMore,
-  onRefresh,
-  onEdit,
-}: MarksRowsProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
-    [onEdit],
-  );
-  return (
-    <RefreshableList onRefresh={() => void onRefresh()}>
-      {(scroll) => (
-        <PaginationListener controller={controller} onLoadMore={onLoadMore} threshold={200}>
-          <FlatList
-            {...scroll}
-            testID="marks-rows"
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            contentContainerStyle={styles.list}
-            // Rows a screen or two either side of the view: appended pages add rows to mount
-            // as they come near, not all at once.
-            initialNumToRender={12}
-            windowSize={5}
-            onScroll={(event) => {
-              scroll.onScroll?.(event);
-              controller.onScroll(event);
-            }}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-          />
-        </PaginationListener>
-      )}
-    </RefreshableList>
-  );
-});
+/** A card's height and its margins: every card is one row of this height in the list. */
+const MARKS_ROW_HEIGHT = 65;
 
 export function MarksList() {
   const theme = useTheme();
@@ -156,23 +110,38 @@ export function MarksList() {
     marksRowStore.put(student);
     pushRoute('MarksLevels', { studentId: student.id });
   }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: MarksModel }) => <MarksCard student={item} onEdit={onEdit} />,
+    [onEdit],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const content = (
     <ListBody
       loading={list.loading}
       error={list.error}
       rows={list.rows}
-      loader={<ActivityIndicator style={styles.centre} color={ORANGE} testID="marks-loading" />}
+      loader={
+        <ActivityIndicator style={styles.centre} color={brandOrange} testID="marks-loading" />
+      }
       errorView={(text) => <Text style={[styles.centre, styles.message]}>{text}</Text>}
       empty={<Text style={[styles.centre, styles.message]}>No students found</Text>}
     >
       {(rows) => (
-        <MarksRows
+        <PagedFlatList
+          testID="marks-rows"
           rows={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
           controller={controller}
           onLoadMore={list.loadMore}
-          onRefresh={refresh}
-          onEdit={onEdit}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.list}
+          rowHeight={MARKS_ROW_HEIGHT}
+          // Rows a screen or two either side of the view: appended pages add rows to mount
+          // as they come near, not all at once.
+          initialNumToRender={12}
+          windowSize={5}
         />
       )}
     </ListBody>
@@ -186,12 +155,12 @@ export function MarksList() {
       />
       <View style={styles.body}>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={22} color={GREY_BROWN} />
+          <MaterialIcons name="search" size={22} color={Tones.greyBrown} />
           <TextInput
             value={searchText}
             onChangeText={search}
             placeholder="Search Student"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={Greys.grey500}
             style={styles.searchInput}
             accessibilityLabel="Search Student"
           />
@@ -207,7 +176,10 @@ export function MarksList() {
               aria-selected={index === selectedTab}
             >
               <Text
-                style={[styles.tabLabel, { color: index === selectedTab ? ORANGE : GREY_BROWN }]}
+                style={[
+                  styles.tabLabel,
+                  { color: index === selectedTab ? brandOrange : Tones.greyBrown },
+                ]}
               >
                 {label}
               </Text>
@@ -230,10 +202,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Greys.grey100,
     gap: 8,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: Greys.grey900 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600' },
@@ -242,22 +214,25 @@ const styles = StyleSheet.create({
   message: { paddingTop: 40, paddingHorizontal: 16 },
   list: { paddingHorizontal: 16 },
   more: { padding: 8, textAlign: 'center' },
+  // A fixed height (the margins make up the rest of MARKS_ROW_HEIGHT); the texts keep to one
+  // line each.
   card: {
+    height: MARKS_ROW_HEIGHT - 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ECECEC',
+    backgroundColor: Tones.paleGrey,
     borderRadius: 10,
     marginVertical: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: Greys.black,
     shadowOpacity: 0.15,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 1,
     elevation: 1,
   },
   cardText: { flex: 1 },
-  name: { fontWeight: '600', color: GREY_BROWN },
-  code: { fontSize: 12, color: GREY_BROWN },
-  edit: { backgroundColor: '#155309', borderRadius: 8, padding: 6 },
+  name: { fontWeight: '600', color: Tones.greyBrown },
+  code: { fontSize: 12, color: Tones.greyBrown },
+  edit: { backgroundColor: Tones.darkGreen, borderRadius: 8, padding: 6 },
 });

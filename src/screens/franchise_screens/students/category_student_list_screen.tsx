@@ -1,7 +1,6 @@
 // The older dashboard's list of one category: its own bar, a total line and plain rows.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { StudentCategoryType, studentCategoryColors } from '../../../models/student_category_type';
 import type { StudentModel } from '../../../models/student_model';
@@ -9,12 +8,13 @@ import { leaveScreen } from '../../../navigation';
 import { useScreenParams } from '../../../route_params';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { studentPhotoUrl } from '../../../widgets/student_card';
-import { StudentListContent, usePageColors } from './student_list_content';
+import { RowAvatar, StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { CategoryStudentListParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys } from '../../../theme';
 
 /** The row's initial as written (not made a capital); "S" for an empty name. */
 export function rowInitial(name: string): string {
@@ -38,14 +38,23 @@ export function CategoryStudentListScreen() {
     [color, detailsOpener],
   );
 
-  return (
-    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
+  const { reload } = list;
+  // The same element while the count stands: a keystroke redraws the field, not the bar.
+  const header = useMemo(
+    () => (
       <PlainAppBar
         title={`${title} (${shown.length})`}
         color={color}
         onBack={leaveScreen}
-        actions={[{ icon: 'refresh', label: 'Refresh', onPress: list.reload }]}
+        actions={[{ icon: 'refresh', label: 'Refresh', onPress: reload }]}
       />
+    ),
+    [title, shown.length, color, reload],
+  );
+
+  return (
+    <View style={[styles.page, usePageColors().page]} testID="category-student-list">
+      {header}
       <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />
       <View style={styles.totals}>
         <Text style={styles.total}>Total: {shown.length}</Text>
@@ -72,21 +81,15 @@ const CategoryRow = memo(function CategoryRow({
   color: string;
   onView(): void;
 }) {
-  const photo = studentPhotoUrl(student);
   return (
     <View style={styles.card} testID={`student-row-${student.id}`}>
-      <View style={[styles.avatar, { backgroundColor: color }]}>
-        {photo ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            accessibilityLabel={`Photo of ${student.name}`}
-          />
-        ) : (
-          <Text style={styles.initial}>{rowInitial(student.name)}</Text>
-        )}
-      </View>
+      <RowAvatar
+        photo={studentPhotoUrl(student)}
+        name={student.name}
+        initial={rowInitial(student.name)}
+        style={[styles.avatar, { backgroundColor: color }]}
+        initialStyle={styles.initial}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {student.name}
@@ -103,16 +106,16 @@ const CategoryRow = memo(function CategoryRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   search: { padding: 16 },
   totals: {
     flexDirection: 'row',
     gap: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  total: { color: '#757575', fontSize: 14 },
+  total: { color: Greys.grey600, fontSize: 14 },
   dropouts: { color: '#E53935', fontSize: 14 },
   list: { padding: 16 },
   card: {
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
@@ -133,8 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  initial: { color: '#FFFFFF', fontSize: 16 },
+  initial: { color: Greys.white, fontSize: 16 },
   texts: { flex: 1, marginLeft: 16 },
   name: { color: '#1C1B1F', fontSize: 16 },
   subtitle: { color: '#49454F', fontSize: 14 },

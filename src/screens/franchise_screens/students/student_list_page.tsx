@@ -7,12 +7,13 @@ import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { useScreenParams } from '../../../route_params';
 import { AppHeader } from '../../../widgets/app_header';
-import { StudentCard } from '../../../widgets/student_card';
+import { STUDENT_CARD_ROW_HEIGHT, StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListPageParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
+import { Greys } from '../../../theme';
 
 /** A level's list leaves out the students who dropped out; the others show everyone fetched. */
 export function studentsShown(
@@ -45,15 +46,22 @@ export function StudentListPage() {
     [color, category, detailsOpener],
   );
 
+  // The same element while the count stands: a keystroke redraws the field, not the bar.
+  const header = useMemo(
+    () => <AppHeader title={`${title} (${shown.length})`} showBack onBack={leaveScreen} />,
+    [title, shown.length],
+  );
+
   return (
     <View style={[styles.page, usePageColors().page]} testID="student-list-page">
-      <AppHeader title={`${title} (${shown.length})`} showBack onBack={leaveScreen} />
+      {header}
       <View style={styles.body}>
         <StudentSearchField value={list.query} onChange={list.setQuery} style={styles.search} />
         <StudentListContent
           list={list}
           students={shown}
           renderStudent={renderStudent}
+          rowHeight={STUDENT_CARD_ROW_HEIGHT}
           listStyle={styles.list}
         />
       </View>
@@ -62,7 +70,7 @@ export function StudentListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   body: { flex: 1, gap: 10 },
   search: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16 },

@@ -2,19 +2,19 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 
 import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { SwipePages } from '../../../platform/swipe_pages';
 import { useScreenParams } from '../../../route_params';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { StudentListContent, listOrange, usePageColors } from './student_list_content';
+import { RowAvatar, StudentListContent, listOrange, usePageColors } from './student_list_content';
 import { studentListRequests } from './student_list_load';
 import type { StudentListScreenParams } from '../../../route_decoders';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys, Tones, brandOrange } from '../../../theme';
 
 const TABS = ['Subscribed', 'Unsubscribed'] as const;
 
@@ -61,7 +61,7 @@ export function StudentListScreen() {
     <View style={[styles.page, usePageColors().page]} testID="level-student-list">
       <PlainAppBar
         title={`${title} Level`}
-        color="#EF6A13"
+        color={brandOrange}
         onBack={leaveScreen}
         titleSize={16}
         actions={[
@@ -87,7 +87,7 @@ export function StudentListScreen() {
         value={list.query}
         onChange={list.setQuery}
         style={styles.search}
-        fill="#FFFFFF"
+        fill={Greys.white}
       />
       {list.loading || list.error !== null ? (
         page(tabs[tab])
@@ -105,21 +105,15 @@ const LevelRow = memo(function LevelRow({
   student: StudentModel;
   onView(): void;
 }) {
-  const photo = student.image !== null && student.image !== '' ? student.image : null;
   return (
     <View style={styles.card} testID={`level-row-${student.id}`}>
-      <View style={styles.avatar}>
-        {photo ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            accessibilityLabel={`Photo of ${student.name}`}
-          />
-        ) : (
-          <Text style={styles.initial}>{capitalInitial(student.name)}</Text>
-        )}
-      </View>
+      <RowAvatar
+        photo={student.image !== null && student.image !== '' ? student.image : null}
+        name={student.name}
+        initial={capitalInitial(student.name)}
+        style={styles.avatar}
+        initialStyle={styles.initial}
+      />
       <View style={styles.texts}>
         <Text style={styles.name}>{student.name}</Text>
         <Text style={styles.code}>{student.studentCode}</Text>
@@ -131,15 +125,15 @@ const LevelRow = memo(function LevelRow({
         accessibilityRole="button"
         accessibilityLabel="View student"
       >
-        <MaterialCommunityIcons name="eye" size={16} color="#FFFFFF" />
+        <MaterialCommunityIcons name="eye" size={16} color={Greys.white} />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
+  tabBar: { flexDirection: 'row', backgroundColor: Greys.white },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -148,7 +142,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: listOrange },
-  tabText: { color: '#9E9E9E', fontSize: 14, fontWeight: '500' },
+  tabText: { color: Greys.grey500, fontSize: 14, fontWeight: '500' },
   tabTextSelected: { color: listOrange },
   search: { padding: 16, backgroundColor: '#FAFAFA' },
   list: { padding: 16 },
@@ -157,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Greys.white,
     borderRadius: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
@@ -170,14 +164,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  initial: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  initial: { color: Greys.white, fontSize: 18, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  code: { marginTop: 4, color: '#757575', fontSize: 14 },
-  level: { marginTop: 2, color: '#9E9E9E', fontSize: 12 },
+  name: { fontSize: 16, fontWeight: '600', color: Greys.grey900 },
+  code: { marginTop: 4, color: Greys.grey600, fontSize: 14 },
+  level: { marginTop: 2, color: Greys.grey500, fontSize: 12 },
   eye: {
-    backgroundColor: '#155309',
+    backgroundColor: Tones.darkGreen,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput } from '../../../widgets/text';
+import { Greys, Tones } from '../../../theme';
 
 export interface StudentSearchFieldProps {
   value: string;
@@ -16,17 +17,17 @@ export function StudentSearchField({
   value,
   onChange,
   style,
-  fill = '#F5F5F5',
+  fill = Greys.grey100,
 }: StudentSearchFieldProps) {
   return (
     <View style={style}>
       <View style={[styles.field, { backgroundColor: fill }]}>
-        <MaterialIcons name="search" size={22} color="#757575" />
+        <MaterialIcons name="search" size={22} color={Greys.grey600} />
         <TextInput
           value={value}
           onChangeText={onChange}
           placeholder="Search Student"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={Greys.grey500}
           style={styles.input}
           autoCorrect={false}
           autoCapitalize="none"
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     fontSize: 16,
-    color: '#333333',
+    color: Tones.charcoal,
     paddingVertical: 12,
     outlineWidth: 0,
     outlineStyle: 'solid',

@@ -1,16 +1,17 @@
 // The inactive and the pending-approval lists: one GET of their filter, searched on the device.
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StudentModel } from '../../../models/student_model';
 import { leaveScreen } from '../../../navigation';
 import { AppHeader } from '../../../widgets/app_header';
-import { StudentCard } from '../../../widgets/student_card';
+import { STUDENT_CARD_ROW_HEIGHT, StudentCard } from '../../../widgets/student_card';
 import { StudentListContent, usePageColors } from './student_list_content';
 import type { StudentListRequest } from './student_list_load';
 import { StudentSearchField } from './student_search_field';
 import { useStudentList } from './use_student_list';
 import { Text } from '../../../widgets/text';
+import { Greys, Tones } from '../../../theme';
 
 export interface StudentStatusListVariant {
   testID: string;
@@ -27,13 +28,15 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
   const { detailsOpener } = list;
   const renderStudent = useCallback(
     (student: StudentModel) => (
-      <StudentCard student={student} avatarColor="#FFFFFF" onTap={detailsOpener(student)} />
+      <StudentCard student={student} avatarColor={Greys.white} onTap={detailsOpener(student)} />
     ),
     [detailsOpener],
   );
+  // One element for good: a keystroke redraws the field, not the bar.
+  const header = useMemo(() => <AppHeader showBack onBack={leaveScreen} />, []);
   return (
     <View style={[styles.page, usePageColors().page]} testID={variant.testID}>
-      <AppHeader showBack onBack={leaveScreen} />
+      {header}
       <View style={styles.gap} />
       {/* Counts everything fetched, whatever the search leaves. */}
       <Text style={styles.title}>{`${variant.title} (${list.students.length})`}</Text>
@@ -42,6 +45,7 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
         list={list}
         students={list.searched}
         renderStudent={renderStudent}
+        rowHeight={STUDENT_CARD_ROW_HEIGHT}
         emptyText={variant.emptyText}
         networkMessage={variant.networkMessage}
         retryOnError
@@ -52,8 +56,8 @@ export function StudentStatusList({ variant }: { variant: StudentStatusListVaria
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Greys.white },
   gap: { height: 10 },
-  title: { color: '#817777', fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { color: Tones.greyBrown, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   list: { padding: 16 },
 });

@@ -1,13 +1,14 @@
 // A student list screen's state: one GET per load (the latest answer wins, the spinner stays
 // until it ends), the search text, and opening a student's details; an accepted change of any
 // student loads the list again.
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import type { StudentModel } from '../../../models/student_model';
 import { useDataChange } from '../../../hooks/use_data_change';
 import { useLoad } from '../../../hooks/use_load';
 import { pushRoute } from '../../../navigation';
 import { studentRecords } from '../../../services/student_records';
+import { preloadStudentCardIcons } from '../../../widgets/student_card';
 import {
   failureText,
   loadStudentList,
@@ -38,6 +39,8 @@ export function useStudentList(
   detailRoute: DetailRoute,
 ): StudentListState {
   const [query, setQuery] = useState('');
+  // While the list is on its way, not as its first rows mount.
+  useEffect(preloadStudentCardIcons, []);
   // Held in a ref-like memo: the request only changes with its query.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useMemo(() => request, [request.query, request.reading, request.session]);
@@ -48,6 +51,8 @@ export function useStudentList(
   const searching = useDeferredValue(query);
   const searched = useMemo(() => searchStudents(students, searching), [students, searching]);
   const { reload } = load;
+  // Stable: the memoised rows take it as their pull action.
+  const reloadList = useCallback(() => void reload(), [reload]);
   useDataChange(
     (change) => change.kind === 'students',
     () => void reload(),
@@ -71,7 +76,7 @@ export function useStudentList(
     error: failureText(load.error),
     query,
     setQuery,
-    reload: () => void reload(),
+    reload: reloadList,
     openDetails,
     detailsOpener,
   };
