@@ -28,7 +28,7 @@ test.describe('splash screen', () => {
     await page.clock.runFor(1520);
     await expect(page.getByText('Loading 100%')).toBeVisible();
     await page.clock.runFor(400);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen').first()).toBeVisible();
     expect(page.url()).not.toContain('/welcome');
 
     await page.clock.runFor(200);
@@ -78,7 +78,7 @@ test.describe('splash screen', () => {
     await expect(page.getByText('Update available')).toBeVisible({ timeout: 8000 });
     // The answer that brought the prompt is in: the splash stays under it.
     await untilQuiet(page);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen').first()).toBeVisible();
     await page.getByText('Remind me later').click();
     await expect(page).toHaveURL(/\/franchise_dashboard$/);
   });

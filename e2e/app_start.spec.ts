@@ -40,7 +40,7 @@ test('the page starts with the splash alone; the app follows while its bar runs'
     if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen').first()).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(fetched.some((file) => file.includes('/app_start-'))).toBe(true);

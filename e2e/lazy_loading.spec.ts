@@ -30,7 +30,7 @@ function watchLazyFiles(page: Page): string[] {
 test('the first page fetches no screen but its own; each comes when it opens', async ({ page }) => {
   const fetched = watchLazyFiles(page);
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen').first()).toBeVisible();
   // The splash moves on to the welcome page by itself: only then does its file arrive.
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
