@@ -66,3 +66,45 @@ test('the first page fetches no screen but its own; each comes when it opens', a
   expect(fetched).not.toContain('lottie_view');
   expect(fetched).not.toContain('abacus_screen');
 });
+
+test('while a screen file loads, its loader moves with no script work per frame', async ({
+  page,
+}) => {
+  // The login page's file is held back, so the loader stands in for it as long as needed.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/login_screen-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  // Once its logo is in: the image's arrival restyles its node once.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('div[style]')].some((node) =>
+      node.style.backgroundImage.includes('/logo.'),
+    ),
+  );
+
+  const motion = await page.evaluate(async () => {
+    let styleWrites = 0;
+    const observer = new MutationObserver((records) => (styleWrites += records.length));
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    for (let frame = 0; frame < 30; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    observer.disconnect();
+    const running = document.getAnimations().filter((a) => a.playState === 'running').length;
+    return { styleWrites, running };
+  });
+  // The browser runs the loops; a loop driven from script would restyle a node every frame.
+  expect(motion.running).toBeGreaterThan(0);
+  expect(motion.styleWrites).toBe(0);
+
+  release();
+  await expect(page.getByPlaceholder('Enter Your ID')).toBeVisible();
+});

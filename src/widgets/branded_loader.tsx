@@ -1,14 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 // The plain image: the loader is on the start path, and expo-image's code is not needed there.
-import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from './text';
 import { useFonts } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  LoopingMotion,
+  sampleMotion,
+  type MotionClock,
+  type MotionPose,
+} from '../platform/looping_motion';
 import { SeededRandom } from '../utils/seeded_random';
 import { GradientBox } from './gradient_box';
+import { useMotionClock } from './motion_clock';
 import { brandOrange, Greys } from '../theme';
 
 /** The brand orange with its HSL lightness times 0.55: the loader's own shade in both themes. */
@@ -105,93 +112,63 @@ function symbolColour(hue: number, alpha: number): string {
   return `rgba(${byte(r)}, ${byte(g)}, ${byte(b)}, ${(alpha / 255).toFixed(3)})`;
 }
 
-// Animated interpolates piecewise-linearly: the curves are sampled.
-const samples = Array.from({ length: 49 }, (_, i) => i / 48);
-
-function sampled(value: Animated.Value, f: (t: number) => number) {
-  return value.interpolate({ inputRange: samples, outputRange: samples.map(f) });
-}
-
 export interface BrandedLoaderProps {
   message: string;
   /** Only true gives the small form for lists. */
   compact?: boolean;
 }
 
+// Every motion is a loop over sampled poses, run by the compositor (CSS in the browser, the
+// native driver on the device): a per-frame React render of each moving piece would take the
+// frames a slow phone needs for the screen that is loading.
+const PULSE_MS = 2800;
+const ORBIT_MS = 2200;
+
+/** The pulse value at time t of its loop: up from 0 to 1 in the first half, back down after. */
+const pulseAt = (t: number) => (t < 0.5 ? 2 * t : 2 - 2 * t);
+const easedPulseAt = (t: number) => easeInOut(pulseAt(t));
+
+const logoPose = (e: number, scaleFrom: number, scaleTo: number): MotionPose => ({
+  scale: scaleFrom + (scaleTo - scaleFrom) * e,
+  rotateDeg: ((-0.04 + 0.08 * e) * 180) / Math.PI,
+});
+const fullLogoFrames = sampleMotion((t) => logoPose(easedPulseAt(t), 0.94, 1.06));
+const compactLogoFrames = sampleMotion((t) =>
+  logoPose(easedPulseAt(t), 0.96 + 0.6 * (0.94 - 1), 0.96 + 0.6 * (1.06 - 1)),
+);
+const dotFrames = [0, 1, 2].map((i) =>
+  sampleMotion((t) => {
+    const dot = loadingDot(pulseAt(t), i);
+    return { translateY: -dot.lift, scale: dot.diameter / 12 };
+  }),
+);
+// The glow breathes with the pulse: its wide shadow fades in over its narrow one.
+const glowInFrames = sampleMotion((t) => ({ opacity: easedPulseAt(t) }));
+const glowOutFrames = sampleMotion((t) => ({ opacity: 1 - easedPulseAt(t) }));
+
 /** The app's branded loading view: full screen, or a small logo with orbiting symbols. */
 export function BrandedLoader({ message, compact }: BrandedLoaderProps) {
   useFonts({ Poppins_400Regular, Poppins_700Bold });
-  const [ctrl] = useState(() => new Animated.Value(0));
-  const [orbitCtrl] = useState(() => new Animated.Value(0));
+  const pulse = useMotionClock(PULSE_MS);
+  const orbit = useMotionClock(ORBIT_MS);
   const [symbols] = useState(() => makeSymbols(Date.now()));
 
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(ctrl, {
-          toValue: 1,
-          duration: 1400,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        Animated.timing(ctrl, {
-          toValue: 0,
-          duration: 1400,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    const orbit = Animated.loop(
-      Animated.timing(orbitCtrl, {
-        toValue: 1,
-        duration: 2200,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    pulse.start();
-    orbit.start();
-    return () => {
-      pulse.stop();
-      orbit.stop();
-    };
-  }, [ctrl, orbitCtrl]);
-
-  const scale = ctrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.94, 1.06],
-    easing: easeInOut,
-  });
-  const rotate = ctrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['-0.04rad', '0.04rad'],
-    easing: easeInOut,
-  });
-
   if (compact === true) {
-    const compactScale = ctrl.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0.96 + 0.6 * (0.94 - 1), 0.96 + 0.6 * (1.06 - 1)],
-      easing: easeInOut,
-    });
     return (
       <View
         style={styles.compactCentre}
         accessibilityRole="progressbar"
         accessibilityLabel={message}
       >
-        <Animated.View
-          style={[styles.compactSquare, { transform: [{ scale: compactScale }, { rotate }] }]}
-        >
-          <SymbolField symbols={symbols.orbiting} progress={orbitCtrl} orbiting fixedSize={64} />
+        <LoopingMotion clock={pulse} frames={compactLogoFrames} style={styles.compactSquare}>
+          <SymbolField symbols={symbols.orbiting} clock={orbit} orbiting fixedSize={64} />
           <LogoDisc
             size={64}
             inset={6}
-            ctrl={ctrl}
+            clock={pulse}
             shadow={{ alpha: 0.22, dy: 3, blur: [4, 0.35 * 18] }}
           />
-        </Animated.View>
+        </LoopingMotion>
       </View>
     );
   }
@@ -200,32 +177,21 @@ export function BrandedLoader({ message, compact }: BrandedLoaderProps) {
     <View style={styles.full} accessibilityRole="progressbar" accessibilityLabel={message}>
       <GradientBox colors={[brandOrange, darkOrange]} style={styles.full}>
         <SafeAreaView style={styles.full}>
-          <SymbolField symbols={symbols.floating} progress={ctrl} orbiting={false} />
+          <SymbolField symbols={symbols.floating} clock={pulse} orbiting={false} />
           <View style={styles.column}>
-            <Animated.View style={{ transform: [{ scale }, { rotate }] }}>
+            <LoopingMotion clock={pulse} frames={fullLogoFrames}>
               <LogoDisc
                 size={150}
                 inset={12}
-                ctrl={ctrl}
+                clock={pulse}
                 shadow={{ alpha: 0.26, dy: 10, blur: [6, 18] }}
               />
-            </Animated.View>
+            </LoopingMotion>
             <Text style={styles.message}>{message}</Text>
             <Text style={styles.subtitle}>Play • Learn • Shine ✨</Text>
             <View style={styles.dots}>
-              {[0, 1, 2].map((i) => (
-                <Animated.View
-                  key={i}
-                  style={[
-                    styles.dot,
-                    {
-                      transform: [
-                        { translateY: sampled(ctrl, (t) => -loadingDot(t, i).lift) },
-                        { scale: sampled(ctrl, (t) => loadingDot(t, i).diameter / 12) },
-                      ],
-                    },
-                  ]}
-                />
+              {dotFrames.map((frames, i) => (
+                <LoopingMotion key={i} clock={pulse} frames={frames} style={styles.dot} />
               ))}
             </View>
           </View>
@@ -238,26 +204,24 @@ export function BrandedLoader({ message, compact }: BrandedLoaderProps) {
 function LogoDisc({
   size,
   inset,
-  ctrl,
+  clock,
   shadow,
 }: {
   size: number;
   inset: number;
-  ctrl: Animated.Value;
+  clock: MotionClock;
   shadow: { alpha: number; dy: number; blur: [number, number] };
 }) {
-  // The glow breathes with the pulse (eased like the scale).
   const colour = `rgba(133, 58, 9, ${shadow.alpha})`;
-  const boxShadow = ctrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [
-      `0px ${shadow.dy}px ${shadow.blur[0]}px ${colour}`,
-      `0px ${shadow.dy}px ${shadow.blur[1]}px ${colour}`,
-    ],
-    easing: easeInOut,
-  });
+  const disc = { width: size, height: size, borderRadius: size / 2 };
+  const glow = (blur: number) => [
+    StyleSheet.absoluteFill,
+    { borderRadius: size / 2, boxShadow: `0px ${shadow.dy}px ${blur}px ${colour}` },
+  ];
   return (
-    <Animated.View style={{ width: size, height: size, borderRadius: size / 2, boxShadow }}>
+    <View style={disc}>
+      <LoopingMotion clock={clock} frames={glowOutFrames} style={glow(shadow.blur[0])} />
+      <LoopingMotion clock={clock} frames={glowInFrames} style={glow(shadow.blur[1])} />
       <GradientBox
         colors={['rgba(239, 106, 19, 0.98)', 'rgba(133, 58, 9, 0.95)']}
         radius={size / 2}
@@ -283,18 +247,18 @@ function LogoDisc({
           />
         </View>
       </GradientBox>
-    </Animated.View>
+    </View>
   );
 }
 
 function SymbolField({
   symbols,
-  progress,
+  clock,
   orbiting,
   fixedSize,
 }: {
   symbols: FloatingSymbol[];
-  progress: Animated.Value;
+  clock: MotionClock;
   orbiting: boolean;
   fixedSize?: number;
 }) {
@@ -306,14 +270,27 @@ function SymbolField({
   };
   const disc = orbiting ? 10 : 12;
   const font = orbiting ? 14 : 16;
+  const paths = useMemo(() => {
+    // The floating symbols follow the pulse there and back; the orbiting ones turn with theirs.
+    const progressAt = orbiting ? (t: number) => t : pulseAt;
+    return symbols.map((symbol) => {
+      const half = disc * symbol.scale;
+      return sampleMotion((t) => {
+        const centre = symbolCentre(symbol, progressAt(t), area.w, area.h, orbiting);
+        return { translateX: centre.x - half, translateY: centre.y - half };
+      });
+    });
+  }, [symbols, disc, area.w, area.h, orbiting]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
       {area.w > 0
         ? symbols.map((symbol, i) => {
             const half = disc * symbol.scale;
             return (
-              <Animated.View
+              <LoopingMotion
                 key={i}
+                clock={clock}
+                frames={paths[i]}
                 style={[
                   styles.symbol,
                   {
@@ -321,20 +298,6 @@ function SymbolField({
                     height: 2 * half,
                     borderRadius: half,
                     backgroundColor: symbolColour(symbol.hue, orbiting ? 46 : 31),
-                    transform: [
-                      {
-                        translateX: sampled(
-                          progress,
-                          (t) => symbolCentre(symbol, t, area.w, area.h, orbiting).x - half,
-                        ),
-                      },
-                      {
-                        translateY: sampled(
-                          progress,
-                          (t) => symbolCentre(symbol, t, area.w, area.h, orbiting).y - half,
-                        ),
-                      },
-                    ],
                   },
                 ]}
               >
@@ -344,7 +307,7 @@ function SymbolField({
                 >
                   {symbol.glyph}
                 </Text>
-              </Animated.View>
+              </LoopingMotion>
             );
           })
         : null}

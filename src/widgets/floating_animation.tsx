@@ -1,12 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing } from 'react-native';
-import {
-  LoopingMotion,
-  loopsReadClockValue,
-  sampleMotion,
-  type MotionClock,
-} from '../platform/looping_motion';
-import { nativeAnimationDriver } from '../platform/native_animation';
+import React, { useMemo } from 'react';
+import { LoopingMotion, sampleMotion } from '../platform/looping_motion';
+import { useMotionClock } from './motion_clock';
 
 /** The offset of the figure-eight at controller value v (0 to 1). */
 export function floatingOffset(v: number, amplitude: number): { x: number; y: number } {
@@ -24,12 +18,7 @@ export interface FloatingAnimationProps {
 
 /** Keeps its child drifting on a small sideways figure-eight, without moving its layout. */
 export function FloatingAnimation({ children, amplitude, duration }: FloatingAnimationProps) {
-  const [value] = useState(() => new Animated.Value(0));
-  const [startedAt] = useState(() => Date.now());
-  const clock = useMemo<MotionClock>(
-    () => ({ value, startedAt, durationMs: duration }),
-    [value, startedAt, duration],
-  );
+  const clock = useMotionClock(duration);
   const frames = useMemo(
     () =>
       sampleMotion((v) => {
@@ -38,22 +27,6 @@ export function FloatingAnimation({ children, amplitude, duration }: FloatingAni
       }),
     [amplitude],
   );
-
-  useEffect(() => {
-    // In the browser the loop runs without the value.
-    if (!loopsReadClockValue) return undefined;
-    value.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(value, {
-        toValue: 1,
-        duration: clock.durationMs,
-        easing: Easing.linear,
-        useNativeDriver: nativeAnimationDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, clock]);
 
   return (
     <LoopingMotion clock={clock} frames={frames} pointerEvents="auto">
