@@ -262,10 +262,17 @@ test('marks rows stand one fixed row apart, and an appended page keeps the rows 
     .toEqual(['1', '2']);
   // A row of page 2 sits where its place in the list puts it, right after page 1's rows.
   await expect(page.getByTestId('marks-card-30026')).toBeAttached();
-  const at = async (id: number) => (await page.getByTestId(`marks-card-${id}`).boundingBox())!.y;
-  for (const id of [30021, 30025, 30026, 30030]) {
-    expect(Math.round((await at(id)) - (await at(30020)))).toBe((id - 30020) * ROW);
-  }
+  // Read in one go: the last wheel's scroll may still be landing between two separate reads.
+  const ids = [30021, 30025, 30026, 30030];
+  const offsets = await page.evaluate(
+    (wanted) => {
+      const top = (id: number) =>
+        document.querySelector(`[data-testid="marks-card-${id}"]`)!.getBoundingClientRect().top;
+      return wanted.map((id) => Math.round(top(id) - top(30020)));
+    },
+    ids,
+  );
+  expect(offsets).toEqual(ids.map((id) => (id - 30020) * ROW));
   // The same element as before the append: the rows already there were not made again.
   expect(await before.evaluate((node) => (node as unknown as { kept?: boolean }).kept)).toBe(true);
 });
