@@ -1,7 +1,8 @@
 // The moving marks of the level path: halos and orbiting sparkles on open stages, the marker
 // over the current stage, the tap sparkle and the confetti burst. All run on Animated values or
-// the platform's looping views, so the clock's ticks never re-render the painted road beneath.
-import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
+// the platform's looping views and flying pieces, so the clock's ticks never re-render the
+// painted road beneath.
+import React, { useId, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
@@ -13,7 +14,8 @@ import {
   type MotionClock,
   type MotionPose,
 } from '../platform/looping_motion';
-import { nativeAnimationDriver } from '../platform/native_animation';
+import { FlyingPieces, type FlyingPiece } from '../platform/flying_pieces';
+import { useOneShotValue } from '../platform/one_shot_value';
 import { Greys } from '../theme';
 import { GradientBox } from './gradient_box';
 import type { Point } from './level_path_layout';
@@ -192,21 +194,7 @@ export function elasticOut(t: number): number {
 
 /** A golden sparkle under the finger: grows and fades in 420 ms, then calls onDone. */
 export function TapPopAnimation({ x, y, onDone }: { x: number; y: number; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  }, [onDone]);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 420,
-      easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
-    });
-    animation.start(() => done.current());
-    return () => animation.stop();
-  }, [progress]);
+  const progress = useOneShotValue(420, onDone);
   const { scale, opacity } = useMemo(() => {
     const easeOut = Easing.bezier(0, 0, 0.58, 1);
     return {
@@ -285,69 +273,27 @@ export function particleOffset(particle: Particle, ticks: number): Point {
   };
 }
 
-const TICK_INPUT = Array.from({ length: BURST_TICKS + 1 }, (_, k) => k / BURST_TICKS);
-
 /** A burst of 18 pieces that fly up, fall and fade in 900 ms; then calls onDone. */
 export function ConfettiOverlay({ origin, onDone }: { origin: Point; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  }, [onDone]);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: BURST_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeAnimationDriver,
-    });
-    animation.start(() => done.current());
-    return () => animation.stop();
-  }, [progress]);
   // Every burst scatters differently: the pieces come from an unseeded source.
-  const pieces = useMemo(() => {
-    const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-    return makeParticles().map((particle) => {
-      const steps = TICK_INPUT.map((_, k) => particleOffset(particle, k));
+  const [pieces] = useState(() =>
+    makeParticles().map((particle): FlyingPiece => {
+      const steps = Array.from({ length: BURST_TICKS + 1 }, (_, k) => particleOffset(particle, k));
       const turn = (particle.rotation * 180) / Math.PI;
       return {
-        particle,
-        opacity,
-        translateX: progress.interpolate({
-          inputRange: TICK_INPUT,
-          outputRange: steps.map((step) => step.x),
-        }),
-        translateY: progress.interpolate({
-          inputRange: TICK_INPUT,
-          outputRange: steps.map((step) => step.y),
-        }),
-        rotate: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [`${turn}deg`, `${turn + (0.2 * BURST_TICKS * 180) / Math.PI}deg`],
-        }),
+        left: origin.x - particle.size / 2,
+        top: origin.y - 0.3 * particle.size,
+        width: particle.size,
+        height: 0.6 * particle.size,
+        color: particle.color,
+        xs: steps.map((step) => step.x),
+        ys: steps.map((step) => step.y),
+        turnDeg: [turn, turn + (0.2 * BURST_TICKS * 180) / Math.PI],
       };
-    });
-  }, [progress]);
+    }),
+  );
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-burst">
-      {pieces.map(({ particle, opacity, translateX, translateY, rotate }, i) => {
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              position: 'absolute',
-              left: origin.x - particle.size / 2,
-              top: origin.y - 0.3 * particle.size,
-              width: particle.size,
-              height: 0.6 * particle.size,
-              backgroundColor: particle.color,
-              opacity,
-              transform: [{ translateX }, { translateY }, { rotate }],
-            }}
-          />
-        );
-      })}
-    </View>
+    <FlyingPieces pieces={pieces} durationMs={BURST_MS} onDone={onDone} testID="confetti-burst" />
   );
 }
 
