@@ -81,7 +81,7 @@ test('while a screen file loads, its loader moves with no script work per frame'
   await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
   // Once its logo is in: the image's arrival restyles its node once.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('div[style]')].some((node) =>
+    Array.from(document.querySelectorAll<HTMLElement>('div[style]')).some((node) =>
       node.style.backgroundImage.includes('/logo.'),
     ),
   );
