@@ -1,9 +1,8 @@
 // One game on the student dashboard: its floating picture and title, the description behind an
 // "i", the blinking badge on the current game, and the levels dialog a tap opens.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Easing,
   Image,
   Pressable,
@@ -22,12 +21,17 @@ import { useFonts } from 'expo-font';
 import { StyleScript_400Regular } from '@expo-google-fonts/style-script';
 
 import type { Game } from '../models/game_models';
-import { nativeAnimationDriver } from '../platform/native_animation';
+import { LoopingMotion, sampleMotion } from '../platform/looping_motion';
 import { FloatingAnimation } from './floating_animation';
 import { GameLevels } from './game_levels';
+import { useMotionClock } from './motion_clock';
 import { Greys } from '../theme';
 
 const BLINK_MS = 700;
+// The badge fades in and out again, eased each way: a loop the compositor runs, so a dashboard
+// left open costs no render per frame.
+const blinkEase = Easing.inOut(Easing.ease);
+const blinkFrames = sampleMotion((t) => ({ opacity: blinkEase(t < 0.5 ? 2 * t : 2 - 2 * t) }));
 // The dim behind both of the card's dialogs.
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
@@ -95,13 +99,8 @@ function GamePicture({ uri, size }: { uri: string; size: number }) {
   );
 }
 
-function Badge({
-  avatarUrl,
-  opacity,
-}: {
-  avatarUrl: string | null;
-  opacity: Animated.AnimatedInterpolation<number>;
-}) {
+function Badge({ avatarUrl }: { avatarUrl: string | null }) {
+  const blink = useMotionClock(2 * BLINK_MS);
   const [failed, setFailed] = useState(false);
   let face: React.ReactNode;
   if (!avatarUrl) face = <MaterialIcons name="person" size={24} color="#9E9E9E" />;
@@ -116,9 +115,15 @@ function Badge({
     );
   }
   return (
-    <Animated.View style={[styles.badge, { opacity }]} testID="current-level-badge">
+    <LoopingMotion
+      clock={blink}
+      frames={blinkFrames}
+      style={styles.badge}
+      pointerEvents="auto"
+      testID="current-level-badge"
+    >
       {face}
-    </Animated.View>
+    </LoopingMotion>
   );
 }
 
@@ -190,31 +195,6 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
   const { width } = useWindowDimensions();
   const [fontsLoaded] = useFonts({ StyleScript_400Regular });
   const [dialog, setDialog] = useState<'levels' | 'description' | null>(null);
-  const [blinkController] = useState(() => new Animated.Value(0));
-  const [blinkAnimation] = useState(() =>
-    blinkController.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
-  );
-
-  useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(blinkController, {
-          toValue: 1,
-          duration: BLINK_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeAnimationDriver,
-        }),
-        Animated.timing(blinkController, {
-          toValue: 0,
-          duration: BLINK_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeAnimationDriver,
-        }),
-      ]),
-    );
-    blink.start();
-    return () => blink.stop();
-  }, [blinkController]);
 
   const hasDescription = !!game.description;
   return (
@@ -234,7 +214,7 @@ export function GameCard({ color, game, avatarUrl }: GameCardProps) {
               <Text style={styles.title}>{game.title}</Text>
             </View>
           </View>
-          {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} opacity={blinkAnimation} /> : null}
+          {game.isCurrentLevel ? <Badge avatarUrl={avatarUrl} /> : null}
         </Pressable>
         {hasDescription ? (
           <Pressable
