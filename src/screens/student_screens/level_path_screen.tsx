@@ -2,7 +2,6 @@
 // on newly opened ones, open a stage's test, and reload from the server when the test closes.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Pressable,
   ScrollView,
@@ -25,11 +24,10 @@ import type { Stage } from '../../models/game_models';
 import { pushRoute, routeObserver } from '../../navigation';
 import { useScreenParams } from '../../route_params';
 import type { LevelPathParams } from '../../route_decoders';
-import { loopsReadClockValue, type MotionClock } from '../../platform/looping_motion';
-import { nativeAnimationDriver } from '../../platform/native_animation';
 import { apiService } from '../../services/api_service';
 import { appOverlay } from '../../widgets/app_overlay';
 import { BrandedLoader } from '../../widgets/branded_loader';
+import { useMotionClock } from '../../widgets/motion_clock';
 import { LevelPathGradient, ParallaxBackground } from '../../widgets/level_path_background';
 import {
   buildDynamicLayout,
@@ -126,11 +124,7 @@ export function LevelPathScreen() {
   const stages = stagesLoad.data?.stages ?? noStages;
   const avatarUrl = stagesLoad.data?.avatarUrl ?? null;
   const [lockedVisible, setLockedVisible] = useState(false);
-  const [motion] = useState<MotionClock>(() => ({
-    value: new Animated.Value(0),
-    startedAt: Date.now(),
-    durationMs: MOTION_MS,
-  }));
+  const motion = useMotionClock(MOTION_MS);
 
   const mounted = useMounted();
   const unlockedIds = useRef<number[]>([]);
@@ -205,25 +199,13 @@ export function LevelPathScreen() {
     [applyReversed, mounted, scrolled],
   );
 
-  useEffect(() => {
-    // Where the loops never read the clock's value (the browser), ticking it is wasted frames.
-    const loop = loopsReadClockValue
-      ? Animated.loop(
-          Animated.timing(motion.value, {
-            toValue: 1,
-            duration: MOTION_MS,
-            easing: Easing.linear,
-            useNativeDriver: nativeAnimationDriver,
-          }),
-        )
-      : null;
-    loop?.start();
-    return () => {
-      loop?.stop();
+  useEffect(
+    () => () => {
       unwatchGame.current?.();
       if (touch.current) clearTimeout(touch.current.timer);
-    };
-  }, [motion]);
+    },
+    [],
+  );
 
   // After the frame that lays out a new stage list: scroll, then burst what became open.
   const loaded = stagesLoad.data;
