@@ -241,12 +241,43 @@ test('the dashboard shows the error panel and retries', async ({ page, sandbox }
   await expect(page.getByTestId('game-card-1')).toBeVisible();
 });
 
+test('a loader shown again and again leaves nothing behind in the page', async ({ page }) => {
+  await signInThroughPage(page, student, '/student_dashboard');
+  // The game's levels never come: its dialog keeps its loader for as long as it is open.
+  await page.route(/\/level\/components\/\d+\/$/, () => new Promise(() => {}));
+  const card = page.getByTestId('game-card-1');
+  const loader = page.getByRole('progressbar', { name: 'Loading...' });
+  await expect(card).toBeVisible();
+  const animations = () => page.evaluate(() => document.getAnimations().length);
+  // The cards' own loops.
+  const atRest = await animations();
+  const rules = () =>
+    page.evaluate(() =>
+      Array.from(document.styleSheets).reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+    );
+  const showLoader = async () => {
+    await card.click();
+    await expect(loader).toBeVisible();
+    const running = await animations();
+    await page.getByTestId('levels-dialog-barrier').click({ position: { x: 8, y: 8 } });
+    await expect(loader).toHaveCount(0);
+    return running;
+  };
+  expect(await showLoader()).toBeGreaterThan(atRest);
+  const before = await rules();
+  // Its symbols lie differently at every showing: none of them may stay in a style sheet.
+  for (let i = 0; i < 3; i += 1) await showLoader();
+  expect(await rules()).toBe(before);
+  expect(await animations()).toBe(atRest);
+});
+
 /** The page's looping marks now: playing or not, and where in the shared 4 s clock each is. */
 function loopsNow(page: Page) {
   return page.evaluate(() =>
     document
       .getAnimations()
-      .filter((animation) => animation instanceof CSSAnimation)
+      // The loops: the page's only animations that run without end.
+      .filter((animation) => animation.effect?.getTiming().iterations === Infinity)
       .map((animation) => {
         const { delay, duration } = animation.effect!.getTiming();
         const length = Number(duration);

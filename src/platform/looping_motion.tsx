@@ -1,5 +1,5 @@
 // A view that loops through sampled poses in step with a shared clock. On the device the
-// clock's Animated value drives it (on the UI thread); the web variant hands it to CSS.
+// clock's Animated value drives it (on the UI thread); the web variant hands it to the browser.
 import React, { useMemo } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 

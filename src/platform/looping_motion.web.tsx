@@ -1,14 +1,14 @@
-// In the browser the loop is a CSS animation: the compositor runs it, so dozens of moving
+// In the browser the loop is a web animation: the compositor runs it, so dozens of moving
 // marks cost no script work per frame. A loop scrolled out of sight pauses, and picks up in
 // step with the clock when it comes back.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { MOTION_STEPS, type LoopingMotionProps, type MotionPose } from './motion_pose';
 
 export * from './motion_pose';
 
-/** CSS runs the loops: the clock's value is never read, so nothing needs to tick it. */
+/** The browser runs the loops: the clock's value is never read, so nothing needs to tick it. */
 export const loopsReadClockValue = false;
 
 // When each watched loop started (on the page's clock): resuming jumps to where it would be.
@@ -37,7 +37,7 @@ function pauseOutOfSight(node: Element): () => void {
 }
 
 // Keyframes take the transform as CSS text.
-function cssPose(pose: MotionPose): ViewStyle {
+function cssPose(pose: MotionPose, offset: number): Keyframe {
   const parts = [
     pose.translateX !== undefined ? `translateX(${pose.translateX}px)` : '',
     pose.translateY !== undefined ? `translateY(${pose.translateY}px)` : '',
@@ -45,9 +45,10 @@ function cssPose(pose: MotionPose): ViewStyle {
     pose.scale !== undefined ? `scale(${pose.scale})` : '',
   ].filter(Boolean);
   return {
+    offset,
     ...(parts.length ? { transform: parts.join(' ') } : {}),
     ...(pose.opacity !== undefined ? { opacity: pose.opacity } : {}),
-  } as ViewStyle;
+  };
 }
 
 export function LoopingMotion({
@@ -58,31 +59,27 @@ export function LoopingMotion({
   testID,
   pointerEvents = 'none',
 }: LoopingMotionProps) {
-  const [mountedAt] = useState(() => Date.now());
-  const motion = useMemo(() => {
-    const keyframes: Record<string, ViewStyle> = {};
-    frames.forEach((pose, i) => {
-      keyframes[`${((100 * i) / MOTION_STEPS).toFixed(3)}%`] = cssPose(pose);
-    });
-    // Joined in step with the clock, however late this view mounts.
-    const phase = (mountedAt - clock.startedAt) % clock.durationMs;
-    return StyleSheet.create({
-      loop: {
-        animationKeyframes: [keyframes],
-        animationDuration: `${clock.durationMs}ms`,
-        animationDelay: `${-phase}ms`,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'linear',
-      } as ViewStyle,
-    }).loop;
-  }, [clock, frames, mountedAt]);
   const node = useRef<View>(null);
-  useEffect(() => {
+  // Started on the node itself rather than through a style sheet: the loader's paths differ at
+  // every mount, and each would leave a keyframes rule in the page's sheet for good. Before the
+  // first paint, so the view never shows at rest.
+  useLayoutEffect(() => {
     const element = node.current as unknown as Element | null;
-    return element ? pauseOutOfSight(element) : undefined;
-  }, []);
+    if (!element || typeof element.animate !== 'function') return undefined;
+    // Joined in step with the clock, however late this view mounts.
+    const phase = (Date.now() - clock.startedAt) % clock.durationMs;
+    const loop = element.animate(
+      frames.map((pose, i) => cssPose(pose, i / MOTION_STEPS)),
+      { duration: clock.durationMs, delay: -phase, iterations: Infinity, easing: 'linear' },
+    );
+    const unwatch = pauseOutOfSight(element);
+    return () => {
+      unwatch();
+      loop.cancel();
+    };
+  }, [clock, frames]);
   return (
-    <View ref={node} style={[style, motion]} pointerEvents={pointerEvents} testID={testID}>
+    <View ref={node} style={style} pointerEvents={pointerEvents} testID={testID}>
       {children}
     </View>
   );

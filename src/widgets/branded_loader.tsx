@@ -118,9 +118,9 @@ export interface BrandedLoaderProps {
   compact?: boolean;
 }
 
-// Every motion is a loop over sampled poses, run by the compositor (CSS in the browser, the
-// native driver on the device): a per-frame React render of each moving piece would take the
-// frames a slow phone needs for the screen that is loading.
+// Every motion is a loop over sampled poses, run by the compositor (the browser's animations,
+// the native driver on the device): a per-frame React render of each moving piece would take
+// the frames a slow phone needs for the screen that is loading.
 const PULSE_MS = 2800;
 const ORBIT_MS = 2200;
 

@@ -1,5 +1,5 @@
 // The clock behind LoopingMotion views: a 0-to-1 value that turns once per `durationMs`. It
-// ticks only where the loops read it (on the device, on the UI thread); the browser's CSS loops
+// ticks only where the loops read it (on the device, on the UI thread); the browser's own loops
 // need only its start time.
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
