@@ -4,12 +4,46 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../navigation';
-import { diamondColors, type DiamondSpot } from './account_page';
+import { R } from '../utils/responsive';
+import { Diamonds, diamondColors, type DiamondSpot } from './account_page';
+import { PrimaryAppButton, primaryGreen } from './primary_app_button';
 import { Text } from './text';
 import { Greys } from '../theme';
 
 /** The sign-up button's own gradient, alike in both themes. */
 export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
+
+/** The floating diamonds, and the yellow button to the other page near the foot. */
+export function AccountSwitchOverlay({
+  width,
+  height,
+  label,
+  bottom,
+  onTap,
+}: {
+  width: number;
+  height: number;
+  label: string;
+  bottom: number;
+  onTap: () => void;
+}) {
+  return (
+    <>
+      <Diamonds spots={floatingDiamonds(width, height)} />
+      <View style={[accountStyles.bottomButton, { bottom, width }]}>
+        <PrimaryAppButton
+          label={label}
+          width={width * 0.65}
+          height={52}
+          gradientColors={signUpYellow}
+          shadowColor={primaryGreen.shadowColor}
+          textStyle={[accountStyles.yellowLabel, { fontSize: R.sp(20) }]}
+          onTap={onTap}
+        />
+      </View>
+    </>
+  );
+}
 
 /** The four floating diamonds of the sign-in and sign-up pages. */
 export function floatingDiamonds(width: number, height: number): DiamondSpot[] {

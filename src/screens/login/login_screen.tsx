@@ -10,15 +10,13 @@ import { DeviceHelper } from '../../services/device_helper';
 import { enterSession, homeOf, roleOf } from '../../services/session_gate';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
 import { useMounted } from '../../hooks/use_mounted';
-import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
+import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import {
+  AccountSwitchOverlay,
   accountStyles,
   DemoClassLink,
-  floatingDiamonds,
   OrDivider,
-  signUpYellow,
 } from '../../widgets/account_page_parts';
 import { AccountTextField } from '../../widgets/account_text_field';
 import { log } from '../../utils/log';
@@ -79,20 +77,13 @@ export function LoginScreen() {
       formMargin={width * 0.085}
       logo={{ top: height * 0.05, width: width * 0.5, height: height * 0.12 }}
       overlay={
-        <>
-          <Diamonds spots={floatingDiamonds(width, height)} />
-          <View style={[styles.bottomButton, { bottom: height * 0.09, width }]}>
-            <PrimaryAppButton
-              label="Sign Up"
-              width={width * 0.65}
-              height={52}
-              gradientColors={signUpYellow}
-              shadowColor={primaryGreen.shadowColor}
-              textStyle={[styles.yellowLabel, { fontSize: R.sp(20) }]}
-              onTap={() => replaceRoute('/signup')}
-            />
-          </View>
-        </>
+        <AccountSwitchOverlay
+          width={width}
+          height={height}
+          label="Sign Up"
+          bottom={height * 0.09}
+          onTap={() => replaceRoute('/signup')}
+        />
       }
     >
       <Text style={[styles.title, { fontSize: R.sp(28) }]}>Log In</Text>

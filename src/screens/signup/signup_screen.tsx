@@ -7,15 +7,13 @@ import { VerificationFor } from '../../models/verification';
 import { AuthService, SignUpRequest } from '../../services/auth_service';
 import { pushRoute, replaceRoute } from '../../navigation';
 import { R } from '../../utils/responsive';
-import { PrimaryAppButton, primaryGreen } from '../../widgets/primary_app_button';
-import { AccountPage, AccountSubmitButton, Diamonds } from '../../widgets/account_page';
+import { AccountPage, AccountSubmitButton } from '../../widgets/account_page';
 import { AccountTextField } from '../../widgets/account_text_field';
 import {
+  AccountSwitchOverlay,
   accountStyles,
   DemoClassLink,
-  floatingDiamonds,
   OrDivider,
-  signUpYellow,
 } from '../../widgets/account_page_parts';
 import type { VerificationParams } from '../../route_decoders';
 import { validateEmailOrPhone, validateName } from './signup_validation';
@@ -86,20 +84,13 @@ export function SignupScreen() {
       formMargin={width * 0.085}
       logo={{ top: height * 0.02, width: width * 0.5, height: height * 0.11 }}
       overlay={
-        <>
-          <Diamonds spots={floatingDiamonds(width, height)} />
-          <View style={[accountStyles.bottomButton, { bottom: height * 0.05, width }]}>
-            <PrimaryAppButton
-              label="Log In"
-              width={width * 0.65}
-              height={52}
-              gradientColors={signUpYellow}
-              shadowColor={primaryGreen.shadowColor}
-              textStyle={[accountStyles.yellowLabel, { fontSize: R.sp(20) }]}
-              onTap={() => replaceRoute('/login')}
-            />
-          </View>
-        </>
+        <AccountSwitchOverlay
+          width={width}
+          height={height}
+          label="Log In"
+          bottom={height * 0.05}
+          onTap={() => replaceRoute('/login')}
+        />
       }
     >
       <Text style={[accountStyles.title, { fontSize: R.sp(28) }]}>Sign Up</Text>
