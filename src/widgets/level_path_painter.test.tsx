@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Stage } from '../models/game_models';
 import { AppOverlayHost, appOverlay } from './app_overlay';
-import { AnimatedOverlays, ConfettiOverlay } from './level_path_overlays';
+import { AnimatedOverlays, ConfettiOverlay, TapPopAnimation } from './level_path_overlays';
 import { buildDynamicLayout } from './level_path_layout';
 import { DynamicZigZagPainter, wrapTitle } from './level_path_painter';
 
@@ -83,7 +83,9 @@ describe('animated marks', () => {
   // Where each 4 × 4 sparkle dot sits on the canvas, added up through its positioned parents.
   type Node = { props: { style?: unknown }; children: (Node | string)[] | null };
   const flat = (style: unknown): Record<string, unknown> =>
-    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style ?? {}) as Record<string, unknown>);
+    Array.isArray(style)
+      ? Object.assign({}, ...style.map(flat))
+      : ((style ?? {}) as Record<string, unknown>);
   function sparkleDots(node: Node | null, x = 0, y = 0, out: Point[][] = [], layer = -1) {
     if (!node || typeof node === 'string') return out;
     const style = flat(node.props.style);
@@ -126,6 +128,23 @@ describe('confetti', () => {
     act(() => jest.advanceTimersByTime(850));
     expect(ended).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
+    expect(ended).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+});
+
+describe('tap sparkle', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('ends once, after its 420 ms', () => {
+    jest.useFakeTimers();
+    const ended = jest.fn();
+    const { unmount } = render(<TapPopAnimation x={40} y={60} onDone={ended} />);
+    act(() => jest.advanceTimersByTime(380));
+    expect(ended).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(ended).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
     expect(ended).toHaveBeenCalledTimes(1);
     unmount();
   });
