@@ -73,12 +73,13 @@ function buildEnv(name) {
 const typeCheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 const lint = run('lint', 'npx', ['eslint', '.']);
 
-// Every core (JEST_WORKERS sets another number): no test waits in real time for an animation
-// or a time limit.
+// Half the cores (JEST_WORKERS sets another number): no test waits in real time, and alone it
+// is no slower than every core, while every core's workers beside the two exports took some
+// 11 GB, so two runs side by side ran out of memory and lost a browser.
 const unit = run('unit and component tests', 'npx', [
   'jest',
   '--ci',
-  `--maxWorkers=${process.env.JEST_WORKERS || '100%'}`,
+  `--maxWorkers=${process.env.JEST_WORKERS || '50%'}`,
   '--json',
   `--outputFile=${results}/jest.json`,
 ]).then(() => countJest(`${results}/jest.json`));

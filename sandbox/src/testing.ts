@@ -81,7 +81,12 @@ export async function startSandbox(
   );
   const port = await new Promise<number>((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`sandbox did not start: ${output}`)), 20000);
+    // Generous: two test runs side by side can slow a start many times over. One that never
+    // comes is stopped, or its open pipe would keep the test runner from ever exiting.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`sandbox did not start: ${output}`));
+    }, 45000);
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /SANDBOX_READY port=(\d+)/.exec(output);
