@@ -11,26 +11,35 @@ export * from './motion_pose';
 /** The browser runs the loops: the clock's value is never read, so nothing needs to tick it. */
 export const loopsReadClockValue = false;
 
-// When each watched loop started (on the page's clock): resuming jumps to where it would be.
-const startedAt = new WeakMap<Element, number>();
+// Each watched node's loop, and where on the page's timeline that loop began: a loop that comes
+// back into sight takes up that start again, so it runs in step with those that never stopped.
+const loops = new WeakMap<Element, Animation>();
+const startTimes = new WeakMap<Animation, number>();
 let observer: IntersectionObserver | null = null;
 
 function follow(entries: IntersectionObserverEntry[]): void {
   for (const entry of entries) {
-    for (const animation of entry.target.getAnimations()) {
-      if (!entry.isIntersecting) animation.pause();
-      else if (animation.playState === 'paused') {
-        animation.currentTime = performance.now() - (startedAt.get(entry.target) ?? 0);
-        animation.play();
-      }
+    const loop = loops.get(entry.target);
+    if (!loop) continue;
+    if (!entry.isIntersecting) {
+      if (loop.playState === 'paused') continue;
+      // A loop still waiting for its first frame keeps the start noted when it was made.
+      if (typeof loop.startTime === 'number') startTimes.set(loop, loop.startTime);
+      loop.pause();
+    } else if (loop.playState === 'paused') {
+      loop.play();
+      const start = startTimes.get(loop);
+      if (start !== undefined) loop.startTime = start;
     }
   }
 }
 
 /** Pauses the node's loop while it is out of sight; returns the unwatch. */
-function pauseOutOfSight(node: Element): () => void {
-  if (typeof IntersectionObserver === 'undefined' || !('getAnimations' in node)) return () => {};
-  startedAt.set(node, performance.now());
+function pauseOutOfSight(node: Element, loop: Animation): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  loops.set(node, loop);
+  const now = document.timeline.currentTime;
+  if (typeof now === 'number') startTimes.set(loop, now);
   observer ??= new IntersectionObserver(follow);
   observer.observe(node);
   return () => observer?.unobserve(node);
@@ -72,7 +81,7 @@ export function LoopingMotion({
       frames.map((pose, i) => cssPose(pose, i / MOTION_STEPS)),
       { duration: clock.durationMs, delay: -phase, iterations: Infinity, easing: 'linear' },
     );
-    const unwatch = pauseOutOfSight(element);
+    const unwatch = pauseOutOfSight(element, loop);
     return () => {
       unwatch();
       loop.cancel();
