@@ -189,7 +189,8 @@ for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, sandbox.url, student, theme);
       await audit.visit('welcome', async () => {
         await page.goto('/');
-        await expect(page).toHaveURL(/\/welcome$/);
+        // After the splash's 3 s bar, however busy the machine.
+        await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
       });
       for (const [path, ready] of [
         ['/login', 'Sign In'],

@@ -7,6 +7,10 @@ import {
   student,
 } from './account_helpers';
 
+// The splash's 3 s bar and then its decision: on a machine busy with a second test run, loading
+// the app behind it can take several times as long as on an idle one.
+const splashDecides = { timeout: 15_000 };
+
 test.describe('splash screen', () => {
   test('fills its bar in 3 s, then after half a second shows the welcome pages', async ({
     page,
@@ -47,7 +51,7 @@ test.describe('splash screen', () => {
     await signInThroughPage(page, student, '/student_dashboard');
     await page.evaluate(() => localStorage.removeItem('settings'));
     await page.goto('/');
-    await expect(page).toHaveURL(/\/student_dashboard$/, { timeout: 8000 });
+    await expect(page).toHaveURL(/\/student_dashboard$/, splashDecides);
     const settings = await page.evaluate(() => localStorage.getItem('settings'));
     expect(JSON.parse(settings ?? 'null')).toMatchObject({
       theme_mode: 'light',
@@ -62,7 +66,7 @@ test.describe('splash screen', () => {
   }) => {
     await signInThroughPage(page, franchise, '/franchise_dashboard');
     await page.goto('/');
-    await expect(page).toHaveURL(/\/franchise_dashboard$/, { timeout: 8000 });
+    await expect(page).toHaveURL(/\/franchise_dashboard$/, splashDecides);
     expect(await page.evaluate(() => localStorage.getItem('settings'))).toBeNull();
   });
 
@@ -75,7 +79,7 @@ test.describe('splash screen', () => {
       body: { id: 201, name: 'Ravi Centre', app_version: '99.0.0' },
     });
     await page.goto('/');
-    await expect(page.getByText('Update available')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('Update available')).toBeVisible(splashDecides);
     // The answer that brought the prompt is in: the splash stays under it.
     await untilQuiet(page);
     await expect(page.getByTestId('splash-screen').first()).toBeVisible();
@@ -93,7 +97,7 @@ test.describe('splash screen', () => {
       sessionStorage.setItem('secure:refresh_token', `eyJhbGciOiJIUzI1NiJ9.${expired}.c2ln`);
     });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/, { timeout: 8000 });
+    await expect(page).toHaveURL(/\/welcome$/, splashDecides);
   });
 });
 

@@ -5,6 +5,7 @@
 // Steps that do not need each other run at the same time; each one's output is shown whole
 // when it ends. Ends with one line "N passed, N failed" summing every suite.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { createWriteStream, mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 
@@ -70,6 +71,10 @@ function buildEnv(name) {
   return { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
 }
 
+// The two exports run at the same time, each with half the cores' bundler workers: as fast as
+// with all of them, and their memory stays within what a second test run beside this one leaves.
+const exportWorkers = String(Math.max(2, Math.floor(availableParallelism() / 2)));
+
 const typeCheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 const lint = run('lint', 'npx', ['eslint', '.']);
 
@@ -100,6 +105,8 @@ const android = run(
     '--clear',
     '--source-maps',
     'external',
+    '--max-workers',
+    exportWorkers,
     '--output-dir',
     androidDist,
   ],
@@ -123,7 +130,17 @@ const android = run(
 const browser = run(
   'web build',
   'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--max-workers',
+    exportWorkers,
+    '--output-dir',
+    'dist',
+  ],
   // A build that takes its backend's address from the page (only the tests set one).
   { ...buildEnv('web'), EXPO_PUBLIC_BACKEND_FROM_PAGE: '1' },
 ).then(async (built) => {
