@@ -30,6 +30,8 @@ function reach(pieces: FlyingPiece[]) {
 
 export function FlyingPieces({ pieces, durationMs, onDone, testID }: FlyingPiecesProps) {
   const box = useMemo(() => reach(pieces), [pieces]);
+  // Drawn at the screen's own pixel density, so the pieces stay sharp.
+  const scale = window.devicePixelRatio || 1;
   const canvas = useRef<HTMLCanvasElement>(null);
   const done = useRef(onDone);
   useEffect(() => {
@@ -38,7 +40,6 @@ export function FlyingPieces({ pieces, durationMs, onDone, testID }: FlyingPiece
 
   useEffect(() => {
     const context = canvas.current?.getContext('2d');
-    const scale = window.devicePixelRatio || 1;
     let frame = 0;
     const startedAt = performance.now();
     const draw = (now: number) => {
@@ -64,9 +65,8 @@ export function FlyingPieces({ pieces, durationMs, onDone, testID }: FlyingPiece
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, [pieces, durationMs, box]);
+  }, [pieces, durationMs, box, scale]);
 
-  const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       <canvas
