@@ -108,3 +108,27 @@ test('while a screen file loads, its loader moves with no script work per frame'
   release();
   await expect(page.getByPlaceholder('Enter Your ID')).toBeVisible();
 });
+
+test('a page opened by its address has its icon fonts before its own file comes', async ({
+  page,
+}) => {
+  // Held back, the login page's file leaves the loader up, with no icon of the page drawn yet.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/login_screen-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  // Fetched with the app, not first when the page's icons (or its data) arrive.
+  await page.waitForFunction(() => {
+    const loaded = Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+    return loaded.includes('material') && loaded.includes('material-community');
+  });
+
+  release();
+  await expect(page.getByPlaceholder('Enter Your ID')).toBeVisible();
+});
