@@ -27,6 +27,22 @@ function watchLazyFiles(page: Page): string[] {
   return fetched;
 }
 
+/**
+ * Opens the login page with its file held back, so the loader stands in for it as long as
+ * needed; returns the release of the file.
+ */
+async function openLoginHeldBack(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/login_screen-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  return release;
+}
+
 test('the first page fetches no screen but its own; each comes when it opens', async ({ page }) => {
   const fetched = watchLazyFiles(page);
   await page.goto('/');
@@ -70,15 +86,7 @@ test('the first page fetches no screen but its own; each comes when it opens', a
 test('while a screen file loads, its loader moves with no script work per frame', async ({
   page,
 }) => {
-  // The login page's file is held back, so the loader stands in for it as long as needed.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/login_screen-[0-9a-f]{32}\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/login');
-  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  const release = await openLoginHeldBack(page);
   // Once its logo is in: the image's arrival restyles its node once.
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll<HTMLElement>('div[style]')).some((node) =>
@@ -112,15 +120,8 @@ test('while a screen file loads, its loader moves with no script work per frame'
 test('a page opened by its address has its icon fonts before its own file comes', async ({
   page,
 }) => {
-  // Held back, the login page's file leaves the loader up, with no icon of the page drawn yet.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/login_screen-[0-9a-f]{32}\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/login');
-  await expect(page.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  // No icon of the page is drawn while the loader stands.
+  const release = await openLoginHeldBack(page);
   // Fetched with the app, not first when the page's icons (or its data) arrive.
   await page.waitForFunction(() => {
     const loaded = Array.from(document.fonts as unknown as Iterable<FontFace>)

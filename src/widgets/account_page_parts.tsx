@@ -11,7 +11,7 @@ import { Text } from './text';
 import { Greys } from '../theme';
 
 /** The sign-up button's own gradient, alike in both themes. */
-export const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
+const signUpYellow = ['#FFCC00', 'rgba(255, 204, 0, 0.8)'] as const;
 
 /** The floating diamonds, and the yellow button to the other page near the foot. */
 export function AccountSwitchOverlay({
@@ -30,14 +30,14 @@ export function AccountSwitchOverlay({
   return (
     <>
       <Diamonds spots={floatingDiamonds(width, height)} />
-      <View style={[accountStyles.bottomButton, { bottom, width }]}>
+      <View style={[partStyles.bottomButton, { bottom, width }]}>
         <PrimaryAppButton
           label={label}
           width={width * 0.65}
           height={52}
           gradientColors={signUpYellow}
           shadowColor={primaryGreen.shadowColor}
-          textStyle={[accountStyles.yellowLabel, { fontSize: R.sp(20) }]}
+          textStyle={[partStyles.yellowLabel, { fontSize: R.sp(20) }]}
           onTap={onTap}
         />
       </View>
@@ -46,7 +46,7 @@ export function AccountSwitchOverlay({
 }
 
 /** The four floating diamonds of the sign-in and sign-up pages. */
-export function floatingDiamonds(width: number, height: number): DiamondSpot[] {
+function floatingDiamonds(width: number, height: number): DiamondSpot[] {
   return [
     {
       symbol: '+',
@@ -97,6 +97,10 @@ export function DemoClassLink({ fontSize }: { fontSize: number }) {
 
 export const accountStyles = StyleSheet.create({
   title: { color: Greys.white, fontWeight: '700', textAlign: 'center' },
+  centre: { alignItems: 'center' },
+});
+
+const partStyles = StyleSheet.create({
   yellowLabel: {
     color: Greys.black,
     fontWeight: '700',
@@ -105,10 +109,6 @@ export const accountStyles = StyleSheet.create({
     textShadowRadius: 2,
   },
   bottomButton: { position: 'absolute', left: 0, alignItems: 'center' },
-  centre: { alignItems: 'center' },
-});
-
-const partStyles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginHorizontal: 8 },
   orText: { color: Greys.white, fontWeight: '600' },
